@@ -1,0 +1,45 @@
+import type { Hono } from 'hono'
+import type { MockServer } from './context'
+import { placeholderPng } from './png'
+import { FILES_PATH } from './routes/upload'
+
+export const IMAGE_ROOT = '/Zel-wechat-img'
+
+const palette = ['#314982', '#4A6FD8', '#F08A24', '#2BA471', '#8E5BD9', '#D9485F', '#3A9FC9', '#B08A3E']
+
+function hash(text: string): number {
+  let value = 0
+  for (const char of text) value = (value * 31 + char.charCodeAt(0)) >>> 0
+  return value
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`)
+}
+
+const pngCache = new Map<string, Buffer>()
+
+// Every static picture the app names resolves to a generated one, so screens never show a gap.
+export function imageRoutes(app: Hono, server: MockServer): void {
+  app.get(`${IMAGE_ROOT}/*`, (c) => {
+    const path = c.req.path.slice(IMAGE_ROOT.length)
+    const colour = palette[hash(path) % palette.length]
+    if (path.endsWith('.svg')) {
+      const label = escapeXml((path.split('/').pop() ?? '').replace(/\.svg$/, '').slice(0, 4))
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="40" viewBox="0 0 60 40"><rect width="60" height="40" rx="4" fill="${colour}"/><text x="30" y="25" font-size="14" font-family="sans-serif" fill="#fff" text-anchor="middle">${label}</text></svg>`
+      return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
+    }
+    let png = pngCache.get(colour)
+    if (!png) {
+      png = placeholderPng(120, 120, colour)
+      pngCache.set(colour, png)
+    }
+    return c.body(Uint8Array.from(png), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' })
+  })
+
+  app.get(`${FILES_PATH}/:id`, (c) => {
+    const file = server.state.files.get(c.req.param('id'))
+    if (!file) return c.body('not found', 404)
+    return c.body(file.bytes, 200, { 'Content-Type': file.contentType })
+  })
+}

@@ -1,0 +1,18 @@
+// Runs the stand-in API: node mock-api/main.ts [--port N] [--static DIR] [--test]
+import { parseArgs } from 'node:util'
+import { startMockServer } from './server'
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: '39210' },
+    static: { type: 'string' },
+    test: { type: 'boolean', default: false },
+  },
+})
+
+const running = await startMockServer({
+  port: Number(values.port),
+  staticDir: values.static,
+  testMode: values.test,
+})
+console.log(`stand-in API listening on ${running.url}/api${values.test ? ' (test mode)' : ''}`)

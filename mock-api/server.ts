@@ -1,0 +1,42 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { serve, type ServerType } from '@hono/node-server'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { createMockApi, type MockApi } from './app'
+
+export interface StartOptions {
+  port: number
+  host?: string
+  testMode?: boolean
+  /** the H5 build to serve beside "/api" */
+  staticDir?: string
+  log?: (line: string) => void
+}
+
+export interface RunningMockServer extends MockApi {
+  http: ServerType
+  url: string
+  close: () => Promise<void>
+}
+
+export function startMockServer(options: StartOptions): Promise<RunningMockServer> {
+  const host = options.host ?? '127.0.0.1'
+  const mock = createMockApi({ testMode: options.testMode, log: options.log })
+  const { staticDir } = options
+  if (staticDir) {
+    const index = join(staticDir, 'index.html')
+    mock.app.use('/*', serveStatic({ root: staticDir }))
+    mock.app.get('*', (c) => (existsSync(index) ? c.html(readFileSync(index, 'utf8')) : c.text('H5 build missing', 404)))
+  }
+  return new Promise((resolve, reject) => {
+    const http = serve({ fetch: mock.app.fetch, port: options.port, hostname: host }, () => {
+      resolve({
+        ...mock,
+        http,
+        url: `http://${host}:${options.port}`,
+        close: () => new Promise((done) => http.close(() => done())),
+      })
+    })
+    http.once('error', reject)
+  })
+}

@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test'
+import { pageTable, tabList } from '../../src/config/pageConfig'
+import { openRoute, resetStandIn, watchProblems } from './steps/app'
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page)
+})
+
+// Every route of the page table opens by its URL and shows its title, with nothing failing.
+test('every route opens with its title', async ({ page }) => {
+  test.setTimeout(240_000)
+  const problems = watchProblems(page)
+  for (const entry of pageTable) {
+    await test.step(entry.path, async () => {
+      await openRoute(page, entry.path)
+      await expect(page.locator('uni-page')).toHaveAttribute('data-page', entry.path)
+      const title = entry.style.navigationBarTitleText
+      if (title) await expect(page.getByText(title, { exact: true }).first()).toBeVisible()
+      expect(problems, entry.path).toEqual([])
+    })
+  }
+})
+
+test('the entry page goes to a page and comes back', async ({ page }) => {
+  const problems = watchProblems(page)
+  await page.goto('/')
+  await expect(page.locator('uni-page')).toHaveAttribute('data-page', tabList[0].pagePath)
+  await openRoute(page, 'pages/order/create')
+  await expect(page.getByText('确认订单', { exact: true }).first()).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('uni-page')).toHaveAttribute('data-page', tabList[0].pagePath)
+  expect(problems).toEqual([])
+})

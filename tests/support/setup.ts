@@ -1,0 +1,23 @@
+import { beforeEach } from 'vitest'
+import { createFakeUni, currentPages, type FakeUni } from './fakeUni'
+
+export type { FakeUni }
+
+const fake = createFakeUni()
+const app = { globalData: {} as Record<string, unknown> }
+
+Object.assign(globalThis, {
+  uni: fake,
+  getCurrentPages: () => currentPages(fake),
+  getApp: () => app,
+})
+
+beforeEach(() => {
+  fake.__fake.reset()
+  app.globalData = {}
+})
+
+/** The fake runtime's controls and records, for assertions. */
+export function runtime(): FakeUni['__fake'] {
+  return fake.__fake
+}
