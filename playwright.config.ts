@@ -1,10 +1,10 @@
 import { defineConfig } from '@playwright/test'
 import { findChromium } from './scripts/browser'
+import { E2E_DIST, E2E_PORT } from './scripts/e2eTarget'
 
-export const E2E_PORT = 39217
 const baseURL = `http://127.0.0.1:${E2E_PORT}`
 
-// The H5 build (npm run build:e2e, compiled against this port) served with the stand-in in test mode.
+// The H5 build (npm run build:e2e, compiled against E2E_PORT) served with the stand-in in test mode.
 export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: false,
@@ -27,7 +27,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `npx tsx mock-api/main.ts --port ${E2E_PORT} --static dist/build/h5 --test`,
+    command: `npx tsx mock-api/main.ts --port ${E2E_PORT} --static ${E2E_DIST} --test`,
     url: `${baseURL}/healthz`,
     reuseExistingServer: false,
     stdout: 'pipe',

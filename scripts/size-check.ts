@@ -12,9 +12,9 @@ console.log(`mini-program package sizes (${buildDir}):`)
 for (const entry of packages) {
   const over = entry.bytes > PACKAGE_LIMIT
   failed ||= over
-  console.log(`  ${entry.name.padEnd(18)} ${kb(entry.bytes).padStart(12)}${over ? '  OVER 2 MB' : ''}`)
+  console.log(`  ${entry.name.padEnd(32)} ${kb(entry.bytes).padStart(12)}${over ? '  OVER 2 MB' : ''}`)
 }
 const totalOver = total > TOTAL_LIMIT
 failed ||= totalOver
-console.log(`  ${'all together'.padEnd(18)} ${kb(total).padStart(12)}${totalOver ? '  OVER 20 MB' : ''}`)
+console.log(`  ${'all together'.padEnd(32)} ${kb(total).padStart(12)}${totalOver ? '  OVER 20 MB' : ''}`)
 if (failed) process.exit(1)

@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string
   /** the platform's browser-page base */
   readonly VITE_H5_BASE_URL?: string
+  /** the object store's picture address prefix */
+  readonly VITE_OSS_BASE_URL?: string
   /** IM application key; empty selects the local relay */
   readonly VITE_IM_APP_KEY?: string
 }

@@ -1,0 +1,22 @@
+// Compiled-in addresses. The API base ends in "/api"; the image base follows from it.
+const DEFAULT_API_BASE_URL = 'http://127.0.0.1:39210/api'
+
+export const API_BASE_URL: string = import.meta.env.VITE_API_BASE_URL || DEFAULT_API_BASE_URL
+
+/** The API base with its first "/api" taken out, followed by "/Zel-wechat-img". */
+export function imageBaseFor(apiBase: string): string {
+  return `${apiBase.replace('/api', '')}/Zel-wechat-img`
+}
+
+export const IMAGE_BASE_URL: string = imageBaseFor(API_BASE_URL)
+
+const apiOrigin = new URL(API_BASE_URL).origin
+
+/** The platform's own browser pages (face verification, message centre, goods share links). */
+export const H5_BASE_URL: string = import.meta.env.VITE_H5_BASE_URL || apiOrigin
+
+/** Pictures under this address are on the object store and can be asked for resized. */
+export const OSS_BASE_URL: string = import.meta.env.VITE_OSS_BASE_URL || `${apiOrigin}/oss/files`
+
+/** The IM service's application key; empty selects the local relay. */
+export const IM_APP_KEY: string = import.meta.env.VITE_IM_APP_KEY || ''
