@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { conditionalCompile } from './tests/support/conditionalCompile'
 
 const runtimeTags = new Set([
   'view', 'text', 'image', 'scroll-view', 'swiper', 'swiper-item', 'movable-area', 'movable-view', 'cover-view',
@@ -14,7 +15,7 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 // The runtime's Vite plugin does not start inside Vitest: plain Vue with the runtime's own Vue build,
 // so that page hooks (which need injectHook) and the UI kit's components work.
 export default defineConfig({
-  plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => runtimeTags.has(tag) } } })],
+  plugins: [conditionalCompile(), vue({ template: { compilerOptions: { isCustomElement: (tag) => runtimeTags.has(tag) } } })],
   resolve: {
     alias: [
       { find: '@', replacement: here('./src') },

@@ -82,7 +82,7 @@ describe('stand-in upload', () => {
     const picture = Uint8Array.from(placeholderPng(8, 8, '#314982'))
     const answer = await json(await upload(mock, token, picture))
     expect(answer.code).toBe('0000')
-    expect(answer.data).toMatch(/^http:\/\/127\.0\.0\.1:39210\/oss\/files\//)
+    expect(answer.data).toMatch(/^http:\/\/127\.0\.0\.1:39210\/oss\/files\/[0-9a-f-]+\.png$/)
     const served = await mock.app.request(answer.data)
     expect(served.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(picture)

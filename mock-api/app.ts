@@ -6,6 +6,7 @@ import { openSession, userByPhone, type Override } from './state'
 import { imageRoutes } from './images'
 import { uploadRoutes } from './routes/upload'
 import { routeModules } from './routes'
+import { imTestRoutes } from './routes/im'
 
 export interface MockApiOptions {
   testMode?: boolean
@@ -84,6 +85,7 @@ export function createMockApi(options: MockApiOptions = {}): MockApi {
       if (!user) return c.json(fail(`没有这个用户: ${phone}`), 404)
       return c.json(ok({ token: openSession(server.state, user.uid), uid: user.uid }))
     })
+    imTestRoutes(app, server)
   }
 
   return { app, server }

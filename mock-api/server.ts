@@ -1,8 +1,11 @@
 import { existsSync, readFileSync } from 'node:fs'
+import type { Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import { serve, type ServerType } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { createMockApi, type MockApi } from './app'
+import { attachImRelay } from './imRelay'
 
 export interface StartOptions {
   port: number
@@ -29,12 +32,18 @@ export function startMockServer(options: StartOptions): Promise<RunningMockServe
     mock.app.get('*', (c) => (existsSync(index) ? c.html(readFileSync(index, 'utf8')) : c.text('H5 build missing', 404)))
   }
   return new Promise((resolve, reject) => {
-    const http = serve({ fetch: mock.app.fetch, port: options.port, hostname: host }, () => {
+    const http = serve({ fetch: mock.app.fetch, port: options.port, hostname: host }, (info: AddressInfo) => {
+      // The IM relay shares the port: WebSocket upgrades at "/api/im/relay".
+      const detachRelay = attachImRelay(http as Server, mock.server)
       resolve({
         ...mock,
         http,
-        url: `http://${host}:${options.port}`,
-        close: () => new Promise((done) => http.close(() => done())),
+        // Port 0 asks for a free one; name the one given.
+        url: `http://${host}:${info.port}`,
+        close: async () => {
+          await detachRelay()
+          await new Promise<void>((done) => http.close(() => done()))
+        },
       })
     })
     http.once('error', reject)

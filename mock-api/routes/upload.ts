@@ -15,7 +15,10 @@ export const uploadRoutes: RouteModule = (api, server) => {
     if (!(file instanceof File)) return c.json(fail('请选择要上传的文件'))
     // Checked after parsing: an early 413 would close a keep-alive connection it said was open.
     if (file.size > MAX_UPLOAD_BYTES) return c.json(fail('文件大小不能超过10M'))
-    const id = randomUUID()
+    // Keep a short extension, so that widgets that judge a file by its address see a picture.
+    const extension =
+      /\.([a-z0-9]{1,5})$/i.exec(file.name)?.[1]?.toLowerCase() ?? /^image\/(png|jpeg|gif|webp)$/.exec(file.type)?.[1]?.replace('jpeg', 'jpg')
+    const id = extension ? `${randomUUID()}.${extension}` : randomUUID()
     server.state.files.set(id, {
       bytes: new Uint8Array(await file.arrayBuffer()),
       contentType: file.type || 'application/octet-stream',

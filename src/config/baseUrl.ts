@@ -1,4 +1,6 @@
 // Compiled-in addresses. The API base ends in "/api"; the image base follows from it.
+import { originOf } from '@/utils/url'
+
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:39210/api'
 
 export const API_BASE_URL: string = import.meta.env.VITE_API_BASE_URL || DEFAULT_API_BASE_URL
@@ -10,7 +12,7 @@ export function imageBaseFor(apiBase: string): string {
 
 export const IMAGE_BASE_URL: string = imageBaseFor(API_BASE_URL)
 
-const apiOrigin = new URL(API_BASE_URL).origin
+const apiOrigin = originOf(API_BASE_URL)
 
 /** The platform's own browser pages (face verification, message centre, goods share links). */
 export const H5_BASE_URL: string = import.meta.env.VITE_H5_BASE_URL || apiOrigin

@@ -1,4 +1,12 @@
-// The one client of the platform's HTTP JSON API. (Interface settled; the body is being built.)
+// The one client of the platform's HTTP JSON API: base URL, query, headers, the loading indicator,
+// and the reading of the reply envelope into a resolved or rejected promise.
+import { API_BASE_URL } from '@/config/baseUrl'
+import { useUserStore } from '@/stores/user'
+import { useDeviceInfo } from '@/utils/device'
+import { toast } from '@/utils/feedback'
+import { appendQuery } from '@/utils/query'
+import { getStoredToken } from '@/utils/storage'
+
 export interface ApiResponse<T = unknown> {
   code: string
   message: string
@@ -6,8 +14,10 @@ export interface ApiResponse<T = unknown> {
 }
 
 export interface RequestOptions {
+  /** without a stored token: open the login page and do not send */
   noAuth?: boolean
   params?: Record<string, unknown>
+  /** accepted and without effect */
   noVerify?: boolean
   isShowLoading?: boolean
   isShowApiErrorMessage?: boolean
@@ -22,9 +32,184 @@ export interface RequestConfig {
 
 export type RequestMethod = 'get' | 'post' | 'put' | 'delete'
 
+export const API_CODE = Object.freeze({
+  OK: '0000',
+  LOGIN_EXPIRED: '401',
+  STEAM_GUARD: '3001',
+})
+
+/** Codes of failures that carry no envelope code of their own. */
+export const NETWORK_ERROR = 'NETWORK'
+export const INVALID_RESPONSE = 'INVALID_RESPONSE'
+export const HTTP_ERROR = 'HTTP'
+
+/** The network time-out of the app configuration, for requests and uploads. */
+export const REQUEST_TIMEOUT_MS = 60000
+
+export const LOGIN_REQUIRED_MESSAGE = '请登录使用'
+export const SYSTEM_ERROR_MESSAGE = '系统异常'
+
+/**
+ * Every failure of the client: `code` is the envelope's code ("401", "3001", a failure code) or one
+ * of the client's own (NETWORK_ERROR, INVALID_RESPONSE, HTTP_ERROR); `message` is the text shown.
+ */
+export class ApiError extends Error {
+  readonly code: string
+  readonly status?: number
+  /** the answer's body, when there was one */
+  readonly data?: unknown
+
+  constructor(code: string, message: string, details: { status?: number; data?: unknown } = {}) {
+    super(message)
+    this.name = 'ApiError'
+    this.code = code
+    this.status = details.status
+    this.data = details.data
+  }
+}
+
+/** True for the failure of a request that needs the Steam Guard code of a Steam account. */
+export function isSteamGuardError(error: unknown): error is ApiError {
+  return error instanceof ApiError && error.code === API_CODE.STEAM_GUARD
+}
+
+/** Requests under way that showed the loading indicator. */
+export let loadingCount = 0
+
+/** Ends one counted indicator; the indicator goes when the last one has ended. */
+export function releaseLoading(): void {
+  loadingCount = Math.max(0, loadingCount - 1)
+  if (loadingCount === 0) uni.hideLoading()
+}
+
+function showCountedLoading(): void {
+  uni.showLoading({ title: '加载中' })
+  loadingCount += 1
+}
+
+export function getClientType(): string {
+  return '4'
+}
+
+function headerValue(header: unknown, name: string): string {
+  if (!header || typeof header !== 'object') return ''
+  for (const [key, value] of Object.entries(header as Record<string, unknown>)) {
+    if (key.toLowerCase() === name) return String(value ?? '')
+  }
+  return ''
+}
+
+function isEnvelope(body: unknown): body is ApiResponse<unknown> {
+  return !!body && typeof body === 'object' && 'code' in body
+}
+
+function envelopeCode(body: ApiResponse<unknown>): string {
+  return String(body.code)
+}
+
+/** The envelope inside an upload's answer text, or undefined when the text is not one. */
+function parseEnvelope(text: unknown): ApiResponse<unknown> | undefined {
+  try {
+    const body: unknown = typeof text === 'string' ? JSON.parse(text) : text
+    return isEnvelope(body) ? body : undefined
+  } catch {
+    return undefined
+  }
+}
+
+interface UploadAnswer {
+  statusCode: number
+  data: unknown
+}
+
+function sendFile(options: {
+  url: string
+  filePath: string
+  header: Record<string, string>
+  formData?: Record<string, unknown>
+  fileType?: 'image' | 'video'
+}): Promise<UploadAnswer> {
+  return new Promise((resolve, reject) => {
+    uni.uploadFile({
+      url: API_BASE_URL + options.url,
+      filePath: options.filePath,
+      name: 'file',
+      fileType: options.fileType,
+      header: options.header,
+      formData: options.formData,
+      timeout: REQUEST_TIMEOUT_MS,
+      success: (answer: UniApp.UploadFileSuccessCallbackResult) => resolve({ statusCode: answer.statusCode, data: answer.data }),
+      fail: (failure: UniApp.GeneralCallbackResult) => reject(new ApiError(NETWORK_ERROR, failure?.errMsg || 'uploadFile:fail')),
+    } as UniApp.UploadFileOption)
+  })
+}
+
 export class ApiClient {
-  baseRequest<T = unknown>(_url: string, _method: RequestMethod = 'get', _data?: unknown, _options: RequestOptions = {}): Promise<ApiResponse<T>> {
-    return Promise.reject(new Error('request client not built yet'))
+  baseRequest<T = unknown>(url: string, method: RequestMethod = 'get', data?: unknown, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+    const token = getStoredToken()
+    const { deviceId } = useDeviceInfo()
+    const { noAuth = false, params = {}, isShowLoading = false, isShowApiErrorMessage = true } = options
+
+    // A call that needs a login does not go out without one: it would only come back "401".
+    if (noAuth && !token) {
+      useUserStore().setShowLoginModal(true)
+      toast(LOGIN_REQUIRED_MESSAGE)
+      return Promise.reject(new ApiError(API_CODE.LOGIN_EXPIRED, LOGIN_REQUIRED_MESSAGE))
+    }
+
+    const header = {
+      'Content-type': 'application/json',
+      Token: token,
+      Client: getClientType(),
+      'Anonymity-Id': deviceId,
+    }
+    if (isShowLoading) showCountedLoading()
+
+    return new Promise<ApiResponse<T>>((resolve, reject) => {
+      uni.request({
+        url: API_BASE_URL + appendQuery(url, params),
+        method: method.toUpperCase() as 'GET' | 'POST' | 'PUT' | 'DELETE',
+        header,
+        data: (data ?? {}) as UniApp.RequestOptions['data'],
+        timeout: REQUEST_TIMEOUT_MS,
+        success: (response: UniApp.RequestSuccessCallbackResult) => {
+          if (isShowLoading) releaseLoading()
+          const { statusCode, data: body } = response
+          if (headerValue(response.header, 'content-type').startsWith('image')) {
+            resolve(body as unknown as ApiResponse<T>)
+            return
+          }
+          const code = isEnvelope(body) ? envelopeCode(body) : undefined
+          if (code === API_CODE.LOGIN_EXPIRED) {
+            void useUserStore().logout(false)
+            toast(LOGIN_REQUIRED_MESSAGE)
+            reject(new ApiError(code, LOGIN_REQUIRED_MESSAGE, { status: statusCode, data: body }))
+            return
+          }
+          if (code === API_CODE.STEAM_GUARD) {
+            const steamAcc = String((body as ApiResponse<unknown>).message ?? '')
+            useUserStore().setPublicModal({ title: '令牌码', show: true, type: 'confirmSDA', data: { steamAcc } })
+            // A failure, not a payload: the caller's own work stops here until the code is given.
+            reject(new ApiError(code, steamAcc, { status: statusCode, data: body }))
+            return
+          }
+          if (statusCode === 200 && code === API_CODE.OK) {
+            resolve(body as ApiResponse<T>)
+            return
+          }
+          const serverMessage = isEnvelope(body) ? body.message : undefined
+          const message = typeof serverMessage === 'string' && serverMessage ? serverMessage : SYSTEM_ERROR_MESSAGE
+          if (isShowApiErrorMessage) toast(message)
+          reject(new ApiError(code ?? INVALID_RESPONSE, message, { status: statusCode, data: body }))
+        },
+        fail: () => {
+          if (isShowLoading) releaseLoading()
+          // A caller that turned messages off (a background poll) shows its own, once.
+          if (isShowApiErrorMessage) toast(SYSTEM_ERROR_MESSAGE)
+          reject(new ApiError(NETWORK_ERROR, SYSTEM_ERROR_MESSAGE))
+        },
+      })
+    })
   }
 
   get<T = unknown>(config: RequestConfig): Promise<ApiResponse<T>> {
@@ -42,6 +227,50 @@ export class ApiClient {
   delete<T = unknown>(config: RequestConfig): Promise<ApiResponse<T>> {
     return this.baseRequest<T>(config.url, 'delete', config.data, { ...config.opt, params: config.params ?? {} })
   }
+
+  /** A chat video as multipart "file" with the extra form fields; resolves with the parsed envelope. */
+  async uploadVideo<T = unknown>(url: string, filePath: string, formData: Record<string, unknown> = {}): Promise<ApiResponse<T>> {
+    const token = getStoredToken()
+    uni.showLoading({ title: '上传中' })
+    let answer: UploadAnswer
+    try {
+      answer = await sendFile({ url, filePath, header: { Token: token, Client: getClientType() }, formData })
+    } catch (failure) {
+      endUploadLoading()
+      toast('网络异常，请重试')
+      throw failure
+    }
+    endUploadLoading()
+    if (answer.statusCode !== 200) throw new ApiError(HTTP_ERROR, `HTTP 错误: ${answer.statusCode}`, { status: answer.statusCode, data: answer.data })
+    const body = parseEnvelope(answer.data)
+    if (!body) throw new ApiError(INVALID_RESPONSE, '响应格式错误', { status: answer.statusCode, data: answer.data })
+    if (envelopeCode(body) === API_CODE.OK) return body as ApiResponse<T>
+    const message = body.message || '上传失败'
+    toast(message)
+    throw new ApiError(envelopeCode(body), message, { status: answer.statusCode, data: body })
+  }
+
+  /** A picture to "/oss/upload"; resolves with the stored picture's address. */
+  async uploadImage(filePath: string): Promise<string> {
+    const answer = await sendFile({ url: '/oss/upload', filePath, header: { token: getStoredToken() }, fileType: 'image' })
+    let body: ApiResponse<unknown> | null
+    try {
+      body = typeof answer.data === 'string' ? JSON.parse(answer.data) : (answer.data as ApiResponse<unknown>)
+    } catch (failure) {
+      toast((failure as Error)?.message || '出错了')
+      throw failure
+    }
+    if (body && String(body.code) === API_CODE.OK) return String(body.data ?? '')
+    const message = body?.message || '出错了'
+    toast(message)
+    throw new ApiError(body?.code != null ? String(body.code) : INVALID_RESPONSE, message, { status: answer.statusCode, data: body })
+  }
+}
+
+/** The upload's own indicator ends; one still owed to counted requests comes back. */
+function endUploadLoading(): void {
+  if (loadingCount > 0) uni.showLoading({ title: '加载中' })
+  else uni.hideLoading()
 }
 
 export const apiClient = new ApiClient()

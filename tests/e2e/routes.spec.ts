@@ -6,7 +6,8 @@ test.beforeEach(async ({ page }) => {
   await resetStandIn(page)
 })
 
-// Every route of the page table opens by its URL and shows its title, with nothing failing.
+// Every route of the page table opens by its URL with its title (the browser shows it as the
+// document title, whether the page has the native bar or draws its own), with nothing failing.
 test('every route opens with its title', async ({ page }) => {
   test.setTimeout(240_000)
   const problems = watchProblems(page)
@@ -15,7 +16,10 @@ test('every route opens with its title', async ({ page }) => {
       await openRoute(page, entry.path)
       await expect(page.locator('uni-page')).toHaveAttribute('data-page', entry.path)
       const title = entry.style.navigationBarTitleText
-      if (title) await expect(page.getByText(title, { exact: true }).first()).toBeVisible()
+      if (title) await expect(page).toHaveTitle(title)
+      if (title && entry.style.navigationStyle !== 'custom') {
+        await expect(page.locator('.uni-page-head__title').getByText(title, { exact: true })).toBeVisible()
+      }
       expect(problems, entry.path).toEqual([])
     })
   }

@@ -1,7 +1,9 @@
 // A behaving stand-in for the app runtime's `uni` object in unit tests: real in-memory storage, a
 // page stack that follows the page table and its tab list, an interceptor chain that can cancel a
 // call, an event bus, and records of every toast, loading indicator, modal and action sheet.
+import type WebSocket from 'ws'
 import { pageTable, tabList } from '@/config/pageConfig'
+import { openFakeSocket, type SocketRecord } from './fakeSocket'
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type AnyOptions = Record<string, any>
@@ -39,6 +41,14 @@ export interface UploadRecord {
 
 export type UploadHandler = (upload: UploadRecord, file: Blob) => Promise<{ statusCode: number; data: string }>
 
+export interface DownloadRecord {
+  url: string
+  header: Record<string, string>
+}
+
+/** Answers a download with the HTTP status and the local file it was saved to; reject to fail it. */
+export type DownloadHandler = (download: DownloadRecord) => Promise<{ statusCode: number; tempFilePath: string }>
+
 export interface ModalRecord extends AnyOptions {
   title?: string
   content?: string
@@ -51,9 +61,33 @@ export interface FakeUniRecords {
   loading: { visible: boolean; title: string; shows: number; hides: number }
   requests: RequestRecord[]
   uploads: UploadRecord[]
+  /** downloadFile calls, in order */
+  downloads: DownloadRecord[]
   navigations: { method: string; url?: string; delta?: number }[]
   clipboard: string
+  /** uni.login calls (provider and options), in order */
+  logins: AnyOptions[]
+  /** how often the carrier login screen was told to close */
+  authViewCloses: number
   emitted: { event: string; args: unknown[] }[]
+  /** sockets opened with connectSocket, in order */
+  sockets: SocketRecord[]
+  /** image and media picker calls, in order */
+  picks: { method: string; count: number }[]
+  /** how often the pull-down-refresh animation was stopped */
+  pullDownStops: number
+  /** titles set with setNavigationBarTitle, in order */
+  navigationBarTitles: string[]
+}
+
+/** A laid-out element as the runtime's selector query reports it. */
+export interface FakeRect {
+  width: number
+  height: number
+  top?: number
+  left?: number
+  right?: number
+  bottom?: number
 }
 
 export interface FakeUniControls {
@@ -65,13 +99,20 @@ export interface FakeUniControls {
   modalAnswers: ({ confirm: boolean; content?: string } | 'cancel')[]
   /** answers for the next action sheets: the tapped index, or 'cancel' */
   actionSheetAnswers: (number | 'cancel')[]
+  /** answers for the next image pickers: the picked paths (kept in `files`), or 'cancel' */
+  pickAnswers: (string[] | 'cancel')[]
   requestHandler: RequestHandler
   uploadHandler: UploadHandler
+  downloadHandler: DownloadHandler
   /** the time-out a request gets when its options name none */
   requestTimeout: number
   systemInfo: AnyOptions
   launchOptions: AnyOptions
   pages: FakePage[]
+  /** what a selector query measures, by selector (there is no layout here); unknown selectors give null */
+  rects: Map<string, FakeRect>
+  /** answers for the next uni.login calls: the success result, or { fail } with the failure; none left fails */
+  loginAnswers: (AnyOptions | { fail: AnyOptions })[]
   reset: () => void
 }
 
@@ -91,6 +132,14 @@ function parseUrl(url: string): { route: string; options: Record<string, string>
     options[decodeURIComponent(key)] = value
   }
   return { route: path.replace(/^\//, ''), options }
+}
+
+function safeDecode(value: string): string {
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
 }
 
 function defaultSystemInfo(): AnyOptions {
@@ -114,9 +163,14 @@ async function unanswered(): Promise<FakeResponse> {
   throw new Error('request:fail no handler')
 }
 
+async function noDownloads(): Promise<{ statusCode: number; tempFilePath: string }> {
+  throw new Error('downloadFile:fail no handler')
+}
+
 export function createFakeUni(): FakeUni {
   const interceptors = new Map<string, AnyOptions[]>()
   const listeners = new Map<string, { fn: (...args: any[]) => void; once: boolean }[]>()
+  const liveSockets = new Set<WebSocket>()
 
   const controls: FakeUniControls = {
     records: freshRecords(),
@@ -124,27 +178,37 @@ export function createFakeUni(): FakeUni {
     files: new Map(),
     modalAnswers: [],
     actionSheetAnswers: [],
+    pickAnswers: [],
     requestHandler: unanswered,
     uploadHandler: async () => {
       throw new Error('uploadFile:fail no handler')
     },
+    downloadHandler: noDownloads,
     requestTimeout: 60000,
     systemInfo: defaultSystemInfo(),
     launchOptions: { path: 'pages/index/index', query: {} },
     pages: [],
+    rects: new Map(),
+    loginAnswers: [],
     reset() {
       controls.records = freshRecords()
       controls.storage.clear()
       controls.files.clear()
       controls.modalAnswers = []
       controls.actionSheetAnswers = []
+      controls.pickAnswers = []
       controls.requestHandler = unanswered
+      controls.downloadHandler = noDownloads
       controls.requestTimeout = 60000
       controls.systemInfo = defaultSystemInfo()
       controls.launchOptions = { path: 'pages/index/index', query: {} }
       controls.pages = []
+      controls.rects.clear()
+      controls.loginAnswers = []
       interceptors.clear()
       listeners.clear()
+      for (const socket of liveSockets) socket.terminate()
+      liveSockets.clear()
     },
   }
 
@@ -156,9 +220,16 @@ export function createFakeUni(): FakeUni {
       loading: { visible: false, title: '', shows: 0, hides: 0 },
       requests: [],
       uploads: [],
+      downloads: [],
       navigations: [],
       clipboard: '',
+      logins: [],
+      authViewCloses: 0,
       emitted: [],
+      sockets: [],
+      picks: [],
+      pullDownStops: 0,
+      navigationBarTitles: [],
     }
   }
 
@@ -209,8 +280,23 @@ export function createFakeUni(): FakeUni {
     }
   }
 
+  /** The next picker answer as picked files; every path must be in `files`. */
+  function pick(method: string, count: number | undefined): { error?: string; files?: { path: string; size: number }[] } {
+    const limit = count ?? 9
+    controls.records.picks.push({ method, count: limit })
+    const answer = controls.pickAnswers.shift() ?? 'cancel'
+    if (answer === 'cancel') return { error: `${method}:fail cancel` }
+    const missing = answer.find((path) => !controls.files.has(path))
+    if (missing) return { error: `${method}:fail file not found: ${missing}` }
+    return { files: answer.slice(0, limit).map((path) => ({ path, size: controls.files.get(path)!.size })) }
+  }
+
   function pushPage(url: string): FakePage {
     const { route, options } = parseUrl(url)
+    // Like the runtimes: the mini-program hands a page its query values raw, the others decoded once.
+    if (controls.systemInfo.uniPlatform !== 'mp-weixin') {
+      for (const [key, value] of Object.entries(options)) options[key] = safeDecode(value)
+    }
     return { route, options, $page: { fullPath: url.startsWith('/') ? url : `/${url}` } }
   }
 
@@ -221,6 +307,43 @@ export function createFakeUni(): FakeUni {
     if (wantTab === true && !tabRoutes.has(route)) return `${method}:fail can not switch to no-tabBar page`
     if (wantTab === false && tabRoutes.has(route)) return `${method}:fail can not ${method} a tabbar page`
     return undefined
+  }
+
+  function rectOf(selector: string): FakeRect | null {
+    const rect = controls.rects.get(selector)
+    if (!rect) return null
+    const top = rect.top ?? 0
+    const left = rect.left ?? 0
+    return { top, left, right: left + rect.width, bottom: top + rect.height, ...rect }
+  }
+
+  /** The runtime's selector query: measurements are queued and answered together by exec, later. */
+  function createSelectorQuery() {
+    const queued: { answer: () => unknown; callback?: Callback }[] = []
+    const query = {
+      in: () => query,
+      select: (selector: string) => nodes(() => rectOf(selector)),
+      selectAll: (selector: string) => nodes(() => (controls.rects.has(selector) ? [rectOf(selector)] : [])),
+      exec(callback?: Callback) {
+        void Promise.resolve().then(() => {
+          const results = queued.map((item) => {
+            const value = item.answer()
+            item.callback?.(value)
+            return value
+          })
+          callback?.(results)
+        })
+        return query
+      },
+    }
+    function nodes(answer: () => unknown) {
+      const add = (callback?: Callback) => {
+        queued.push({ answer, callback })
+        return query
+      }
+      return { boundingClientRect: add, fields: (_fields: AnyOptions, callback?: Callback) => add(callback) }
+    }
+    return query
   }
 
   const uni: FakeUni = {
@@ -304,6 +427,25 @@ export function createFakeUni(): FakeUni {
     },
 
     // network
+    // Like the runtime: the task comes back only when a callback is given, else a promise of the call.
+    connectSocket: (input: AnyOptions) => {
+      const options = invoke('connectSocket', input)
+      if (options === false) return undefined
+      controls.records.sockets.push({ url: options.url, header: { ...(options.header ?? {}) } })
+      let task: ReturnType<typeof openFakeSocket> | undefined
+      let error: string | undefined
+      try {
+        task = openFakeSocket(options, liveSockets)
+      } catch (failure) {
+        error = `connectSocket:fail ${(failure as Error).message}`
+      }
+      const outcome = settle(options, error)
+      if (input.success || input.fail || input.complete) {
+        outcome.catch(() => {})
+        return task
+      }
+      return outcome
+    },
     request: (input: AnyOptions) => {
       const options = invoke('request', input)
       let aborted = false
@@ -364,6 +506,33 @@ export function createFakeUni(): FakeUni {
         .catch(() => {})
       return task
     },
+
+    downloadFile: (input: AnyOptions) => {
+      const options = invoke('downloadFile', input)
+      const task = { abort() {}, onProgressUpdate() {} }
+      if (options === false) return task
+      const download: DownloadRecord = { url: options.url, header: { ...(options.header ?? {}) } }
+      controls.records.downloads.push(download)
+      Promise.resolve()
+        .then(() => controls.downloadHandler(download))
+        .then(
+          (response) => settle(options, undefined, response),
+          (error: unknown) => settle(options, (error as Error)?.message ?? 'downloadFile:fail'),
+        )
+        .catch(() => {})
+      return task
+    },
+
+    // pickers. A picker with no answer left is cancelled by the user.
+    chooseImage: asyncApi('chooseImage', (o) => {
+      const { error, files = [] } = pick('chooseImage', o.count)
+      return error ? { error } : { result: { tempFilePaths: files.map((f) => f.path), tempFiles: files } }
+    }),
+    chooseMedia: asyncApi('chooseMedia', (o) => {
+      const { error, files = [] } = pick('chooseMedia', o.count)
+      if (error) return { error }
+      return { result: { type: 'image', tempFiles: files.map((f) => ({ tempFilePath: f.path, size: f.size, fileType: 'image' })) } }
+    }),
 
     // feedback
     showToast: asyncApi('showToast', (o) => {
@@ -428,14 +597,47 @@ export function createFakeUni(): FakeUni {
     getLaunchOptionsSync: () => ({ ...controls.launchOptions }),
     getEnterOptionsSync: () => ({ ...controls.launchOptions }),
     getMenuButtonBoundingClientRect: () => ({ top: 48, bottom: 80, height: 32, width: 87, left: 281, right: 368 }),
-    setNavigationBarTitle: asyncApi('setNavigationBarTitle', () => ({})),
+    setNavigationBarTitle: asyncApi('setNavigationBarTitle', (o) => {
+      controls.records.navigationBarTitles.push(String(o.title ?? ''))
+      return {}
+    }),
     setNavigationBarColor: asyncApi('setNavigationBarColor', () => ({})),
     hideTabBar: asyncApi('hideTabBar', () => ({})),
     showTabBar: asyncApi('showTabBar', () => ({})),
-    stopPullDownRefresh: () => {},
+    stopPullDownRefresh: () => {
+      controls.records.pullDownStops++
+    },
     startPullDownRefresh: asyncApi('startPullDownRefresh', () => ({})),
     pageScrollTo: asyncApi('pageScrollTo', () => ({})),
     canIUse: () => true,
+    createSelectorQuery,
+    login: (input: AnyOptions = {}) => {
+      controls.records.logins.push(input)
+      const answer = controls.loginAnswers.shift() ?? { fail: { errMsg: 'login:fail no answer' } }
+      const outcome: Promise<AnyOptions> =
+        'fail' in answer ? Promise.reject({ errMsg: 'login:fail', ...answer.fail }) : Promise.resolve({ errMsg: 'login:ok', ...answer })
+      const settled = outcome.then(
+        (success) => {
+          input.success?.(success)
+          input.complete?.(success)
+          return success
+        },
+        (failure) => {
+          input.fail?.(failure)
+          input.complete?.(failure)
+          throw failure
+        },
+      )
+      // Like the runtime: a call with callbacks returns nothing, so its failure is no rejection.
+      if (input.success || input.fail || input.complete) {
+        settled.catch(() => {})
+        return undefined
+      }
+      return settled
+    },
+    closeAuthView: () => {
+      controls.records.authViewCloses++
+    },
     upx2px: (value: number) => Math.round((value * controls.systemInfo.windowWidth) / 750),
   }
   return uni

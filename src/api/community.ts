@@ -1,0 +1,156 @@
+// The community ("/postInfo", "/postComment", "/postMsg") and the picture upload.
+import { apiClient } from '@/utils/request'
+import type { PageResult } from '@/api/tools'
+
+export interface PostTopic {
+  talkId: number
+  talkTitle: string
+  postId?: number
+}
+
+export interface Precinct {
+  id: number
+  precinctTitle: string
+  precinctSubtitle: string
+  discussionNum: number
+  precinctPic: string
+}
+
+export interface Post {
+  postCode: string
+  id: number
+  postName: string
+  postReadme: string
+  /** HTML written by the editor */
+  postContent: string
+  imageUrls: string[]
+  readmeImg?: string
+  talkInfo?: PostTopic[]
+  precinctList?: Pick<Precinct, 'id'>[]
+  commentsNum: number
+  postLikeNum: number
+  likeStatus: boolean
+  collectStatus: boolean
+  isMe: boolean
+  nickName: string
+  userName: string
+  headIcon: string
+  /** review state of one's own posts, 1 to 4 */
+  publishStatus?: number
+}
+
+export interface PostComment {
+  id: number
+  icon: string
+  nickname: string
+  /** HTML */
+  content: string
+  createTime: string
+  likeCount: number
+  iLike: boolean
+  isMe: boolean
+  canDel?: boolean
+  list?: PostComment[]
+}
+
+/** A posting prerequisite. */
+export interface PostTip {
+  name: string
+  value: unknown
+  active: boolean
+}
+
+export interface HotTopic {
+  id: number
+  title: string
+  /** number of interactions */
+  partPost: number
+}
+
+export interface Paging {
+  pageNum: number
+  pageSize: number
+}
+
+export interface PostListQuery extends Paging {
+  viewType: number
+  keyword?: string
+  talkId?: number
+  precinct?: number
+}
+
+export interface CommentPageQuery extends Paging {
+  postCode: string
+  sortType: number
+  commentId?: number
+}
+
+export interface NewComment {
+  postCode: string
+  content: string
+  /** when replying */
+  commentId?: number
+}
+
+/** 1 posts, 2 comments */
+export type LikeType = 1 | 2
+
+/** A row of the "/postMsg" lists: a post or a comment, whole or inside a row of its own. */
+export type PostMsgRow = Record<string, unknown>
+
+/** POST "/postInfo/getPostInfo" */
+export const fetchPostInfo = (body: { postCode: string; inviteCode?: string }) => apiClient.post<Post | null>({ url: '/postInfo/getPostInfo', data: body })
+
+/** POST "/postInfo/operateCollect": setUp true collects, false takes it back */
+export const operatePostCollect = (body: { postCode: string; setUp: boolean }) => apiClient.post<boolean | null>({ url: '/postInfo/operateCollect', data: body, opt: { isShowLoading: true } })
+
+/** POST "/postInfo/operateLike" */
+export const operatePostLike = (body: { postCode: string; setUp: boolean }) => apiClient.post<boolean | null>({ url: '/postInfo/operateLike', data: body, opt: { isShowLoading: true } })
+
+/** POST "/postInfo/delPost" */
+export const deletePost = (body: { postCode: string }) => apiClient.post<boolean | null>({ url: '/postInfo/delPost', data: body, opt: { isShowLoading: true } })
+
+/** POST "/postInfo/list" */
+export const fetchPostList = (body: PostListQuery) => apiClient.post<PageResult<Post>>({ url: '/postInfo/list', data: body })
+
+/** POST "/postInfo/tips": the posting prerequisites */
+export const fetchPostTips = (body: { postCode?: string } = {}) => apiClient.post<PostTip[] | null>({ url: '/postInfo/tips', data: body })
+
+/** POST "/postInfo/precinctList" */
+export const fetchPrecinctList = () => apiClient.post<Precinct[] | null>({ url: '/postInfo/precinctList' })
+
+/** POST "/postComment/page" */
+export const fetchCommentPage = (body: CommentPageQuery) => apiClient.post<PageResult<PostComment>>({ url: '/postComment/page', data: body })
+
+/** POST "/postComment/like": status 1 likes, 0 takes it back */
+export const likeComment = (body: { commentId: number; status: 0 | 1 }) => apiClient.post<boolean | null>({ url: '/postComment/like', data: body, opt: { isShowLoading: true } })
+
+/** POST "/postComment/save" */
+export const saveComment = (body: NewComment) => apiClient.post<boolean | null>({ url: '/postComment/save', data: body, opt: { isShowLoading: true } })
+
+/** POST "/postComment/rushB": hot topics */
+export const fetchRushBTopics = (body: { type: number; sortType: number; pageSize: number }) => apiClient.post<HotTopic[] | null>({ url: '/postComment/rushB', data: body, opt: { isShowLoading: true } })
+
+/** POST "/postMsg/comment": my comments */
+export const fetchPostMsgComment = (body: Paging) => apiClient.post<PageResult<PostMsgRow>>({ url: '/postMsg/comment', data: body })
+
+/** POST "/postMsg/publish": my posts */
+export const fetchPostMsgPublish = (body: Paging) => apiClient.post<PageResult<PostMsgRow>>({ url: '/postMsg/publish', data: body })
+
+/** POST "/postMsg/iLike": what I liked */
+export const fetchPostMsgILike = (body: Paging & { likeType: LikeType }) => apiClient.post<PageResult<PostMsgRow>>({ url: '/postMsg/iLike', data: body })
+
+/** POST "/postMsg/collect": my collected posts */
+export const fetchPostMsgCollect = (body: Paging) => apiClient.post<PageResult<PostMsgRow>>({ url: '/postMsg/collect', data: body })
+
+/** POST "/postMsg/reply": replies to me */
+export const fetchPostMsgReply = (body: Paging) => apiClient.post<PageResult<PostMsgRow>>({ url: '/postMsg/reply', data: body })
+
+/** POST "/postMsg/likeMe": likes I received */
+export const fetchPostMsgLikeMe = (body: Paging & { likeType: LikeType }) => apiClient.post<PageResult<PostMsgRow>>({ url: '/postMsg/likeMe', data: body })
+
+/** POST "/postMsg/clear": the argument goes as query parameters, the body is empty */
+export const clearPostMsg = (query: Record<string, unknown>) => apiClient.post<unknown>({ url: '/postMsg/clear', params: query, opt: { isShowLoading: true } })
+
+/** POST "/oss/upload": resolves with the stored picture's address */
+export const uploadImage = (filePath: string) => apiClient.uploadImage(filePath)

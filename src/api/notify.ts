@@ -1,0 +1,29 @@
+// The red-dot flags and the official notices of the store "notify".
+import { apiClient, type RequestOptions } from '@/utils/request'
+
+export interface UnreadFlags {
+  /** there are official notices to read */
+  hasNewMessage: boolean
+  /** there is order news */
+  hasNewOrder: boolean
+}
+
+/** One official notice of the message centre. */
+export interface SystemNotice {
+  /** 1 a delivery platform bound to a Steam account expired, 2 a post's review, 3 a trade or community notice */
+  messageType: number
+  /** the Steam account, or the post code */
+  code: string
+  content: string
+  type: number
+  createTime: string
+}
+
+/** POST "/postMsg/unread" */
+export const fetchUnreadFlags = (opt: RequestOptions = {}) => apiClient.post<UnreadFlags | null>({ url: '/postMsg/unread', opt })
+
+/** POST "/postMsg/systemMsg" */
+export const fetchSystemNotices = () => apiClient.post<SystemNotice[] | null>({ url: '/postMsg/systemMsg' })
+
+/** POST "/postMsg/clearOrderNotify" */
+export const clearOrderNotify = () => apiClient.post<unknown>({ url: '/postMsg/clearOrderNotify', opt: { isShowLoading: true } })

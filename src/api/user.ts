@@ -1,0 +1,90 @@
+// Login, the logged-in user's record and the account calls of "/webUser".
+import { apiClient } from '@/utils/request'
+import type { SteamAssetsSummary } from '@/api/tools'
+
+/** The logged-in user as "/webUser/detail" answers it (the server may send more). */
+export interface UserInfo {
+  /** its presence makes the user logged in */
+  uid: number | string
+  inviteCode?: string
+  phone?: string
+  nickname?: string
+  headIcon?: string
+  /** the bound WeChat id; non-empty means WeChat is bound */
+  openId?: string
+  /** 1 real-name verified */
+  idCardStatus?: number
+  /** true once face verification is done */
+  aliFace?: boolean
+  /** 1 once the carrier real-name check is done (the phone can then no longer be changed) */
+  authV2?: number
+  /** comma-separated beginner-guide marks */
+  guideFlag?: string
+  /** 1 month card, 2 year card */
+  vipType?: number | null
+  vipLevel?: number
+  vipOverTime?: string
+  exp?: number
+  expEnd?: number
+  walletAmount?: number | string
+}
+
+/** The user's Steam asset values; an empty list until they are loaded or after a logout. */
+export type UserAssets = SteamAssetsSummary | never[]
+
+export interface SmsLoginBody {
+  phone: string
+  smsCode: string
+  inviteCode?: string
+  /** the WeChat union key handed over by the login popup */
+  unionidKey?: string
+  promotionCode?: string
+  openId?: string
+}
+
+export interface PasswordLoginBody {
+  phone: string
+  loginPwd: string
+}
+
+/** The carrier one-key login's result as the server takes it. */
+export interface CarrierLoginBody {
+  accessToken: string
+  openid: string
+}
+
+export interface RegLinkClick {
+  /** the device id */
+  anonymityId: string
+  inviteCode: string
+}
+
+/** The answer data of every login: the new token, empty when the server gave none. */
+export type LoginToken = string | null
+
+/** POST "/webUser/login": SMS-code login */
+export const loginBySms = (body: SmsLoginBody) => apiClient.post<LoginToken>({ url: '/webUser/login', data: body, opt: { isShowLoading: true } })
+
+/** POST "/webUser/pwdLogin" */
+export const loginByPassword = (body: PasswordLoginBody) => apiClient.post<LoginToken>({ url: '/webUser/pwdLogin', data: body })
+
+/** POST "/webUser/appLogin": carrier one-key login */
+export const loginByCarrier = (body: CarrierLoginBody) => apiClient.post<LoginToken>({ url: '/webUser/appLogin', data: body })
+
+/** POST "/webUser/wechatLogin" */
+export const loginByWechat = (body: Record<string, unknown>) => apiClient.post<LoginToken>({ url: '/webUser/wechatLogin', data: body, opt: { isShowLoading: true } })
+
+/** GET "/webUser/detail" */
+export const fetchUserDetail = () => apiClient.get<UserInfo | null>({ url: '/webUser/detail' })
+
+/** GET "/webUser/logout": ends the session on the server */
+export const logoutSession = () => apiClient.get<unknown>({ url: '/webUser/logout' })
+
+/** POST "/webUser/updateGuide" */
+export const updateGuide = (body: { guideFlag: string }) => apiClient.post<unknown>({ url: '/webUser/updateGuide', data: body, opt: { isShowLoading: true } })
+
+/** POST "/webUser/regLinkClick": a visit through an invite link */
+export const reportRegLinkClick = (body: RegLinkClick) => apiClient.post<unknown>({ url: '/webUser/regLinkClick', data: body })
+
+/** GET "/webUser/online": the heartbeat */
+export const reportOnline = () => apiClient.get<unknown>({ url: '/webUser/online', opt: { isShowLoading: false } })

@@ -1,0 +1,13 @@
+import { apiClient } from '@/utils/request'
+
+/** 1 month card, 2 year card */
+export type VipType = 1 | 2
+
+export interface VipExchangeResult {
+  vipType: VipType
+  /** days granted */
+  duration: number
+}
+
+/** POST /order/vip/exchange: redeems a VIP code */
+export const exchangeVipCode = (body: { cdk: string }) => apiClient.post<VipExchangeResult>({ url: '/order/vip/exchange', data: body, opt: { isShowLoading: true } })

@@ -1,0 +1,29 @@
+// Opens the WeChat mini program's home page from a browser build.
+import { onMounted, ref } from 'vue'
+import { generateUrlLink } from '@/api/urlLink'
+import { isWechatBrowser } from '@/utils/index'
+import { useDeviceInfo } from '@/utils/device'
+import { leaveForUrl, weappSchemeUrl, WEAPP_HOME_PATH } from '@/platform/weappLink'
+
+export function useJumpToWeapp() {
+  const { platform } = useDeviceInfo()
+  const inWechat = isWechatBrowser()
+  /** the server's link into the mini program; empty until it answers */
+  const urlLink = ref('')
+
+  onMounted(() => {
+    if (!inWechat) return
+    generateUrlLink({ path: WEAPP_HOME_PATH, query: '' })
+      .then((response) => {
+        urlLink.value = typeof response.data === 'string' ? response.data : ''
+      })
+      .catch(() => {})
+  })
+
+  function jumpToWeapp(): void {
+    if (inWechat) leaveForUrl(urlLink.value)
+    else if (platform.value === 'h5') leaveForUrl(weappSchemeUrl())
+  }
+
+  return { jumpToWeapp, urlLink }
+}

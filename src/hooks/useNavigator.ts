@@ -1,0 +1,80 @@
+// Navigation with the page table's login and real-name gates.
+import { useUserStore } from '@/stores/user'
+import { normalizeQuery } from '@/utils/index'
+import { stringifyQuery } from '@/utils/query'
+import {
+  findPageEntry,
+  gateFor,
+  getCurrentPage,
+  openPage,
+  openTab,
+  planJump,
+  redirectPage,
+  REAL_NAME_ROUTE,
+  realNamePageUrl,
+  type GateState,
+  type JumpOptions,
+} from '@/utils/navigation'
+
+export type { JumpOptions } from '@/utils/navigation'
+
+type UserStore = ReturnType<typeof useUserStore>
+
+function gateState(store: UserStore): GateState {
+  return { isLogin: store.isLogin, isVerified: store.getUserInfo?.idCardStatus === 1 }
+}
+
+export function useNavigator() {
+  const store = useUserStore()
+
+  /** A gate without a target: false once the login or the real-name page has been opened. */
+  function check(options?: JumpOptions): boolean {
+    const gate = gateFor({ ...options }, gateState(store))
+    if (gate === 'login') store.setShowLoginModal(true)
+    else if (gate === 'realName') openPage(REAL_NAME_ROUTE)
+    return gate === 'pass'
+  }
+
+  /** Opens a route, or the login or real-name page when the route's gate is closed. */
+  function jumpUrl(url: string, options?: JumpOptions): void {
+    const plan = planJump(url, options, gateState(store))
+    switch (plan.action) {
+      case 'login':
+        store.setShowLoginModal(true)
+        return
+      case 'realName':
+      case 'push':
+        openPage(plan.url)
+        return
+      case 'switchTab':
+        openTab(plan.url)
+        return
+      case 'redirect':
+        redirectPage(plan.url)
+    }
+  }
+
+  return { check, jumpUrl }
+}
+
+/**
+ * The gates for a page that was entered from outside (a browser link, a shared card), which no
+ * `jumpUrl` checked: it is the only page on the stack. A closed login gate opens the login page
+ * over it; a closed real-name gate replaces it with the real-name page, which comes back to it.
+ */
+export function guardEntryPage(): void {
+  const pages = getCurrentPages()
+  if (pages.length !== 1) return
+  const page = getCurrentPage()
+  const route = `/${page?.route ?? ''}`
+  const entry = findPageEntry(route)
+  if (!entry) return
+  const store = useUserStore()
+  const gate = gateFor(entry, gateState(store))
+  if (gate === 'login') store.setShowLoginModal(true)
+  else if (gate === 'realName') {
+    const query = stringifyQuery(normalizeQuery(page?.options))
+    const target = query ? `${route}?${query}` : route
+    redirectPage(realNamePageUrl(target))
+  }
+}

@@ -1,0 +1,45 @@
+// A page's own share options: its route and query, with the sharer's invitation code put into the
+// query, and whatever the page's config gives (title, picture, a path of its own).
+import { onMounted, toValue, watch, type MaybeRefOrGetter } from 'vue'
+import { setPageShareOptions } from '@/mixins/wechatShare'
+import { useUserStore } from '@/stores/user'
+import { getCurrentPage } from '@/utils/navigation'
+import { parseQueryString, stringifyQuery } from '@/utils/query'
+
+export interface PageShareConfig {
+  title: string
+  imageUrl: string
+  /** replaces the path built from the page's route and query */
+  path?: string
+  /** put after the invitation code: "-" and this, e.g. "L7" */
+  inviteType?: string
+}
+
+export function usePageShare(config: MaybeRefOrGetter<PageShareConfig>, callback?: () => void): void {
+  const user = useUserStore()
+
+  onMounted(() => {
+    const page = getCurrentPage()
+    if (!page) return
+    const fullPath = page.$page?.fullPath ?? `/${page.route ?? ''}`
+    const mark = fullPath.indexOf('?')
+    const route = mark < 0 ? fullPath : fullPath.slice(0, mark)
+    const query = parseQueryString(mark < 0 ? '' : fullPath.slice(mark + 1))
+
+    watch(
+      [() => user.getUserInfo, () => toValue(config)],
+      () => {
+        const current = toValue(config)
+        const inviteCode = user.getUserInfo?.inviteCode
+        if (inviteCode) query.inviteCode = current.inviteType ? `${inviteCode}-${current.inviteType}` : inviteCode
+        const text = stringifyQuery(query)
+        const { inviteType: _inviteType, ...fields } = current
+        setPageShareOptions(page, {
+          share: { ...fields, path: fields.path || (text ? `${route}?${text}` : route) },
+          ...(callback ? { shareCallback: callback } : {}),
+        })
+      },
+      { immediate: true, deep: true },
+    )
+  })
+}

@@ -1,0 +1,132 @@
+// A paged server list: page by page, appended, with a fresh first-page load for refreshes.
+import { computed, ref, watch, type ComputedRef, type Ref, type WatchSource } from 'vue'
+import { onPullDownRefresh, onReachBottom } from '@dcloudio/uni-app'
+import type { ApiResponse } from '@/utils/request'
+
+/** The answer data of paged endpoints: the rows (under "list" or the caller's listField) and total. */
+export interface PageResult<T = unknown> {
+  list?: T[]
+  total?: number
+  [field: string]: unknown
+}
+
+export interface PageRequest {
+  pageNum: number
+  pageSize: number
+}
+
+export interface PagedListOptions {
+  /** sent with every request; 6 when not given */
+  pageSize?: number
+  /** run init during set-up (default true) */
+  immediate?: boolean
+  /** any change of one of them runs init */
+  refreshDeps?: WatchSource[]
+  /** the name of the rows in the answer data (default "list") */
+  listField?: string
+}
+
+export interface PagedList<T> {
+  list: Ref<T[]>
+  /** the page last asked for (1 at set-up, 0 once init begins, back to the last loaded page after a failure) */
+  pageNum: Ref<number>
+  pageSize: Ref<number>
+  total: Ref<number>
+  isEmpty: ComputedRef<boolean>
+  isDone: ComputedRef<boolean>
+  isLoading: Ref<boolean>
+  freshLoading: Ref<boolean>
+  init: () => Promise<void>
+  loadMore: (fresh?: boolean) => Promise<void> | undefined
+  onPulling: () => void
+}
+
+export type PageFetcher<T> = (request: PageRequest) => Promise<ApiResponse<PageResult<T>>>
+
+function defaultOptions(): Required<PagedListOptions> {
+  return { pageSize: 6, immediate: true, refreshDeps: [], listField: 'list' }
+}
+
+const ignore = () => {}
+
+export function usePagedList<T = unknown>(fetcher: PageFetcher<T>, options: PagedListOptions = {}): PagedList<T> {
+  // A fresh defaults object per list: a caller changing its options cannot change another's.
+  const settings = { ...defaultOptions(), ...options }
+  const list = ref([]) as Ref<T[]>
+  const pageNum = ref(1)
+  const pageSize = ref(settings.pageSize)
+  const total = ref(0)
+  const isLoading = ref(false)
+  const freshLoading = ref(false)
+  // The last page that arrived; the next load asks for the one after it.
+  let loadedPage = 0
+  // An empty page, or a list that holds total rows: no further page is asked for until init.
+  let reachedEnd = false
+  // init starts a new generation; answers of an older one are dropped.
+  let generation = 0
+
+  const isEmpty = computed(() => total.value === 0)
+  const isDone = computed(() => !isEmpty.value && total.value <= list.value.length)
+
+  async function load(fresh: boolean): Promise<void> {
+    const current = generation
+    const flag = fresh ? freshLoading : isLoading
+    const page = loadedPage + 1
+    pageNum.value = page
+    flag.value = true
+    try {
+      const response = await fetcher({ pageNum: page, pageSize: pageSize.value })
+      if (current !== generation) return
+      const data = (response?.data ?? {}) as PageResult<T>
+      const field = data[settings.listField]
+      const rows = Array.isArray(field) ? (field as T[]) : []
+      list.value = page > 1 ? list.value.concat(rows) : rows
+      total.value = Number(data.total) || 0
+      loadedPage = page
+      reachedEnd = rows.length === 0 || (total.value > 0 && list.value.length >= total.value)
+    } catch (failure) {
+      if (current !== generation) return
+      // The failed page is asked for again next time rather than skipped.
+      pageNum.value = loadedPage
+      throw failure
+    } finally {
+      if (current === generation) {
+        flag.value = false
+        uni.stopPullDownRefresh()
+      }
+    }
+  }
+
+  /** The next page, unless a page is on its way or the list has ended. */
+  function loadMore(fresh = false): Promise<void> | undefined {
+    if (fresh) return load(true)
+    if (isLoading.value || freshLoading.value || reachedEnd || isDone.value) return undefined
+    return load(false)
+  }
+
+  /** Reloads from page 1; a load still running is superseded and its answer dropped. */
+  async function init(): Promise<void> {
+    generation++
+    isLoading.value = false
+    list.value = []
+    pageNum.value = 0
+    loadedPage = 0
+    reachedEnd = false
+    await loadMore(true)
+  }
+
+  if (settings.immediate) init().catch(ignore)
+  if (settings.refreshDeps.length) watch(settings.refreshDeps, () => init().catch(ignore))
+
+  return { list, pageNum, pageSize, total, isEmpty, isDone, isLoading, freshLoading, init, loadMore, onPulling: ignore }
+}
+
+/** Wires a list to its page: pull-down reloads it, reaching the bottom loads the next page. */
+export function usePagedListPageEvents(list: Pick<PagedList<unknown>, 'init' | 'loadMore'>): void {
+  onPullDownRefresh(() => {
+    list.init().catch(ignore)
+  })
+  onReachBottom(() => {
+    list.loadMore()?.catch(ignore)
+  })
+}

@@ -1,0 +1,58 @@
+// The app's one IM connection: initialised once, connected while a user is logged in, moved over
+// when the IM token changes.
+import { computed, onScopeDispose, ref, watch } from 'vue'
+import { fetchChatToken, type ChatToken } from '@/api/imToken'
+import { IM_APP_KEY } from '@/config/baseUrl'
+import { getImClient, ImConnectionStatus, type ImClient } from '@/platform/im'
+import { createSharedHook } from '@/utils/sharedHook'
+import { useLoginDataLoader } from './useDataLoader'
+
+export type { ChatToken }
+
+// Once per client for the whole run, even when the shared instance is made again.
+const initialised = new WeakMap<ImClient, Promise<unknown>>()
+
+function initOnce(client: ImClient): Promise<unknown> {
+  let done = initialised.get(client)
+  if (!done) {
+    done = client.init(IM_APP_KEY).catch(() => undefined)
+    initialised.set(client, done)
+  }
+  return done
+}
+
+export const useRongImInit = createSharedHook(() => {
+  const client = getImClient()
+  const { data } = useLoginDataLoader<ChatToken | null>(async () => (await fetchChatToken()).data)
+  let pending = initOnce(client)
+
+  const isConnected = ref(client.getConnectionStatus() === ImConnectionStatus.CONNECTED)
+  const onConnected = () => {
+    isConnected.value = true
+  }
+  const onDisconnect = () => {
+    isConnected.value = false
+  }
+  client.on('CONNECTED', onConnected)
+  client.on('DISCONNECT', onDisconnect)
+  onScopeDispose(() => {
+    client.off('CONNECTED', onConnected)
+    client.off('DISCONNECT', onDisconnect)
+  })
+
+  const token = computed(() => data.value?.token || undefined)
+  const chatUid = computed(() => data.value?.chatUid || undefined)
+
+  // One change at a time: the old connection is closed before the new one opens, and a token that
+  // was already replaced again by the time its turn comes is not connected at all.
+  watch(token, (next, previous) => {
+    pending = pending
+      .then(async () => {
+        if (previous) await client.disconnect()
+        if (next && token.value === next) await client.connect(next)
+      })
+      .catch(() => undefined)
+  })
+
+  return { isConnected, token, chatUid }
+})

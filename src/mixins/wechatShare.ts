@@ -1,0 +1,106 @@
+// What a page hands the runtime when it is shared (to a chat or to the timeline): the page's own
+// share options when it set them, else a default payload that carries the sharer's invitation code.
+import { IMAGE_BASE_URL } from '@/config/baseUrl'
+import { getCurrentPage, HOME_ROUTE, type RuntimePage } from '@/utils/navigation'
+import { getStoredUserInfo, storageKeys } from '@/utils/storage'
+
+export interface SharePayload {
+  title: string
+  /** the default payload only */
+  desc?: string
+  /** route with query that the receiver opens */
+  path: string
+  imageUrl: string
+  /** the sharer's invitation code (default payload only; "" when none) */
+  inviteCode?: string
+}
+
+/** The runtime's share event (where the share was started from, the button that started it). */
+export type ShareEvent = Record<string, unknown> | undefined
+
+/** Share options that build the payload themselves, per share. */
+export interface CustomShare {
+  customShare: (event: ShareEvent) => SharePayload
+}
+
+export interface PageShareOptions {
+  share?: SharePayload | CustomShare
+  /** called whenever the page is shared */
+  shareCallback?: () => void
+}
+
+export const SHARE_TITLE = 'QorvaZel服务平台'
+export const SHARE_DESC = 'Steam余额低价充值、饰品交易，安全快捷，就上QorvaZel服务平台'
+export const LOTTERY_ROUTE = '/packageTools/task/lottery'
+export const ACCOUNT_INVITE_ROUTE = '/packageTools/account/invite'
+
+// Kept beside the page object, per page instance, and gone with it.
+const pageShares = new WeakMap<object, PageShareOptions>()
+
+export function setPageShareOptions(page: RuntimePage, options: PageShareOptions): void {
+  pageShares.set(page, { ...pageShares.get(page), ...options })
+}
+
+export function getPageShareOptions(page: RuntimePage | undefined): PageShareOptions | undefined {
+  return page ? pageShares.get(page) : undefined
+}
+
+/** The default payload of a page. */
+export function defaultSharePayload(): SharePayload {
+  const info = getStoredUserInfo()
+  return {
+    title: SHARE_TITLE,
+    desc: SHARE_DESC,
+    path: HOME_ROUTE,
+    imageUrl: `${IMAGE_BASE_URL}/img/share.png`,
+    inviteCode: (info && info.inviteCode) || '',
+  }
+}
+
+function isCustomShare(share: SharePayload | CustomShare): share is CustomShare {
+  return typeof (share as CustomShare).customShare === 'function'
+}
+
+function fullPathOf(page: RuntimePage | undefined): string {
+  return page?.$page?.fullPath ?? (page?.route ? `/${page.route}` : '')
+}
+
+function storedActivityId(): string {
+  const value: unknown = uni.getStorageSync(storageKeys.activityId)
+  return value === null || value === undefined ? '' : String(value)
+}
+
+/** The share content of the current page; the default payload is completed in place. */
+export function buildSharePayload(event: ShareEvent, payload: SharePayload): SharePayload {
+  const page = getCurrentPage()
+  const own = getPageShareOptions(page)
+  own?.shareCallback?.()
+  if (own?.share) return isCustomShare(own.share) ? own.share.customShare(event) : own.share
+
+  // The full path (query included) decides, so the invite page opened with a query counts as any page.
+  const fullPath = fullPathOf(page)
+  let suffix: string
+  if (fullPath === LOTTERY_ROUTE) {
+    suffix = `L${storedActivityId()}`
+    payload.imageUrl = `${IMAGE_BASE_URL}/img/share-lottery.jpg`
+    payload.path = LOTTERY_ROUTE
+  } else {
+    suffix = fullPath === ACCOUNT_INVITE_ROUTE ? '2' : '1'
+    payload.imageUrl = `${IMAGE_BASE_URL}/img/share.png`
+    payload.path = HOME_ROUTE
+  }
+  if (payload.inviteCode) payload.path = `${payload.path}?inviteCode=${encodeURIComponent(`${payload.inviteCode}-${suffix}`)}`
+  return payload
+}
+
+/** Installed for every component; the runtime calls its share handlers on pages only. */
+export const wechatShareMixin = {
+  onShareAppMessage(event: ShareEvent): SharePayload {
+    return buildSharePayload(event, defaultSharePayload())
+  },
+  onShareTimeline(event: ShareEvent): SharePayload {
+    return buildSharePayload(event, defaultSharePayload())
+  },
+  // Adding the page to favourites takes the runtime's own content.
+  onAddToFavorites(): void {},
+}

@@ -1,0 +1,51 @@
+// The server's rates towards USD for Steam balance goods, with exact decimal conversion.
+import { defineStore } from 'pinia'
+import { fetchCurrencyRates, type CurrencyRate } from '@/api/tools'
+import { fixedText, ratioBetween, toDecimal } from './market'
+
+const USD = 'USD'
+
+let latestRefresh = 0
+
+export const useCurrencyRateStore = defineStore('currencyRate', {
+  state: () => ({
+    list: [] as CurrencyRate[],
+  }),
+
+  actions: {
+    /** Reloads the rates; a failure (already toasted by the client) keeps the rows. Resolves true on success. */
+    async refresh(): Promise<boolean> {
+      const request = ++latestRefresh
+      try {
+        const { data } = await fetchCurrencyRates()
+        // an older answer arriving late must not replace a newer one
+        if (request === latestRefresh) this.list = Array.isArray(data) ? data : []
+        return true
+      } catch {
+        return false
+      }
+    },
+
+    getSymbolByCurrency(code: string): string | undefined {
+      return this.list.find((row) => row.fromCurrency === code)?.fromCurrencySymbol
+    },
+
+    /** Units of the target currency for one unit of the source currency. */
+    getConvertRatio(from: string, to: string): number {
+      if (from === to) return 1
+      if (this.list.length === 0) return 1
+      const ratioOf = (code: string) => this.list.find((row) => row.fromCurrency === code && row.toCurrency === USD)?.ratio
+      return ratioBetween(ratioOf(from), ratioOf(to))
+    },
+
+    /** The amount in the target currency: a number, or a text with exactly `digits` decimals; undefined when it cannot be had. */
+    amountConvert(from: string, to: string, amount: unknown, digits?: number | null): number | string | undefined {
+      const value = toDecimal(amount)
+      if (!value || value.isZero()) return undefined
+      const ratio = this.getConvertRatio(from, to)
+      if (!Number.isFinite(ratio) || ratio === 0) return undefined
+      const product = value.mul(ratio)
+      return digits === undefined || digits === null ? product.toNumber() : fixedText(product, digits)
+    },
+  },
+})

@@ -1,0 +1,227 @@
+// The login state: token, the user's record, Steam asset values and favourites, mirrored in local
+// storage so that a login survives a restart; and the app-wide public modal.
+import { defineStore } from 'pinia'
+import {
+  fetchUserDetail,
+  loginByCarrier,
+  loginByPassword,
+  loginBySms,
+  loginByWechat,
+  logoutSession,
+  updateGuide,
+  type SmsLoginBody,
+  type UserAssets,
+  type UserInfo,
+} from '@/api/user'
+import { completeCollectionTask } from '@/api/task'
+import { fetchSteamAssets, fetchUserFavorites } from '@/api/tools'
+import { isHomeScreenWebApp } from '@/utils/device'
+import { openLoginPage } from '@/utils/navigation'
+import {
+  getStoredToken,
+  getStoredUserAssets,
+  getStoredUserFavorites,
+  getStoredUserInfo,
+  removeStoredToken,
+  removeStoredUserInfo,
+  storeToken,
+  storeUserAssets,
+  storeUserFavorites,
+  storeUserInfo,
+} from '@/utils/storage'
+
+export type PublicModalType = 'confirmSDA' | 'confirmSMS' | 'receiveCDK' | 'exchangeVip' | 'bindPhone'
+
+/** The app-wide modal: which member form shows, with its input in `data`. */
+export interface PublicModalState {
+  show: boolean
+  title: string
+  type: PublicModalType | ''
+  data: unknown
+}
+
+export type LoginKind = 'sms' | 'pwd' | 'apponekey' | 'wx'
+
+export interface LoginPayloads {
+  sms: SmsLoginBody
+  pwd: { phone: string; loginPwd: string; [extra: string]: unknown }
+  apponekey: { accessToken: string; openId: string }
+  wx: Record<string, unknown>
+}
+
+export interface UserState {
+  showLoginModal: boolean
+  token: string
+  userInfo: UserInfo | null
+  userAssets: UserAssets
+  userFavorites: string[]
+  publicModal: PublicModalState
+  loginAfterUrl: string
+  useCouponInfo: unknown
+  userBeginnerTips: { home: number; account: number }
+}
+
+// Answers that belong to an earlier login are dropped: every token change starts a new session,
+// and of several "/webUser/detail" requests only the latest may write the record.
+let session = 0
+let detailTurn = 0
+
+function isEmptyValue(value: unknown): boolean {
+  if (value == null || value === '') return true
+  if (Array.isArray(value)) return value.length === 0
+  return typeof value === 'object' && Object.keys(value).length === 0
+}
+
+function storedInfo(): UserInfo | null {
+  return getStoredUserInfo() || null
+}
+
+export const useUserStore = defineStore('user', {
+  // A new run starts from what the last one stored.
+  state: (): UserState => ({
+    showLoginModal: false,
+    token: getStoredToken(),
+    userInfo: storedInfo(),
+    userAssets: getStoredUserAssets() ?? [],
+    userFavorites: getStoredUserFavorites() ?? [],
+    publicModal: { show: false, title: '提示', type: '', data: null },
+    loginAfterUrl: '/',
+    useCouponInfo: null,
+    userBeginnerTips: { home: 0, account: 0 },
+  }),
+
+  getters: {
+    getToken: (state): string => state.token || getStoredToken(),
+    getUserInfo: (state): UserInfo | undefined => state.userInfo ?? storedInfo() ?? undefined,
+    getUserAssets: (state): UserAssets => (isEmptyValue(state.userAssets) ? getStoredUserAssets() ?? state.userAssets : state.userAssets),
+    getUserFavorites: (state): string[] => (state.userFavorites.length ? state.userFavorites : getStoredUserFavorites() ?? []),
+    /** A user record without a token is no login: its requests would all come back "401". */
+    isLogin(): boolean {
+      return !!this.getToken && !!this.getUserInfo?.uid
+    },
+  },
+
+  actions: {
+    setShowLoginModal(flag: boolean) {
+      if (flag) openLoginPage()
+      else this.showLoginModal = false
+    },
+
+    setTokenAct(token = '') {
+      if (token !== this.token) session += 1
+      this.token = token
+      if (token) storeToken(token)
+      else removeStoredToken()
+    },
+
+    setUserInfo(info?: UserInfo | null) {
+      this.userInfo = info ?? null
+      if (info) storeUserInfo(info)
+      else removeStoredUserInfo()
+    },
+
+    setUserAssets(assets: UserAssets = []) {
+      this.userAssets = assets
+      storeUserAssets(assets)
+    },
+
+    setUserFavorites(favorites: string[] = []) {
+      this.userFavorites = favorites
+      storeUserFavorites(favorites)
+    },
+
+    setPublicModal(modal: PublicModalState) {
+      this.publicModal = modal
+    },
+
+    clearPublicModal() {
+      this.publicModal = { show: false, title: this.publicModal.title, type: this.publicModal.type, data: null }
+    },
+
+    /** Resolves with the new user's record, or with the empty answer when the server sent no token. */
+    async login<K extends LoginKind>(kind: K, payload: LoginPayloads[K]): Promise<UserInfo | '' | null | undefined> {
+      const { data: token } = await sendLogin(kind, payload)
+      if (!token) return token as '' | null
+      this.setTokenAct(token)
+      this.setShowLoginModal(false)
+      return this.getUserInfoAction()
+    },
+
+    loginByToken(token: string) {
+      this.setTokenAct(token)
+      return this.getUserInfoAction()
+    },
+
+    async getUserInfoAction(): Promise<UserInfo | null | undefined> {
+      if (!this.getToken) return undefined
+      const turn = ++detailTurn
+      const mine = session
+      const { data } = await fetchUserDetail()
+      // A newer request, a logout or another login came in between: this answer is out of date.
+      if (turn !== detailTurn || mine !== session) return data
+      if (data) {
+        this.setUserInfo(data)
+        this.getUserAssetsAction().catch(() => {})
+        this.getUserFavoritesAction().catch(() => {})
+      }
+      return data
+    },
+
+    async getUserAssetsAction(): Promise<void> {
+      if (!this.getToken) return
+      const mine = session
+      const { data } = await fetchSteamAssets({})
+      if (data && mine === session) this.setUserAssets(data)
+    },
+
+    async getUserFavoritesAction(): Promise<void> {
+      if (!this.getToken) return
+      const mine = session
+      const { data } = await fetchUserFavorites()
+      if (data && mine === session) this.setUserFavorites(data)
+    },
+
+    /** With the server call a failure leaves the login as it was; without it the login page opens. */
+    async logout(callServer = false) {
+      if (callServer) await logoutSession()
+      else this.setShowLoginModal(true)
+      this.clearLoginInfo()
+    },
+
+    /** Ends the login here without navigating; the next user sees nothing of this one's. */
+    clearLoginInfo() {
+      this.setTokenAct()
+      this.setUserInfo()
+      this.setUserAssets()
+      this.setUserFavorites()
+    },
+
+    async setGuide(guideFlag: string) {
+      await updateGuide({ guideFlag })
+      return this.getUserInfoAction()
+    },
+
+    /** The bookmark task, done once the browser build runs from a home-screen icon. */
+    async completeCollect() {
+      if (!isHomeScreenWebApp() || !this.getToken) return
+      await completeCollectionTask()
+    },
+  },
+})
+
+function sendLogin<K extends LoginKind>(kind: K, payload: LoginPayloads[K]) {
+  switch (kind) {
+    case 'wx':
+      return loginByWechat(payload as LoginPayloads['wx'])
+    case 'pwd': {
+      const { loginPwd, phone } = payload as LoginPayloads['pwd']
+      return loginByPassword({ loginPwd, phone })
+    }
+    case 'apponekey': {
+      const { accessToken, openId } = payload as LoginPayloads['apponekey']
+      return loginByCarrier({ accessToken, openid: openId })
+    }
+    default:
+      return loginBySms(payload as SmsLoginBody)
+  }
+}

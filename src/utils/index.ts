@@ -1,0 +1,11 @@
+// The shared small operations of every page; each lives in a module named by what it holds.
+export { toast, showConfirmModal, copyText, CONFIRM_CANCELLED } from './feedback'
+export type { ToastIcon, ConfirmOptions } from './feedback'
+export { formatAmount, formatCountCap, formatCountK, maskText, getPlatformPriceDiff, toDecimal, toFixedText } from './format'
+export type { NumericInput, PlatformPriceRecord } from './format'
+export { findPlatform, getCountryInfo, getLabelByValue, getServiceHours } from './lookups'
+export type { CountryColumn, OptionItem } from './lookups'
+export { getOssResizeUrl, isOssUrl, previewImagePath } from './image'
+export { isIos, isWechatBrowser, isWechatMiniProgram, isH5, isIosBrowser } from './platform'
+export { usePageQuery, usePageOptions, normalizeQuery } from './pageQuery'
+export type { PageQuery } from './pageQuery'

@@ -1,0 +1,230 @@
+// Opening pages by route: the plain openers, the page-table lookups, and the gate decision that
+// `useNavigator` carries out. Nothing here reads the user store, so the store can open the login
+// page through this module.
+import { pageTable, tabList, type PageEntry } from '@/config/pageConfig'
+import { API_BASE_URL, H5_BASE_URL } from '@/config/baseUrl'
+import { requestCameraPermission, faceVerifyPageUrl } from '@/platform/faceVerify'
+import { toast } from './index'
+import { stringifyQuery } from './query'
+import { originOf } from '@/utils/url'
+
+export interface JumpOptions {
+  loginRequired?: boolean
+  realNameRequired?: boolean
+  /** replace the current page instead of pushing a new one */
+  isRedirect?: boolean
+  /** when the real-name gate stops the jump, come back here afterwards instead of going on */
+  dontJumpTarget?: boolean
+}
+
+export const LOGIN_ROUTE = '/packageUser/login/index'
+export const LOGIN_PAGE_URL = `${LOGIN_ROUTE}?type=sms`
+export const REAL_NAME_ROUTE = '/packageUser/realName/index'
+export const WEB_VIEW_ROUTE = '/packageTools/webview/index'
+export const HOME_ROUTE = '/pages/index/index'
+
+/** What the runtime's page stack holds, on every build. */
+export interface RuntimePage {
+  route?: string
+  options?: Record<string, unknown>
+  $page?: { fullPath?: string }
+}
+
+function logFailure(failure: unknown) {
+  console.error('utils/navigation', failure)
+}
+
+export function openPage(url: string): void {
+  uni.navigateTo({ url, fail: logFailure })
+}
+
+export function openTab(url: string): void {
+  uni.switchTab({ url, fail: logFailure })
+}
+
+export function redirectPage(url: string): void {
+  uni.redirectTo({ url, fail: logFailure })
+}
+
+export function goBack(): void {
+  uni.navigateBack({ delta: 1, fail: logFailure })
+}
+
+/** Replaces the current page; a tab page cannot be a replacement, so it is switched to instead. */
+export function replacePage(url: string): void {
+  const path = url.split('?')[0]
+  if (isTabPage(path)) openTab(path)
+  else redirectPage(url)
+}
+
+export function getCurrentPage(): RuntimePage | undefined {
+  const pages = getCurrentPages() as unknown as RuntimePage[]
+  return pages.length ? pages[pages.length - 1] : undefined
+}
+
+/** The platform's browser page of the current route (without its query). */
+export function getH5PageUrl(): string {
+  return `${H5_BASE_URL}/${getCurrentPage()?.route ?? ''}`
+}
+
+export function isTabPage(route: string): boolean {
+  return tabList.some((tab) => `/${tab.pagePath}` === route)
+}
+
+/** The page-table entry of a route with its leading "/" and without query; exact and case-sensitive. */
+export function findPageEntry(path: string): PageEntry | undefined {
+  return pageTable.find((entry) => `/${entry.path}` === path)
+}
+
+function decodeOrKeep(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * A URL's query as a map of texts. A text without "?" is read as a query; "+" stays "+"; a later
+ * duplicate replaces an earlier key; a malformed escape is kept as it is.
+ */
+export function parseQuery(url: string | null | undefined): Record<string, string> {
+  const query: Record<string, string> = {}
+  if (!url) return query
+  let text = url.split('#')[0]
+  const mark = text.indexOf('?')
+  if (mark >= 0) text = text.slice(mark + 1)
+  for (const part of text.split('&')) {
+    if (!part) continue
+    const [key, value = ''] = part.split('=')
+    query[decodeOrKeep(key)] = decodeOrKeep(value)
+  }
+  return query
+}
+
+/**
+ * The route a jump goes to. A whole URL that arrives percent-encoded is decoded once; otherwise
+ * only its path is decoded, and the query keeps its encoding so that its values reach the target
+ * page exactly as the caller wrote them.
+ */
+export function normalizeJumpUrl(url: string): string {
+  const mark = url.indexOf('?')
+  const path = decodeOrKeep(mark < 0 ? url : url.slice(0, mark))
+  if (mark < 0) return path
+  return path + url.slice(mark)
+}
+
+/** The real-name page, returning to `target` after a verification (or to the page before). */
+export function realNamePageUrl(target: string): string {
+  return `${REAL_NAME_ROUTE}?${stringifyQuery({ redirectUrl: target })}`
+}
+
+export interface GateState {
+  isLogin: boolean
+  /** `idCardStatus` of the user info is exactly 1 */
+  isVerified: boolean
+}
+
+export type GateOutcome = 'pass' | 'login' | 'realName'
+
+/** Login first, then real-name: a logged-out user never reaches the real-name page. */
+export function gateFor(flags: Pick<JumpOptions, 'loginRequired' | 'realNameRequired'>, state: GateState): GateOutcome {
+  if (flags.loginRequired && !state.isLogin) return 'login'
+  if (flags.realNameRequired && !state.isVerified) return 'realName'
+  return 'pass'
+}
+
+export type JumpPlan =
+  | { action: 'login' }
+  | { action: 'realName' | 'switchTab' | 'redirect' | 'push'; url: string }
+
+/** What `jumpUrl` does with a URL: the page table's flags add to the caller's, never remove. */
+export function planJump(url: string, options: JumpOptions = {}, state: GateState): JumpPlan {
+  const target = normalizeJumpUrl(url)
+  const entry = findPageEntry(target.split('?')[0])
+  const flags = { ...options }
+  if (entry?.loginRequired) flags.loginRequired = true
+  if (entry?.realNameRequired) flags.realNameRequired = true
+  const gate = gateFor(flags, state)
+  if (gate === 'login') return { action: 'login' }
+  if (gate === 'realName') return { action: 'realName', url: realNamePageUrl(flags.dontJumpTarget ? '' : target) }
+  if (isTabPage(target)) return { action: 'switchTab', url: target }
+  return { action: flags.isRedirect ? 'redirect' : 'push', url: target }
+}
+
+// The login page opens once however many callers ask at the same moment (parallel "401" answers).
+let loginPageOpening = false
+
+/** Pushes the SMS login page unless it is on top already or being opened. */
+export function openLoginPage(): void {
+  if (loginPageOpening || `/${getCurrentPage()?.route ?? ''}` === LOGIN_ROUTE) return
+  loginPageOpening = true
+  uni.navigateTo({
+    url: LOGIN_PAGE_URL,
+    fail: logFailure,
+    complete: () => {
+      loginPageOpening = false
+    },
+  })
+}
+
+// Web-view addresses the app itself opened during this run. Anything else came from outside (a
+// launch link, a shared browser link) and is shown only on the platform's own hosts.
+const appOpenedWebUrls = new Set<string>()
+
+/** The web-view page with the address in "u" and the title in "t", each encoded once. */
+export function openWebView(url: string, title = '', _unused?: unknown): void {
+  appOpenedWebUrls.add(url)
+  openPage(`${WEB_VIEW_ROUTE}?${stringifyQuery({ u: url, t: title })}`)
+}
+
+/** "scheme://authority" of an http(s) address, lower-cased; empty for anything else. */
+export type WebViewAccess = 'platform' | 'app' | 'outside' | 'invalid'
+
+/**
+ * Whether the web-view page may load an address: only http(s); the platform's own hosts always;
+ * other hosts when the app opened them itself in this run, else the user is asked first.
+ */
+export function webViewAccess(url: string): WebViewAccess {
+  const origin = originOf(url)
+  if (!origin) return 'invalid'
+  const platform = [originOf(H5_BASE_URL), originOf(API_BASE_URL)]
+  if (platform.includes(origin)) return 'platform'
+  return appOpenedWebUrls.has(url) ? 'app' : 'outside'
+}
+
+/** Remembers an address the user chose to open, as if the app had opened it. */
+export function trustWebViewUrl(url: string): void {
+  appOpenedWebUrls.add(url)
+}
+
+export const CAMERA_ALWAYS_DENIED = '人脸识别需要使用相机，请在系统设置中开启相机权限。'
+export const CAMERA_DENIED = '人脸识别需要使用相机，请允许相机权限。'
+export const CAMERA_REQUEST_FAILED = '相机权限申请失败，请稍后重试'
+
+/**
+ * Asks for the camera, then opens the platform's face-verification page. Resolves true once the
+ * page is opening, false when the camera was refused or could not be asked for.
+ */
+export async function startFaceVerify(certifyId: string): Promise<boolean> {
+  let answer
+  try {
+    answer = await requestCameraPermission()
+  } catch (failure) {
+    console.error('utils/navigation camera permission request failed', failure)
+    toast(CAMERA_REQUEST_FAILED)
+    return false
+  }
+  if (answer.deniedAlways.length) {
+    toast(CAMERA_ALWAYS_DENIED)
+    console.log('Always Denied!!! ', answer.deniedAlways)
+    return false
+  }
+  if (answer.deniedPresent.length) {
+    toast(CAMERA_DENIED)
+    console.log('Present Denied!!! ', answer.deniedPresent)
+    return false
+  }
+  openWebView(faceVerifyPageUrl(certifyId), '人脸认证')
+  return true
+}

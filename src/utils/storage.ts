@@ -1,0 +1,219 @@
+// The register of every local storage key of the app, and the accessors the app shares. Keys carry
+// no version and no expiry; a key never written reads as "" (the runtime's answer).
+import type { UserAssets, UserInfo } from '@/api/user'
+
+export const storageKeys = Object.freeze({
+  // login state (store "user")
+  token: 'token',
+  userInfo: 'userInfo',
+  userAssets: 'userAssets',
+  userFavorites: 'userFavorites',
+  /** the Steam account chosen for the inventory tool; goes with the token */
+  stockSteamAcc: 'stockSteamAcc',
+  // links that opened the app
+  inviteCode: 'inviteCode',
+  promotionCode: 'promotionCode',
+  // app core and marketplace
+  csgoPage: 'csgoPage',
+  rongMessageUnreadCount: 'RongMessageUnreadCount',
+  activityId: 'activityId',
+  showSaveToDesktopOnce: 'showSaveToDesktopOnce',
+  /** the query of a banner link into the goods centre tab; read once */
+  goodsCenterQuery: '/pages/goods/index',
+  goodsActiveGame: 'goods-active-game',
+  activityShowDate: 'activityShowDate',
+  /** followed by the user's uid */
+  checkInPopupDayPrefix: 'latestShowCheckInPopupDay-',
+  /** followed by the time in milliseconds */
+  goodsPublishDraftPrefix: 'good_publish_',
+  goodsPublishActiveGame: 'goods-publish-active-game',
+  defaultHomeActiveNav: 'defaultHomeActiveNav',
+  // tools
+  searchForm: 'searchForm',
+  systemCardPrice: 'systemCardPrice',
+  systemDefaultCardPrice: 'systemDefaultCardPrice',
+  marketSearchHistory: 'marketSearchHis',
+  hangKnifeSearchHistory: 'hangHis',
+  csgoSearchHistory: 'csgoSearchHis',
+  hangKnifeFilter: 'hangKnifeFilter',
+  stockTips: 'stockTips',
+  latestMarketConfirmDetailData: 'latestMarketConfirmDetailData',
+  // orders, chat and campaigns
+  latestEditAddress: 'latestEditAddress',
+  compensateFormReview: 'compensate-form-review',
+  chatUserInfoHash: 'chatUserInfoHash',
+  chatUserInfoList: 'chatUserInfoList',
+  cs2ApplyForm: 'cs2-apply-form',
+})
+
+/** Five key names used wherever those keys are touched. */
+export const StorageKeys = Object.freeze({
+  STORAGE_NAME_GOODS_CENTER_GAME_LIST: 'STORAGE_NAME_GOODS_CENTER_GAME_LIST',
+  LATEST_SELECTED_GAME: 'LATEST_SELECTED_GAME',
+  SEARCH_HISTORY_LIST: 'search-history-list',
+  SEARCH_HISTORY_LIST_COMMUNITY: 'search-history-list-community',
+  CAN_ONE_KEY_LOGIN: 'CAN_ONE_KEY_LOGIN',
+})
+
+/**
+ * Objects and lists are stored as the runtime would serialise them (JSON), so a reactive value
+ * from a store can be handed over as it is.
+ */
+function write(key: string, value: unknown): void {
+  uni.setStorageSync(key, value !== null && typeof value === 'object' ? JSON.parse(JSON.stringify(value)) : value)
+}
+
+function readText(key: string): string {
+  const value: unknown = uni.getStorageSync(key)
+  return typeof value === 'string' ? value : value == null ? '' : String(value)
+}
+
+function readRecord(key: string): Record<string, unknown> | undefined {
+  const value: unknown = uni.getStorageSync(key)
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
+}
+
+function readList<T>(key: string): T[] | undefined {
+  const value: unknown = uni.getStorageSync(key)
+  return Array.isArray(value) ? (value as T[]) : undefined
+}
+
+// login state
+
+export function getStoredToken(): string {
+  return readText(storageKeys.token)
+}
+
+export function storeToken(token: string): void {
+  write(storageKeys.token, token)
+}
+
+/** Logging out ends the token and the inventory tool's account choice together. */
+export function removeStoredToken(): void {
+  uni.removeStorageSync(storageKeys.stockSteamAcc)
+  uni.removeStorageSync(storageKeys.token)
+}
+
+/** The stored user record, or "" when none is stored. */
+export function getStoredUserInfo(): UserInfo | '' {
+  return (readRecord(storageKeys.userInfo) as UserInfo | undefined) ?? ''
+}
+
+export function storeUserInfo(info: UserInfo): void {
+  write(storageKeys.userInfo, info)
+}
+
+export function removeStoredUserInfo(): void {
+  uni.removeStorageSync(storageKeys.userInfo)
+}
+
+export function getStoredUserAssets(): UserAssets | undefined {
+  return readList<never>(storageKeys.userAssets) ?? (readRecord(storageKeys.userAssets) as UserAssets | undefined)
+}
+
+export function storeUserAssets(assets: UserAssets): void {
+  write(storageKeys.userAssets, assets)
+}
+
+export function getStoredUserFavorites(): string[] | undefined {
+  return readList<string>(storageKeys.userFavorites)
+}
+
+export function storeUserFavorites(favorites: readonly string[]): void {
+  write(storageKeys.userFavorites, favorites)
+}
+
+// links
+
+export function getStoredInviteCode(): string {
+  return readText(storageKeys.inviteCode)
+}
+
+export function storeInviteCode(code: string): void {
+  write(storageKeys.inviteCode, code)
+}
+
+export function removeStoredInviteCode(): void {
+  uni.removeStorageSync(storageKeys.inviteCode)
+}
+
+export function getStoredPromotionCode(): string {
+  return readText(storageKeys.promotionCode)
+}
+
+export function storePromotionCode(code: string): void {
+  write(storageKeys.promotionCode, code)
+}
+
+// tools
+
+export function storeSearchForm(form: object): void {
+  write(storageKeys.searchForm, form)
+}
+
+/** The stored search form, or nothing usable when none (callers lay it over their defaults). */
+export function getStoredSearchForm(): Record<string, unknown> {
+  return readRecord(storageKeys.searchForm) ?? {}
+}
+
+function readPrice(key: string): number | null {
+  const stored: unknown = uni.getStorageSync(key)
+  if (typeof stored === 'number') return Number.isFinite(stored) ? stored : null
+  if (typeof stored === 'string' && stored.trim() !== '') {
+    const parsed = Number(stored)
+    return Number.isFinite(parsed) ? parsed : null
+  }
+  return null
+}
+
+/** The user's own card price, or null when none is kept. */
+export function getStoredCardPrice(): number | null {
+  return readPrice(storageKeys.systemCardPrice)
+}
+
+export function storeCardPrice(price: number | null): void {
+  write(storageKeys.systemCardPrice, price)
+}
+
+export function getStoredDefaultCardPrice(): number | null {
+  return readPrice(storageKeys.systemDefaultCardPrice)
+}
+
+export function storeDefaultCardPrice(price: number): void {
+  write(storageKeys.systemDefaultCardPrice, price)
+}
+
+export function getStoredStockSteamAcc(): string {
+  return readText(storageKeys.stockSteamAcc)
+}
+
+export function storeStockSteamAcc(steamAcc: string): void {
+  write(storageKeys.stockSteamAcc, steamAcc)
+}
+
+export function storeMarketSearchHistory(keywords: readonly string[]): void {
+  write(storageKeys.marketSearchHistory, keywords)
+}
+
+export function storeCsgoSearchHistory(keywords: readonly string[]): void {
+  write(storageKeys.csgoSearchHistory, keywords)
+}
+
+export function storeHangKnifeSearchHistory(keywords: readonly string[]): void {
+  write(storageKeys.hangKnifeSearchHistory, keywords)
+}
+
+/** 1 the market tool, 2 the hang-knife tool, "" before any choice. */
+export function getStoredCsgoPage(): 1 | 2 | '' {
+  const value = Number(uni.getStorageSync(storageKeys.csgoPage))
+  return value === 1 || value === 2 ? value : ''
+}
+
+export function storeHangKnifeFilter(filter: object): void {
+  write(storageKeys.hangKnifeFilter, filter)
+}
+
+/** The stored filter form to lay over the caller's defaults; {} when none is stored. */
+export function getStoredHangKnifeFilter<T extends object = Record<string, unknown>>(): Partial<T> {
+  return (readRecord(storageKeys.hangKnifeFilter) ?? {}) as Partial<T>
+}

@@ -1,0 +1,7 @@
+// Address helpers that work on every build: the mini-program runtime has no URL class.
+
+/** "scheme://host[:port]" of an http(s) address, lower-cased; the empty text for anything else. */
+export function originOf(url: string): string {
+  const match = /^(https?):\/\/([^/?#\\]+)/i.exec(url.trim())
+  return match ? `${match[1]}://${match[2]}`.toLowerCase() : ''
+}

@@ -1,0 +1,57 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openRoute, resetStandIn, watchProblems } from './steps/app'
+import { loginAs } from './steps/login'
+
+const onRoute = (page: Page, route: string) => expect(page.locator('uni-page')).toHaveAttribute('data-page', route)
+
+/** A link from outside the app: a fresh start of the app on that route, not a move inside it. */
+async function openFromOutside(page: Page, route: string) {
+  await page.goto('about:blank')
+  await openRoute(page, route)
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page)
+})
+
+test('a logged-out user opening a page that needs a login lands on the SMS login page', async ({ page }) => {
+  const problems = watchProblems(page)
+  await openRoute(page, 'pages/sell/index')
+  await onRoute(page, 'packageUser/login/index')
+  expect(problems).toEqual([])
+})
+
+test('an unverified user passes the real-name form and arrives on the lottery', async ({ page }) => {
+  const problems = watchProblems(page)
+  await page.goto('/')
+  await loginAs(page, '13900139000')
+  await openFromOutside(page, 'packageTools/task/lottery?inviteCode=KX3M9T-L7')
+  await onRoute(page, 'packageUser/realName/index')
+
+  await page.locator('[data-test=real-name-name] input').fill('李明')
+  await page.locator('[data-test=real-name-id] input').fill('110105199208156316')
+  await page.locator('[data-test=real-name-submit]').click()
+  await expect(page.getByText('实名认证成功')).toBeVisible()
+  await onRoute(page, 'packageTools/task/lottery')
+  expect(page.url()).toContain('inviteCode=KX3M9T-L7')
+
+  // Verified now: the lottery opens straight away.
+  await page.reload()
+  await onRoute(page, 'packageTools/task/lottery')
+  expect(problems).toEqual([])
+})
+
+test('the web-view page shows the address of "u" under the title of "t"', async ({ page, baseURL }) => {
+  const problems = watchProblems(page)
+  const address = `${baseURL}/healthz?from=app&tab=2`
+  await openFromOutside(page, `packageTools/webview/index?u=${encodeURIComponent(address)}&t=${encodeURIComponent('服务协议')}`)
+  await expect(page.locator('iframe')).toHaveAttribute('src', address)
+  await expect(page.getByText('服务协议', { exact: true }).first()).toBeVisible()
+
+  // An outside address that the app itself did not open is not shown without asking.
+  await openFromOutside(page, `packageTools/webview/index?u=${encodeURIComponent('https://phish.example.com/login')}&t=`)
+  await expect(page.getByText('即将打开外部网页')).toBeVisible()
+  await expect(page.getByText('第三方链接', { exact: true }).first()).toBeVisible()
+  await expect(page.locator('iframe')).toHaveCount(0)
+  expect(problems).toEqual([])
+})

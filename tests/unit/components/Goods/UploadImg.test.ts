@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import UploadImg from '@/components/Goods/UploadImg.vue'
+import type { MockApi } from '../../../../mock-api/app'
+import { placeholderPng } from '../../../../mock-api/png'
+import { connectMockApi } from '../../../support/mockApi'
+import { runtime, type FakeUni } from '../../../support/setup'
+import { withKit } from '../kit'
+
+const MB = 1024 * 1024
+let mock: MockApi
+
+beforeEach(async () => {
+  mock = connectMockApi(uni as unknown as FakeUni)
+  const session = await mock.app.request('/__test/session', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '13800138000' }),
+  })
+  uni.setStorageSync('token', ((await session.json()) as { data: { token: string } }).data.token)
+})
+
+function picture(path: string, bytes: Uint8Array<ArrayBuffer> = Uint8Array.from(placeholderPng(8, 8, '#314982'))) {
+  runtime().files.set(path, new Blob([bytes], { type: 'image/png' }))
+  return path
+}
+
+function mountUpload(props: Record<string, unknown> = {}) {
+  const changes: string[][] = []
+  const wrapper = mount(UploadImg, {
+    ...withKit,
+    props: {
+      urls: [],
+      ...props,
+      'onUpdate:urls': (urls: string[]) => {
+        changes.push(urls)
+        void wrapper.setProps({ urls })
+      },
+    },
+  })
+  return { wrapper, changes }
+}
+
+async function pick(wrapper: ReturnType<typeof mountUpload>['wrapper'], ...paths: string[]) {
+  runtime().pickAnswers.push(paths)
+  await wrapper.get('[data-test="upload-add"]').trigger('click')
+}
+
+const loading = () => runtime().records.loading
+const toastTitles = () => runtime().records.toasts.map((toast) => toast.title)
+
+describe('UploadImg', () => {
+  it('uploads a picked picture under the loading indicator and adds its address', async () => {
+    const { wrapper, changes } = mountUpload()
+    await pick(wrapper, picture('/tmp/cover.png'))
+    await vi.waitFor(() => expect(changes).toHaveLength(1))
+    const [url] = changes[0]
+    expect(url).toMatch(/\/oss\/files\//)
+    expect(runtime().records.uploads.map((upload) => upload.name)).toEqual(['file'])
+    expect(loading()).toMatchObject({ visible: false, title: '正在上传图片...', shows: 1, hides: 1 })
+    const stored = await mock.app.request(url)
+    expect(stored.headers.get('content-type')).toBe('image/png')
+    await vi.waitFor(() => expect(wrapper.findAll('.wd-upload__preview')).toHaveLength(1))
+  })
+
+  it('keeps every address when several pictures finish together', async () => {
+    const { wrapper, changes } = mountUpload({ urls: ['https://cdn.example.com/old.png'] })
+    await pick(wrapper, picture('/tmp/a.png'), picture('/tmp/b.png'))
+    await vi.waitFor(() => expect(changes.at(-1)).toHaveLength(3))
+    expect(changes.at(-1)?.[0]).toBe('https://cdn.example.com/old.png')
+    expect(loading()).toMatchObject({ visible: false, shows: 1, hides: 1 })
+  })
+
+  it.each([
+    ['the stand-in refuses it', { path: '/oss/upload', code: '500', message: '上传服务繁忙' }, ['上传服务繁忙']],
+    ['the answer holds no address', { path: '/oss/upload', body: JSON.stringify({ code: '0000', message: '', data: '' }), contentType: 'application/json' }, []],
+  ])('leaves the list as it was when %s, and marks the tile failed', async (_case, override, toasts) => {
+    mock.server.state.overrides.push(override)
+    const { wrapper, changes } = mountUpload({ urls: ['https://cdn.example.com/old.png'] })
+    await pick(wrapper, picture('/tmp/cover.png'))
+    await vi.waitFor(() => expect(loading().hides).toBe(1))
+    expect(changes).toEqual([])
+    expect(toastTitles()).toEqual(toasts)
+    await vi.waitFor(() => expect(wrapper.find('.wd-upload__mask').text()).toContain('上传失败'))
+  })
+
+  it('refuses a picture over the size limit before uploading it', async () => {
+    const { wrapper, changes } = mountUpload()
+    await pick(wrapper, picture('/tmp/big.png', new Uint8Array(2 * MB + 1)))
+    await vi.waitFor(() => expect(toastTitles()).toEqual(['图片大小不能超过2M']))
+    expect(runtime().records.uploads).toEqual([])
+    expect(changes).toEqual([])
+  })
+
+  it('removes the first equal address and offers no add tile at the limit', async () => {
+    const { wrapper, changes } = mountUpload({ urls: ['https://cdn.example.com/a.png', 'https://cdn.example.com/b.png', 'https://cdn.example.com/a.png'], limit: 3 })
+    expect(wrapper.find('[data-test="upload-add"]').exists()).toBe(false)
+    await wrapper.findAll('.wd-upload__close')[2].trigger('click')
+    expect(changes).toEqual([['https://cdn.example.com/b.png', 'https://cdn.example.com/a.png']])
+    expect(wrapper.find('[data-test="upload-add"]').exists()).toBe(true)
+  })
+})

@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+// The kit module mocks the popups' portal; it must load before any kit popup does.
+import { kitComponents, popupsOpened } from '../components/kit'
+import WdCheckbox from 'wot-design-uni/components/wd-checkbox/wd-checkbox.vue'
+import WdNotify from 'wot-design-uni/components/wd-notify/wd-notify.vue'
+import WdOverlay from 'wot-design-uni/components/wd-overlay/wd-overlay.vue'
+import captche from '@/components/basic/BasicModal/captche.vue'
+import { useSmsCountdown } from '@/hooks/useSmsCountdown'
+import LoginPage from '@/packageUser/login/index.vue'
+import { useUserStore } from '@/stores/user'
+import { connectMockApi } from '../../support/mockApi'
+import { firePageHook } from '../../support/pageHooks'
+import { runtime } from '../../support/setup'
+import type { MockApi } from '../../../mock-api/app'
+
+const PHONE = '13800138000'
+const withKit = { global: { components: { ...kitComponents, 'wd-checkbox': WdCheckbox, 'wd-notify': WdNotify, 'wd-overlay': WdOverlay } } }
+let mock: MockApi
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20)).then(flushPromises)
+const routes = () => getCurrentPages().map((page) => page.route)
+const toasts = () => runtime().records.toasts.map((toast) => toast.title)
+const posted = (path: string) => runtime().records.requests.filter((request) => request.url.includes(path)).map((request) => request.data)
+
+/** The login page on top of `below` (none: the login page is the app's only page). */
+async function openLogin(query: Record<string, string> = { type: 'sms' }, below: string[] = ['/pages/profile/wallet']) {
+  const target = `/packageUser/login/index?${new URLSearchParams(query)}`
+  if (below.length) {
+    await uni.reLaunch({ url: below[0] })
+    for (const url of below.slice(1)) await uni.navigateTo({ url })
+    await uni.navigateTo({ url: target })
+  } else await uni.reLaunch({ url: target })
+  const wrapper = mount(LoginPage, withKit)
+  await firePageHook(wrapper, 'onLoad', query)
+  await settle()
+  return wrapper
+}
+
+async function type(wrapper: VueWrapper, placeholder: string, value: string) {
+  await wrapper.find(`input[placeholder="${placeholder}"]`).setValue(value)
+}
+
+const submit = async (wrapper: VueWrapper) => {
+  await wrapper.findAll('.wd-button').find((button) => button.text() === '登录')!.trigger('click')
+  await settle()
+}
+
+/** Asks for a code and passes the captcha with a token the stand-in issued; answers the code sent. */
+async function getCode(wrapper: VueWrapper, phone = PHONE): Promise<string> {
+  await wrapper.find('[data-test="sms-action"]').trigger('click')
+  expect(wrapper.findComponent(captche).props('show')).toBe(true)
+  mock.server.state.captchaTokens.add('captcha-token-1')
+  wrapper.findComponent(captche).vm.$emit('getSmsCode', 'captcha-token-1')
+  await settle()
+  expect(mock.server.state.smsCodes.get(phone)).toMatch(/^\d{6}$/)
+  // The test runtime's number inputs read as numbers and would drop a leading 0 of a random code.
+  mock.server.state.smsCodes.set(phone, '246810')
+  return '246810'
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  mock = connectMockApi(uni as never)
+})
+
+afterEach(() => {
+  useSmsCountdown(async () => ({ code: '0000', message: '', data: null })).reset()
+})
+
+describe('login with an SMS code', () => {
+  it('sends the code after the captcha, logs in with the invite and promotion codes, and goes back one page', async () => {
+    uni.setStorageSync('inviteCode', 'KX8F2Q-1')
+    const wrapper = await openLogin({ type: 'sms', code: 'union-key-7' })
+    await type(wrapper, '请输入手机号', PHONE)
+    const code = await getCode(wrapper)
+    expect(posted('/common/sendSmsCode')).toEqual([{ phone: PHONE, token: 'captcha-token-1', type: 1 }])
+    expect(wrapper.findComponent(captche).props('show')).toBe(false)
+    expect(wrapper.find('[data-test="sms-action"]').text()).toBe('60S后重新获取')
+    await type(wrapper, '请输入6位数字验证码', code)
+    runtime().modalAnswers.push({ confirm: true })
+    await submit(wrapper)
+    expect(runtime().records.modals).toMatchObject([{ content: '阅读并同意《QorvaZel服务平台用户协议》', confirmText: '同意', cancelText: '不同意' }])
+    expect(posted('/webUser/login')).toEqual([{ phone: PHONE, smsCode: code, inviteCode: 'KX8F2Q-1', unionidKey: 'union-key-7', promotionCode: '' }])
+    expect(useUserStore().isLogin).toBe(true)
+    expect(routes()).toEqual(['pages/profile/wallet'])
+    expect(uni.getStorageSync('inviteCode')).toBe('')
+  })
+
+  it('with a promotion code stored, the invite field edits it and the stored invite code still goes along', async () => {
+    uni.setStorageSync('inviteCode', 'KX8F2Q-1')
+    uni.setStorageSync('promotionCode', 'PROMO88')
+    const wrapper = await openLogin()
+    expect(wrapper.find('input[placeholder="请输入邀请码"]').exists()).toBe(false)
+    await type(wrapper, '邀请码', 'PROMO99')
+    await type(wrapper, '请输入手机号', PHONE)
+    await type(wrapper, '请输入6位数字验证码', await getCode(wrapper))
+    await wrapper.find('[data-test="terms-bar"] .wd-checkbox').trigger('click')
+    await submit(wrapper)
+    expect(runtime().records.modals).toEqual([])
+    expect(posted('/webUser/login')).toMatchObject([{ inviteCode: 'KX8F2Q-1', promotionCode: 'PROMO99' }])
+  })
+
+  it('a wrong code keeps the user on the page with everything typed', async () => {
+    const wrapper = await openLogin()
+    await type(wrapper, '请输入手机号', PHONE)
+    await getCode(wrapper)
+    await type(wrapper, '请输入6位数字验证码', '135799')
+    await submit(wrapper)
+    expect(toasts()).toContain('验证码错误或已失效')
+    expect(routes()).toEqual(['pages/profile/wallet', 'packageUser/login/index'])
+    expect((wrapper.find('input[placeholder="请输入6位数字验证码"]').element as HTMLInputElement).value).toBe('135799')
+    expect(wrapper.find('[data-test="sms-action"]').text()).toBe('60S后重新获取')
+  })
+
+  it('during the countdown a tap asks for nothing: no captcha, no toast', async () => {
+    const wrapper = await openLogin()
+    await type(wrapper, '请输入手机号', PHONE)
+    await getCode(wrapper)
+    const shown = toasts().length
+    await wrapper.find('[data-test="sms-action"]').trigger('click')
+    expect(wrapper.findComponent(captche).props('show')).toBe(false)
+    expect(toasts()).toHaveLength(shown)
+  })
+
+  it.each([
+    ['a five-digit phone', '13800'],
+    ['a phone not starting with 1', '23800138000'],
+  ])('%s gets "请检查填写的手机号" and no captcha', async (_case, phone) => {
+    const wrapper = await openLogin()
+    await type(wrapper, '请输入手机号', phone)
+    await wrapper.find('[data-test="sms-action"]').trigger('click')
+    expect(toasts()).toEqual(['请检查填写的手机号'])
+    expect(wrapper.findComponent(captche).props('show')).toBe(false)
+  })
+
+  it('declining the agreement sends nothing', async () => {
+    const wrapper = await openLogin()
+    await type(wrapper, '请输入手机号', PHONE)
+    await type(wrapper, '请输入6位数字验证码', await getCode(wrapper))
+    runtime().modalAnswers.push('cancel')
+    await submit(wrapper)
+    expect(posted('/webUser/login')).toEqual([])
+    expect(routes()).toEqual(['pages/profile/wallet', 'packageUser/login/index'])
+  })
+
+  it('opened as the only page, a login lands on the home page', async () => {
+    const wrapper = await openLogin({ type: 'sms' }, [])
+    await type(wrapper, '请输入手机号', PHONE)
+    await type(wrapper, '请输入6位数字验证码', await getCode(wrapper))
+    runtime().modalAnswers.push({ confirm: true })
+    await submit(wrapper)
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('an answer without a token leaves the user logged out where they are, even as the only page', async () => {
+    mock.server.state.overrides.push({ path: '/webUser/login', body: JSON.stringify({ code: '0000', message: '', data: null }), contentType: 'application/json' })
+    const wrapper = await openLogin({ type: 'sms' }, [])
+    await type(wrapper, '请输入手机号', PHONE)
+    await type(wrapper, '请输入6位数字验证码', '123456')
+    runtime().modalAnswers.push({ confirm: true })
+    await submit(wrapper)
+    expect(useUserStore().isLogin).toBe(false)
+    expect(routes()).toEqual(['packageUser/login/index'])
+    expect(toasts()).not.toContain('登录成功')
+  })
+})
+
+describe('login with a password', () => {
+  it('opened with type "pwd", logs in with the password and goes back, keeping the stored invite code', async () => {
+    uni.setStorageSync('inviteCode', 'KX8F2Q-1')
+    const wrapper = await openLogin({ type: 'pwd', code: 'K' })
+    expect(wrapper.find('[data-test="login-pwd"]').exists()).toBe(true)
+    await type(wrapper, '请输入手机号', PHONE)
+    await type(wrapper, '请输入密码', 'zel12345')
+    runtime().modalAnswers.push({ confirm: true })
+    await submit(wrapper)
+    expect(posted('/webUser/pwdLogin')).toEqual([{ loginPwd: 'zel12345', phone: PHONE }])
+    expect(useUserStore().getUserInfo?.phone).toBe(PHONE)
+    expect(routes()).toEqual(['pages/profile/wallet'])
+    expect(uni.getStorageSync('inviteCode')).toBe('KX8F2Q-1')
+  })
+
+  it('shows a malformed phone in the notification bar, not as a toast', async () => {
+    const wrapper = await openLogin()
+    await wrapper.find('[data-test="login-tab-pwd"]').trigger('click')
+    await type(wrapper, '请输入手机号', '1380013')
+    await type(wrapper, '请输入密码', 'zel12345')
+    await submit(wrapper)
+    await popupsOpened()
+    expect(wrapper.find('.wd-notify').text()).toBe('请检查填写的手机号')
+    expect(toasts()).toEqual([])
+    expect(posted('/webUser/pwdLogin')).toEqual([])
+  })
+})

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { runtime } from '../../support/setup'
+import { firePageHook } from '../../support/pageHooks'
+import { kitComponents } from '../components/kit'
+import { H5_BASE_URL } from '@/config/baseUrl'
+import { openWebView, parseQuery } from '@/utils/navigation'
+import WebViewPage from '@/packageTools/webview/index.vue'
+
+/** Opens the page the way the runtime does: the query as the opener wrote it, decoded once. */
+async function openWith(query: Record<string, string>) {
+  const wrapper = mount(WebViewPage, { global: { components: kitComponents } })
+  await firePageHook(wrapper, 'onLoad', query)
+  return wrapper
+}
+
+const shownAddress = (wrapper: Awaited<ReturnType<typeof openWith>>) => wrapper.find('web-view').attributes('src')
+const lastTitle = () => runtime().records.navigationBarTitles.at(-1)
+
+describe('the web-view page', () => {
+  it('shows an address with a query of its own whole, under the given title', async () => {
+    await uni.reLaunch({ url: '/pages/index/index' })
+    const address = 'https://buff.163.com/goods/33912?from=app&tab=selling&q=%E5%88%80'
+    openWebView(address, 'BUFF & 饰品')
+    const wrapper = await openWith(parseQuery(runtime().records.navigations.at(-1)?.url))
+    expect(shownAddress(wrapper)).toBe(address)
+    expect(lastTitle()).toBe('BUFF & 饰品')
+  })
+
+  it.each([
+    ['is empty', { u: `${H5_BASE_URL}/agreement.html`, t: '' }],
+    ['is missing', { u: `${H5_BASE_URL}/agreement.html` }],
+  ])('shows "第三方链接" when the title %s', async (_case, query) => {
+    const wrapper = await openWith(query)
+    expect(shownAddress(wrapper)).toBe(`${H5_BASE_URL}/agreement.html`)
+    expect(lastTitle()).toBe('第三方链接')
+  })
+
+  it('asks before showing an outside site that the app did not open, and shows it once the user goes on', async () => {
+    const wrapper = await openWith({ u: 'https://phish.example.com/login', t: 'QorvaZel官方客服' })
+    expect(wrapper.find('web-view').exists()).toBe(false)
+    expect(wrapper.find('[data-test=webview-address]').text()).toBe('https://phish.example.com/login')
+    await wrapper.findAll('[data-test=webview-guard] button, [data-test=webview-guard] .wd-button').at(0)?.trigger('click')
+    expect(shownAddress(wrapper)).toBe('https://phish.example.com/login')
+  })
+
+  it.each([
+    ['a script address', { u: 'javascript:alert(document.cookie)' }],
+    ['no address', {}],
+  ])('shows nothing for %s', async (_case, query) => {
+    const wrapper = await openWith(query)
+    expect(wrapper.find('web-view').exists()).toBe(false)
+    expect(wrapper.find('[data-test=webview-invalid]').exists()).toBe(true)
+  })
+})

@@ -1,0 +1,128 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { runtime } from '../../support/setup'
+import { H5_BASE_URL } from '@/config/baseUrl'
+import {
+  CAMERA_ALWAYS_DENIED,
+  CAMERA_DENIED,
+  CAMERA_REQUEST_FAILED,
+  getH5PageUrl,
+  isTabPage,
+  normalizeJumpUrl,
+  openLoginPage,
+  openWebView,
+  parseQuery,
+  startFaceVerify,
+  webViewAccess,
+} from '@/utils/navigation'
+
+const lastNavigation = () => runtime().records.navigations.at(-1)
+
+describe('parseQuery', () => {
+  it.each([
+    ['', {}],
+    ['/pages/goods/index?', {}],
+    ['/pages/goods/index', { '/pages/goods/index': '' }],
+    ['/p?a=1&&b&c=x=y', { a: '1', b: '', c: 'x' }],
+    ['/p?q=%E5%88%80+%E5%85%B7&q=2#frag=3', { q: '2' }],
+    ['/p?name=%E5%88%80+%E5%85%B7', { name: '刀+具' }],
+    ['/p?bad=%E5%88&ok=%41', { bad: '%E5%88', ok: 'A' }],
+  ])('%s', (url, expected) => {
+    expect(parseQuery(url)).toEqual(expected)
+  })
+})
+
+describe('normalizeJumpUrl', () => {
+  it.each([
+    ['an encoded path is decoded', '%2FpackageShop%2Fgoods%2Fdetail', '/packageShop/goods/detail'],
+    ['a wholly encoded URL is decoded once', '%2FpackageShop%2Fgoods%2Fdetail%3FspuCode%3DS1%26q%3D%25E5%2588%2580', '/packageShop/goods/detail?spuCode=S1&q=%E5%88%80'],
+    ['a query keeps its encoding', '/pages/goods/search?keyword=a%26b%25', '/pages/goods/search?keyword=a%26b%25'],
+    ['a malformed escape is kept', '/pages/goods/search%E5?x=1', '/pages/goods/search%E5?x=1'],
+  ])('%s', (_case, url, expected) => {
+    expect(normalizeJumpUrl(url)).toBe(expected)
+  })
+})
+
+describe('openers', () => {
+  it('opens the web view with the address and the title each encoded once', async () => {
+    await uni.reLaunch({ url: '/pages/index/index' })
+    const address = 'https://buff.163.com/goods/1?from=app&q=%E5%88%80'
+    openWebView(address, 'BUFF & 刀', 'ignored')
+    const url = lastNavigation()?.url ?? ''
+    expect(url.startsWith('/packageTools/webview/index?u=')).toBe(true)
+    expect(parseQuery(url)).toEqual({ u: address, t: 'BUFF & 刀' })
+  })
+
+  it('knows tab routes exactly and builds the browser page of the current route', async () => {
+    expect([isTabPage('/pages/goods/index'), isTabPage('/pages/goods/index?x=1'), isTabPage('pages/goods/index')]).toEqual([true, false, false])
+    await uni.reLaunch({ url: '/pages/goods/innerIndex?gameId=7' })
+    expect(getH5PageUrl()).toBe(`${H5_BASE_URL}/pages/goods/innerIndex`)
+  })
+
+  it('opens the login page once however many callers ask', async () => {
+    await uni.reLaunch({ url: '/pages/index/index' })
+    openLoginPage()
+    openLoginPage()
+    expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/index/index', 'packageUser/login/index'])
+    expect(lastNavigation()).toEqual({ method: 'navigateTo', url: '/packageUser/login/index?type=sms' })
+  })
+})
+
+describe('web-view access', () => {
+  it.each([
+    ['the platform site', `${H5_BASE_URL}/agreement.html?x=1`, 'platform'],
+    ['an outside site the app did not open', 'https://evil.example.com/login', 'outside'],
+    ['a platform name used as user info', `https://${H5_BASE_URL.replace(/^https?:\/\//, '')}@evil.example.com/`, 'outside'],
+    ['a script address', 'javascript:alert(1)', 'invalid'],
+    ['nothing', '', 'invalid'],
+  ])('%s', (_case, url, expected) => {
+    expect(webViewAccess(url)).toBe(expected)
+  })
+
+  it('shows an outside site the app opened itself', async () => {
+    await uni.reLaunch({ url: '/pages/index/index' })
+    openWebView('https://store.steampowered.com/app/730', '')
+    expect(webViewAccess('https://store.steampowered.com/app/730')).toBe('app')
+  })
+})
+
+describe('startFaceVerify', () => {
+  const global = globalThis as { plus?: unknown }
+  afterEach(() => {
+    delete global.plus
+  })
+
+  function androidAnswers(answer: object | Error) {
+    global.plus = {
+      os: { name: 'Android' },
+      android: {
+        requestPermissions: (_list: string[], ok: (r: object) => void, fail: (e: unknown) => void) =>
+          answer instanceof Error ? fail(answer) : ok(answer),
+      },
+    }
+  }
+
+  it('opens the face-verification page in the web view once the camera is granted', async () => {
+    await uni.reLaunch({ url: '/pages/index/index' })
+    androidAnswers({ granted: ['android.permission.CAMERA'], deniedPresent: [], deniedAlways: [] })
+    await expect(startFaceVerify('sha 1&2')).resolves.toBe(true)
+    expect(parseQuery(lastNavigation()?.url)).toEqual({ u: `${H5_BASE_URL}/mFaceVerify/?certifyId=sha%201%262`, t: '人脸认证' })
+  })
+
+  it.each([
+    ['refused for good', { granted: [], deniedPresent: [], deniedAlways: ['android.permission.CAMERA'] }, CAMERA_ALWAYS_DENIED],
+    ['refused this time', { granted: [], deniedPresent: ['android.permission.CAMERA'], deniedAlways: [] }, CAMERA_DENIED],
+    ['the request failing', new Error('{"code":-1,"message":"no activity"}'), CAMERA_REQUEST_FAILED],
+  ])('completes with false and a plain message when %s', async (_case, answer, message) => {
+    await uni.reLaunch({ url: '/pages/index/index' })
+    const before = runtime().records.navigations.length
+    androidAnswers(answer)
+    await expect(startFaceVerify('sha1')).resolves.toBe(false)
+    expect(runtime().records.toasts.map((t) => t.title)).toEqual([message])
+    expect(runtime().records.navigations).toHaveLength(before)
+  })
+
+  it('needs no runtime permission outside the Android app', async () => {
+    await uni.reLaunch({ url: '/pages/index/index' })
+    await expect(startFaceVerify('sha1')).resolves.toBe(true)
+  })
+})
