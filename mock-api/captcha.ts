@@ -1,21 +1,8 @@
+import type { CaptchaPayload, TrackPoint } from '../src/components/basic/BasicModal/captchaTrack'
+
 // What the stand-in asks of a slider-captcha answer: a decodable payload whose track runs from a
 // "down" through moves to an "up", with time that never goes back.
-export interface TrackPoint {
-  x: number
-  y: number
-  type: 'down' | 'move' | 'up'
-  t: number
-}
-
-export interface CaptchaPayload {
-  bgImageWidth: number
-  bgImageHeight: number
-  sliderImageWidth: number
-  sliderImageHeight: number
-  startSlidingTime: string
-  endSlidingTime: string
-  trackList: TrackPoint[]
-}
+export type { CaptchaPayload, TrackPoint }
 
 export const MIN_TRACK_POINTS = 10
 

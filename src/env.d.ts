@@ -15,4 +15,15 @@ interface ImportMetaEnv {
   readonly VITE_OSS_BASE_URL?: string
   /** IM application key; empty selects the local relay */
   readonly VITE_IM_APP_KEY?: string
+  /** extra https hosts an app update package may come from, comma-separated */
+  readonly VITE_APP_UPDATE_HOSTS?: string
+  /** the mini-program opened from the other builds */
+  readonly VITE_WEAPP_APP_ID?: string
+  /** the outside shops of the service market */
+  readonly VITE_SHOP_STEAM_CARD_URL?: string
+  readonly VITE_SHOP_STEAM_USD_TOPUP_URL?: string
+  readonly VITE_SHOP_STEAM_ACCOUNT_URL?: string
+  readonly VITE_SHOP_PROXY_URL?: string
+  /** the VIP year card's price in yuan; the month card costs a tenth */
+  readonly VITE_VIP_YEAR_PRICE?: string
 }

@@ -3,20 +3,11 @@ import type { RouteModule } from '../context'
 import { fail, ok, page } from '../envelope'
 import { slice, type MockState } from '../state'
 import pagedRows from '../fixtures/pagedRows.json'
+import type { BrowseRecord, LinkClickRecord } from '../../src/api/browse'
 
 // Page-view and promotion-link records, and the link that opens the mini program from WeChat's
 // browser. The records are anonymous: the server keeps what the app sends and answers nothing.
 
-export interface BrowseRecord {
-  url: string
-  anonymityId: string
-  title: string
-}
-
-export interface LinkClickRecord {
-  anonymityId: string
-  promotionCode: string
-}
 
 interface BrowseSlice {
   browse: BrowseRecord[]

@@ -1,19 +1,10 @@
 import { sessionUser, type RouteModule } from '../context'
 import { needLogin, ok } from '../envelope'
 import { slice, type MockState } from '../state'
+import type { SystemNotice } from '../../src/api/notify'
 
 // The red-dot flags and the official notices of each user. A notice stays until the user clears it;
 // "new messages" is simply that some notice is left.
-
-export interface SystemNotice {
-  /** 1 a delivery platform bound to a Steam account expired, 2 a post review, 3 a trade or community notice */
-  messageType: number
-  /** the Steam account, or the post code */
-  code: string
-  content: string
-  type: number
-  createTime: string
-}
 
 interface NoticeBox {
   hasNewOrder: boolean

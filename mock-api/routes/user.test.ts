@@ -14,9 +14,13 @@ async function call(mock: ReturnType<typeof createMockApi>, path: string, init?:
 describe('login stand-in', () => {
   it('sends an SMS code only with a captcha token and lets it log in once', async () => {
     const mock = createMockApi(quiet)
+    mock.server.state.captchaTokens.add('captcha-token')
     expect(await call(mock, '/common/sendSmsCode', post({ phone: '13800138000', token: '', type: 1 }))).toMatchObject({ code: '500' })
-    expect(await call(mock, '/common/sendSmsCode', post({ phone: '1380013', token: 't', type: 1 }))).toMatchObject({ code: '500' })
+    expect(await call(mock, '/common/sendSmsCode', post({ phone: '13800138000', token: 'never-issued', type: 1 }))).toMatchObject({ code: '500', message: '请先完成安全验证' })
+    expect(await call(mock, '/common/sendSmsCode', post({ phone: '1380013', token: 'captcha-token', type: 1 }))).toMatchObject({ code: '500' })
     expect(await call(mock, '/common/sendSmsCode', post({ phone: '13800138000', token: 'captcha-token', type: 1 }))).toMatchObject({ code: '0000', data: true })
+    // a passed captcha is good for one code
+    expect(await call(mock, '/common/sendSmsCode', post({ phone: '13800138000', token: 'captcha-token', type: 1 }))).toMatchObject({ code: '500' })
     const smsCode = mock.server.state.smsCodes.get('13800138000')!
     expect(await call(mock, '/webUser/login', post({ phone: '13800138000', smsCode: '000000x' }))).toMatchObject({ code: '500' })
     const login = await call(mock, '/webUser/login', post({ phone: '13800138000', smsCode, inviteCode: '' }))
@@ -31,6 +35,7 @@ describe('login stand-in', () => {
 
   it('registers a new phone on its first SMS login', async () => {
     const mock = createMockApi(quiet)
+    mock.server.state.captchaTokens.add('t')
     await call(mock, '/common/sendSmsCode', post({ phone: '13600136000', token: 't', type: 1 }))
     const login = await call(mock, '/webUser/login', post({ phone: '13600136000', smsCode: mock.server.state.smsCodes.get('13600136000') }))
     const detail = await call(mock, '/webUser/detail', { headers: { Token: login.data } })

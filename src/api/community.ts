@@ -1,6 +1,6 @@
 // The community ("/postInfo", "/postComment", "/postMsg") and the picture upload.
 import { apiClient } from '@/utils/request'
-import type { PageResult } from '@/api/tools'
+import type { PageResult } from '@/api/paging'
 
 export interface PostTopic {
   talkId: number

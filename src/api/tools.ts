@@ -1,9 +1,9 @@
 // Wrappers the Steam tool pages share, with the records they send and receive.
-import type { PageResult } from '@/hooks/usePagedList'
+import type { PageResult } from '@/api/paging'
 import { apiClient } from '@/utils/request'
 import { applyPlatformShowFlags, type PlatformShowFlags, type TradePlatformValue } from '@/config/tradePlatforms'
 
-export type { PageResult, PlatformShowFlags }
+export type { PlatformShowFlags }
 
 /** A figure as the server writes it: a number or a numeric text. */
 export type NumericValue = number | string

@@ -3,17 +3,9 @@ import { computed, ref, watch, type ComputedRef, type Ref, type WatchSource } fr
 import { onPullDownRefresh, onReachBottom } from '@dcloudio/uni-app'
 import type { ApiResponse } from '@/utils/request'
 
-/** The answer data of paged endpoints: the rows (under "list" or the caller's listField) and total. */
-export interface PageResult<T = unknown> {
-  list?: T[]
-  total?: number
-  [field: string]: unknown
-}
+import type { PageRequest, PageResult } from '@/api/paging'
 
-export interface PageRequest {
-  pageNum: number
-  pageSize: number
-}
+export type { PageRequest, PageResult }
 
 export interface PagedListOptions {
   /** sent with every request; 6 when not given */

@@ -2,21 +2,11 @@
 import { onScopeDispose, ref, watch } from 'vue'
 import { ConversationType, getImClient, ImErrorCode, isRecallCommand, type ImEventMap } from '@/platform/im'
 import { createSharedHook } from '@/utils/sharedHook'
-import { storageKeys } from '@/utils/storage'
+import { getStoredUnreadCount, storeUnreadCount } from '@/utils/storage'
 import { useRongImInit } from './useRongImInit'
 
 /** The count is asked for this long after the connection flag last changed. */
 export const UNREAD_REFRESH_DELAY_MS = 500
-
-/** The stored count, kept as its decimal text; 0 when absent or unreadable. */
-export function getStoredUnreadCount(): number {
-  const count = Number(uni.getStorageSync(storageKeys.rongMessageUnreadCount))
-  return Number.isFinite(count) && count > 0 ? count : 0
-}
-
-function storeUnreadCount(count: number): void {
-  uni.setStorageSync(storageKeys.rongMessageUnreadCount, String(count))
-}
 
 export const useRongUnreadCount = createSharedHook(() => {
   const client = getImClient()

@@ -2,7 +2,7 @@
 // share options when it set them, else a default payload that carries the sharer's invitation code.
 import { IMAGE_BASE_URL } from '@/config/baseUrl'
 import { getCurrentPage, HOME_ROUTE, type RuntimePage } from '@/utils/navigation'
-import { getStoredUserInfo, storageKeys } from '@/utils/storage'
+import { getStoredActivityId, getStoredUserInfo } from '@/utils/storage'
 
 export interface SharePayload {
   title: string
@@ -65,11 +65,6 @@ function fullPathOf(page: RuntimePage | undefined): string {
   return page?.$page?.fullPath ?? (page?.route ? `/${page.route}` : '')
 }
 
-function storedActivityId(): string {
-  const value: unknown = uni.getStorageSync(storageKeys.activityId)
-  return value === null || value === undefined ? '' : String(value)
-}
-
 /** The share content of the current page; the default payload is completed in place. */
 export function buildSharePayload(event: ShareEvent, payload: SharePayload): SharePayload {
   const page = getCurrentPage()
@@ -81,7 +76,7 @@ export function buildSharePayload(event: ShareEvent, payload: SharePayload): Sha
   const fullPath = fullPathOf(page)
   let suffix: string
   if (fullPath === LOTTERY_ROUTE) {
-    suffix = `L${storedActivityId()}`
+    suffix = `L${getStoredActivityId()}`
     payload.imageUrl = `${IMAGE_BASE_URL}/img/share-lottery.jpg`
     payload.path = LOTTERY_ROUTE
   } else {

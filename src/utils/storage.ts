@@ -209,6 +209,31 @@ export function getStoredCsgoPage(): 1 | 2 | '' {
   return value === 1 || value === 2 ? value : ''
 }
 
+/** 1 the market tool, 2 the hang-knife tool. */
+export function storeCsgoPage(page: 1 | 2): void {
+  write(storageKeys.csgoPage, page)
+}
+
+/** The total unread IM count, kept as its decimal text; 0 when absent or unreadable. */
+export function getStoredUnreadCount(): number {
+  const count = Number(uni.getStorageSync(storageKeys.rongMessageUnreadCount))
+  return Number.isFinite(count) && count > 0 ? count : 0
+}
+
+export function storeUnreadCount(count: number): void {
+  write(storageKeys.rongMessageUnreadCount, String(count))
+}
+
+/** The points lottery's activity id, as text; empty when none. */
+export function getStoredActivityId(): string {
+  return readText(storageKeys.activityId)
+}
+
+/** Marks that the save-to-desktop guide led to the home page, which then keeps its push quiet. */
+export function storeShowSaveToDesktopOnce(): void {
+  write(storageKeys.showSaveToDesktopOnce, 1)
+}
+
 export function storeHangKnifeFilter(filter: object): void {
   write(storageKeys.hangKnifeFilter, filter)
 }

@@ -1,6 +1,6 @@
 // The IM client of builds without a service key: one WebSocket (the runtime's SocketTask, so it
 // runs on every build) to the stand-in's relay, speaking `relayProtocol`.
-import { ImEventHub } from './events'
+import { SessionImClientBase } from './clientBase'
 import { parseServerFrame, type RelayOperation, type RelayOperations, type RelayReply } from './relayProtocol'
 import {
   ImConnectionStatus,
@@ -12,9 +12,6 @@ import {
   type HistoryPage,
   type ImageMessageContent,
   type ImClient,
-  type ImConnectionStatusValue,
-  type ImEventHandler,
-  type ImEventName,
   type ImResult,
   type MessageTypeOptions,
   type RecallCommandContent,
@@ -43,14 +40,11 @@ interface Line {
   closed: Promise<void>
 }
 
-export class LocalImClient implements ImClient {
+export class LocalImClient extends SessionImClientBase implements ImClient {
   readonly kind = 'local' as const
-  private readonly hub = new ImEventHub()
   private readonly pending = new Map<number, Pending>()
   private readonly timeoutMs: number
   private initResult: ImResult | undefined
-  private status: ImConnectionStatusValue = ImConnectionStatus.DISCONNECTED
-  private userId = ''
   private line: Line | undefined
   private nextId = 1
   private attempt = 0
@@ -59,6 +53,7 @@ export class LocalImClient implements ImClient {
     private readonly url: string,
     options: LocalImClientOptions = {},
   ) {
+    super()
     this.timeoutMs = options.requestTimeoutMs ?? 10000
   }
 
@@ -108,22 +103,6 @@ export class LocalImClient implements ImClient {
     this.status = ImConnectionStatus.DISCONNECTED
     this.userId = ''
     if (wasConnected) this.hub.emit('DISCONNECT', { code: ImErrorCode.ACTIVE_DISCONNECT })
-  }
-
-  getConnectionStatus(): ImConnectionStatusValue {
-    return this.status
-  }
-
-  getCurrentUserId(): string {
-    return this.userId
-  }
-
-  on<E extends ImEventName>(event: E, handler: ImEventHandler<E>): void {
-    this.hub.on(event, handler)
-  }
-
-  off<E extends ImEventName>(event: E, handler: ImEventHandler<E>): void {
-    this.hub.off(event, handler)
   }
 
   /** The relay keeps every type as sent; there is nothing to tell it. */
@@ -251,8 +230,7 @@ export class LocalImClient implements ImClient {
       this.settle(frame)
       return
     }
-    if (this.status !== ImConnectionStatus.CONNECTED) return
-    ;(this.hub.emit as (event: ImEventName, payload: unknown) => void)(frame.event, frame.payload)
+    this.hear(frame)
   }
 
   private settle(reply: RelayReply): void {

@@ -1,7 +1,7 @@
 // An IM client without a network, for unit tests. It keeps the service's side in an `ImModel`,
 // lets a test act as the service (deliver, recall, write expansions, drop the line) and answers
 // like the other adapters, codes included.
-import { ImEventHub } from './events'
+import { SessionImClientBase } from './clientBase'
 import { ImModel, type SendOptions } from './model'
 import {
   ImConnectionStatus,
@@ -15,9 +15,6 @@ import {
   type HistoryPage,
   type ImageMessageContent,
   type ImClient,
-  type ImConnectionStatusValue,
-  type ImEventHandler,
-  type ImEventName,
   type ImResult,
   type MessageTypeOptions,
   type RecallCommandContent,
@@ -29,24 +26,20 @@ import {
 /** The operations that answer an `ImResult`; each can be made to fail once. */
 type Operation = { [K in keyof ImClient]: ImClient[K] extends (...args: never[]) => Promise<ImResult<unknown>> ? K : never }[keyof ImClient]
 
-export class MemoryImClient implements ImClient {
+export class MemoryImClient extends SessionImClientBase implements ImClient {
   readonly kind = 'memory' as const
   readonly model: ImModel
   /** the key of every init call, in order */
   readonly initKeys: string[] = []
   readonly registeredTypes = new Map<string, MessageTypeOptions>()
-  private readonly hub = new ImEventHub()
   private readonly tokens = new Map<string, string>()
   private readonly failures = new Map<Operation, ImResult<never>[]>()
-  private status: ImConnectionStatusValue = ImConnectionStatus.DISCONNECTED
-  private userId = ''
 
   constructor(model: ImModel = new ImModel()) {
+    super()
     this.model = model
     this.model.onNotice = (notice) => {
-      if (notice.user !== this.userId || this.status !== ImConnectionStatus.CONNECTED) return
-      // The payload type follows the event; the union cannot say so to the compiler.
-      ;(this.hub.emit as (event: ImEventName, payload: unknown) => void)(notice.event, notice.payload)
+      if (notice.user === this.userId) this.hear(notice)
     }
   }
 
@@ -133,22 +126,6 @@ export class MemoryImClient implements ImClient {
     this.status = ImConnectionStatus.DISCONNECTED
     this.userId = ''
     this.hub.emit('DISCONNECT', { code: ImErrorCode.ACTIVE_DISCONNECT })
-  }
-
-  getConnectionStatus(): ImConnectionStatusValue {
-    return this.status
-  }
-
-  getCurrentUserId(): string {
-    return this.userId
-  }
-
-  on<E extends ImEventName>(event: E, handler: ImEventHandler<E>): void {
-    this.hub.on(event, handler)
-  }
-
-  off<E extends ImEventName>(event: E, handler: ImEventHandler<E>): void {
-    this.hub.off(event, handler)
   }
 
   registerMessageType(messageType: string, options: MessageTypeOptions): RegisteredMessageType {

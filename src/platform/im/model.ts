@@ -8,6 +8,7 @@ import {
   ImMessageType,
   MentionedType,
   MessageDirection,
+  sameConversation,
   type ChatConversation,
   type ChatMessage,
   type ChatMessageContent,
@@ -180,7 +181,7 @@ export class ImModel {
       !entry ||
       entry.message.recalled ||
       (!asAdmin && !entry.conversation.members.includes(operator)) ||
-      (named && (Number(named.conversationType) !== entry.conversation.conversationType || named.targetId !== this.targetFor(entry.conversation, operator)))
+      (named && !sameConversation(named, { conversationType: entry.conversation.conversationType, targetId: this.targetFor(entry.conversation, operator) }))
     ) {
       return fail(ImErrorCode.MESSAGE_NOT_FOUND, '消息不存在')
     }

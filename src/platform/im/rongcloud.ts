@@ -9,7 +9,7 @@ import type {
 // #ifdef APP-PLUS
 import * as RongSdkStatic from '@rongcloud/imlib-next'
 // #endif
-import { ImEventHub } from './events'
+import { ImClientBase } from './clientBase'
 import {
   ImConnectionStatus,
   ImErrorCode,
@@ -22,8 +22,6 @@ import {
   type ImageMessageContent,
   type ImClient,
   type ImConnectionStatusValue,
-  type ImEventHandler,
-  type ImEventName,
   type ImResult,
   type MessageTypeOptions,
   type RecallCommandContent,
@@ -94,14 +92,15 @@ function sdkConversation(conversation: ConversationIdentifier) {
   return { conversationType: Number(conversation.conversationType) as SdkConversationType, targetId: conversation.targetId }
 }
 
-export class RongCloudImClient implements ImClient {
+export class RongCloudImClient extends ImClientBase implements ImClient {
   readonly kind = 'rongcloud' as const
-  private readonly hub = new ImEventHub()
   private readonly types = new Map<string, MessageTypeOptions>()
   private sdk: RongSdk | undefined
   private started: Promise<ImResult> | undefined
 
-  constructor(private readonly load: RongSdkLoader = loadSdk) {}
+  constructor(private readonly load: RongSdkLoader = loadSdk) {
+    super()
+  }
 
   init(appKey: string): Promise<ImResult> {
     this.started ??= this.start(appKey)
@@ -124,14 +123,6 @@ export class RongCloudImClient implements ImClient {
 
   getCurrentUserId(): string {
     return this.sdk?.getCurrentUserId() ?? ''
-  }
-
-  on<E extends ImEventName>(event: E, handler: ImEventHandler<E>): void {
-    this.hub.on(event, handler)
-  }
-
-  off<E extends ImEventName>(event: E, handler: ImEventHandler<E>): void {
-    this.hub.off(event, handler)
   }
 
   registerMessageType(messageType: string, options: MessageTypeOptions): RegisteredMessageType {

@@ -3,23 +3,25 @@
 // Numbers (conversation types, directions, status and error codes) are the service's own, so a
 // record or a logged code means the same whichever adapter produced it.
 
+type ValueOf<T> = T[keyof T]
+
 export const ConversationType = {
   PRIVATE: 1,
   GROUP: 3,
 } as const
-export type ConversationTypeValue = (typeof ConversationType)[keyof typeof ConversationType]
+export type ConversationTypeValue = ValueOf<typeof ConversationType>
 
 export const MessageDirection = {
   SEND: 1,
   RECEIVE: 2,
 } as const
-export type MessageDirectionValue = (typeof MessageDirection)[keyof typeof MessageDirection]
+export type MessageDirectionValue = ValueOf<typeof MessageDirection>
 
 export const MentionedType = {
   ALL: 1,
   SINGLE: 2,
 } as const
-export type MentionedTypeValue = (typeof MentionedType)[keyof typeof MentionedType]
+export type MentionedTypeValue = ValueOf<typeof MentionedType>
 
 export const ImConnectionStatus = {
   CONNECTED: 0,
@@ -27,7 +29,7 @@ export const ImConnectionStatus = {
   DISCONNECTED: 2,
   SUSPENDED: 3,
 } as const
-export type ImConnectionStatusValue = (typeof ImConnectionStatus)[keyof typeof ImConnectionStatus]
+export type ImConnectionStatusValue = ValueOf<typeof ImConnectionStatus>
 
 /** The codes an adapter answers itself; the service SDK's other codes pass through unchanged. */
 export const ImErrorCode = {

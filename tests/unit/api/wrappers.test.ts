@@ -5,7 +5,7 @@ import { shareLottery, fetchLotteryActivities, drawLottery } from '@/api/activit
 import { clearPostMsg } from '@/api/community'
 import { fetchFavoriteFolder, fetchFavoriteFolders, removeFavoriteItem } from '@/api/favorite'
 import { fetchTradeUrl } from '@/api/order'
-import { fetchAllSteamAccounts, fetchSteamAccountCount } from '@/api/steamAccountList'
+import { fetchAllSteamAccounts, fetchSteamAccountCount } from '@/api/steamAccount'
 import { fetchIsSigned } from '@/api/task'
 import { runtime } from '../../support/setup'
 

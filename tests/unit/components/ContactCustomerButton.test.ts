@@ -53,7 +53,7 @@ describe('ContactCustomerButton', () => {
     await tap(props)
     expect(groupRequests().map((request) => request.data)).toEqual([body])
     expect(top().route).toBe('pages/message/chat')
-    expect(top().options).toEqual({ targetId: spuCode ? `kf-${uid}-${spuCode}` : `kf-${uid}`, conversationType: '3', spuCode })
+    expect(top().options).toEqual({ targetId: spuCode ? `GKF${uid}S${spuCode}` : `GKF${uid}`, conversationType: '3', spuCode })
   })
 
   it('does nothing with another type and no target', async () => {

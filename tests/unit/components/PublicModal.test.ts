@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 // The kit module mocks the popups' portal; it must load before any kit popup does.
 import { kitComponents, popupsOpened } from './kit'
 import WdOverlay from 'wot-design-uni/components/wd-overlay/wd-overlay.vue'
@@ -14,6 +14,7 @@ import { firePageHook } from '../../support/pageHooks'
 import { runtime } from '../../support/setup'
 import type { MockApi } from '../../../mock-api/app'
 import type { FakePage } from '../../support/fakeUni'
+import { getSmsCode, posted, settle, toasts } from './smsFormSteps'
 
 const PHONE = '13800138000'
 const TRADE_URL = 'https://steamcommunity.com/tradeoffer/new/?partner=879264151&token=Qx7Lm2Pa'
@@ -22,9 +23,6 @@ let mock: MockApi
 
 const topPage = () => getCurrentPages().at(-1) as unknown as FakePage
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20)).then(flushPromises)
-const toasts = () => runtime().records.toasts.map((toast) => toast.title)
-const posted = (path: string) => runtime().records.requests.filter((request) => request.url.includes(path)).map((request) => request.data)
 const record = () => useUserStore().publicModal
 
 async function logIn(phone = PHONE) {
@@ -51,18 +49,7 @@ async function tap(wrapper: VueWrapper, label: string) {
   await settle()
 }
 
-/** The SMS action, the captcha passed with a token the stand-in issued; answers the code sent. */
-async function getCode(wrapper: VueWrapper, phone = PHONE): Promise<string> {
-  await wrapper.find('[data-test="sms-action"]').trigger('click')
-  expect(wrapper.findComponent(captche).props('show')).toBe(true)
-  mock.server.state.captchaTokens.add('captcha-token-2')
-  wrapper.findComponent(captche).vm.$emit('getSmsCode', 'captcha-token-2')
-  await settle()
-  expect(mock.server.state.smsCodes.get(phone)).toMatch(/^\d{6}$/)
-  // The test runtime's number inputs read as numbers and would drop a leading 0 of a random code.
-  mock.server.state.smsCodes.set(phone, '246810')
-  return '246810'
-}
+const getCode = (wrapper: VueWrapper, phone = PHONE) => getSmsCode(wrapper, mock, 'captcha-token-2', phone)
 
 beforeEach(async () => {
   setActivePinia(createPinia())
@@ -97,6 +84,17 @@ describe('ConfirmSDA', () => {
     expect(toasts()).toEqual(['请填写手机令牌码'])
     expect(posted('/userSteamAccount/steamLogin')).toEqual([])
     expect(record().show).toBe(true)
+  })
+
+  it('a second tap while the code is checked sends nothing more', async () => {
+    const wrapper = await openModal({ title: '令牌码', type: 'confirmSDA', data: { steamAcc: 'zel_steam_01' } })
+    await input(wrapper, '请填写手机令牌码').setValue('K7Q2M')
+    const confirm = wrapper.find('[data-test="steam-guard-confirm"]')
+    void confirm.trigger('click')
+    void confirm.trigger('click')
+    await settle()
+    expect(posted('/userSteamAccount/steamLogin')).toHaveLength(1)
+    expect(toasts()).toEqual(['Steam账号登录成功'])
   })
 
   it('a refused code keeps the dialog and the input; a newer record sends its own account', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 // The kit module mocks the popups' portal; it must load before any kit popup does.
 import { kitComponents, popupsOpened } from '../components/kit'
 import WdCheckbox from 'wot-design-uni/components/wd-checkbox/wd-checkbox.vue'
@@ -14,15 +14,13 @@ import { connectMockApi } from '../../support/mockApi'
 import { firePageHook } from '../../support/pageHooks'
 import { runtime } from '../../support/setup'
 import type { MockApi } from '../../../mock-api/app'
+import { getSmsCode, posted, settle, toasts } from '../components/smsFormSteps'
 
 const PHONE = '13800138000'
 const withKit = { global: { components: { ...kitComponents, 'wd-checkbox': WdCheckbox, 'wd-notify': WdNotify, 'wd-overlay': WdOverlay } } }
 let mock: MockApi
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20)).then(flushPromises)
 const routes = () => getCurrentPages().map((page) => page.route)
-const toasts = () => runtime().records.toasts.map((toast) => toast.title)
-const posted = (path: string) => runtime().records.requests.filter((request) => request.url.includes(path)).map((request) => request.data)
 
 /** The login page on top of `below` (none: the login page is the app's only page). */
 async function openLogin(query: Record<string, string> = { type: 'sms' }, below: string[] = ['/pages/profile/wallet']) {
@@ -47,18 +45,7 @@ const submit = async (wrapper: VueWrapper) => {
   await settle()
 }
 
-/** Asks for a code and passes the captcha with a token the stand-in issued; answers the code sent. */
-async function getCode(wrapper: VueWrapper, phone = PHONE): Promise<string> {
-  await wrapper.find('[data-test="sms-action"]').trigger('click')
-  expect(wrapper.findComponent(captche).props('show')).toBe(true)
-  mock.server.state.captchaTokens.add('captcha-token-1')
-  wrapper.findComponent(captche).vm.$emit('getSmsCode', 'captcha-token-1')
-  await settle()
-  expect(mock.server.state.smsCodes.get(phone)).toMatch(/^\d{6}$/)
-  // The test runtime's number inputs read as numbers and would drop a leading 0 of a random code.
-  mock.server.state.smsCodes.set(phone, '246810')
-  return '246810'
-}
+const getCode = (wrapper: VueWrapper, phone = PHONE) => getSmsCode(wrapper, mock, 'captcha-token-1', phone)
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -133,6 +120,16 @@ describe('login with an SMS code', () => {
     await wrapper.find('[data-test="sms-action"]').trigger('click')
     expect(toasts()).toEqual(['请检查填写的手机号'])
     expect(wrapper.findComponent(captche).props('show')).toBe(false)
+  })
+
+  it('a malformed phone is refused before the agreement is asked', async () => {
+    const wrapper = await openLogin()
+    await type(wrapper, '请输入手机号', '1380013')
+    await type(wrapper, '请输入6位数字验证码', '123456')
+    await submit(wrapper)
+    expect(toasts()).toEqual(['请检查填写的手机号'])
+    expect(runtime().records.modals).toEqual([])
+    expect(posted('/webUser/login')).toEqual([])
   })
 
   it('declining the agreement sends nothing', async () => {

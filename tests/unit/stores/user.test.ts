@@ -26,6 +26,7 @@ describe('store "user"', () => {
   })
 
   async function smsCodeFor(phone: string) {
+    mock.server.state.captchaTokens.add('captcha-token')
     await sendSmsCode({ phone, token: 'captcha-token', type: 1 })
     return mock.server.state.smsCodes.get(phone) ?? ''
   }
