@@ -142,6 +142,17 @@ describe('login with an SMS code', () => {
     expect(routes()).toEqual(['pages/profile/wallet', 'packageUser/login/index'])
   })
 
+  it('a second tap while the agreement is asked opens no second dialog and logs in once', async () => {
+    const wrapper = await openLogin()
+    await type(wrapper, '请输入手机号', PHONE)
+    await type(wrapper, '请输入6位数字验证码', await getCode(wrapper))
+    const button = wrapper.findAll('.wd-button').find((candidate) => candidate.text() === '登录')!
+    await Promise.all([button.trigger('click'), button.trigger('click')])
+    await settle()
+    expect(runtime().records.modals).toHaveLength(1)
+    expect(posted('/webUser/login')).toHaveLength(1)
+  })
+
   it('opened as the only page, a login lands on the home page', async () => {
     const wrapper = await openLogin({ type: 'sms' }, [])
     await type(wrapper, '请输入手机号', PHONE)

@@ -42,10 +42,11 @@ export function useLoginSubmit() {
     if (submitting.value) return
     const body = prepare()
     if (!body) return
-    if (!(await consented())) return
+    // Taken before the agreement dialog, so a second tap meanwhile opens no second dialog.
     submitting.value = true
     const stackDepth = getCurrentPages().length
     try {
+      if (!(await consented())) return
       const user = await userStore.login(kind, body)
       // An answer without a token logged nobody in: stay, whatever the stack holds.
       if (!loggedInUser(user)) return
