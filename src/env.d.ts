@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_H5_BASE_URL?: string
   /** the object store's picture address prefix */
   readonly VITE_OSS_BASE_URL?: string
+  /** the object store's second (development) bucket */
+  readonly VITE_OSS_DEV_BASE_URL?: string
   /** IM application key; empty selects the local relay */
   readonly VITE_IM_APP_KEY?: string
   /** extra https hosts an app update package may come from, comma-separated */

@@ -20,5 +20,10 @@ export const H5_BASE_URL: string = import.meta.env.VITE_H5_BASE_URL || apiOrigin
 /** Pictures under this address are on the object store and can be asked for resized. */
 export const OSS_BASE_URL: string = import.meta.env.VITE_OSS_BASE_URL || `${apiOrigin}/oss/files`
 
+/** The store's second bucket (development), whose pictures resize the same way; empty when none. */
+export const OSS_DEV_BASE_URL: string = import.meta.env.VITE_OSS_DEV_BASE_URL || ''
+
+export const OSS_BASE_URLS: readonly string[] = [OSS_BASE_URL, OSS_DEV_BASE_URL].filter(Boolean)
+
 /** The IM service's application key; empty selects the local relay. */
 export const IM_APP_KEY: string = import.meta.env.VITE_IM_APP_KEY || ''

@@ -22,6 +22,11 @@ export interface SmsCountdown {
 // When each wait ends (ms since epoch), by key. No timer lives here: each form ticks its own clock.
 const waitsUntil = reactive(new Map<string, number>())
 
+/** Ends every running wait (a new app run; tests). */
+export function resetSmsCountdowns(): void {
+  waitsUntil.clear()
+}
+
 /** Seconds left of a wait ending at `until`, seen at `now`. */
 export function secondsLeft(until: number | undefined, now: number): number {
   if (!until) return 0

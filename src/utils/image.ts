@@ -1,11 +1,10 @@
 // Picture addresses: the app's own image base and the object store's resized copies.
-import { IMAGE_BASE_URL, OSS_BASE_URL } from '@/config/baseUrl'
+import { IMAGE_BASE_URL, OSS_BASE_URLS } from '@/config/baseUrl'
 
-/** True for an address below the object store's base (the base itself followed by "/"). */
-export function isOssUrl(url: string | null | undefined): boolean {
+/** True for an address below one of the object store's bases (the base itself followed by "/"). */
+export function isOssUrl(url: string | null | undefined, bases: readonly string[] = OSS_BASE_URLS): boolean {
   if (!url) return false
-  const base = OSS_BASE_URL.replace(/\/+$/, '')
-  return url.startsWith(`${base}/`)
+  return bases.some((base) => url.startsWith(`${base.replace(/\/+$/, '')}/`))
 }
 
 /**

@@ -7,12 +7,12 @@ export interface PickerOption {
 
 /**
  * The option "确认" hands back: the one whose value is chosen, compared as the wheel compares
- * (as text), or the first when none matches (nothing chosen yet, or a value no option has).
+ * (as text); the first when nothing is chosen yet (empty, or 0 that no option has); nothing for a
+ * value that no option has.
  */
 export function pickedOption<T extends PickerOption>(columns: T[], chosen: PickerValue | null | undefined): T | undefined {
-  if (chosen !== null && chosen !== undefined && chosen !== '') {
-    const match = columns.find((option) => String(option.value) === String(chosen))
-    if (match) return match
-  }
-  return columns[0]
+  if (chosen === null || chosen === undefined || chosen === '') return columns[0]
+  const match = columns.find((option) => String(option.value) === String(chosen))
+  if (match) return match
+  return chosen === 0 ? columns[0] : undefined
 }

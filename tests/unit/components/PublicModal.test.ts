@@ -7,7 +7,7 @@ import WdOverlay from 'wot-design-uni/components/wd-overlay/wd-overlay.vue'
 import captche from '@/components/basic/BasicModal/captche.vue'
 import PublicModal from '@/components/basic/BasicModal/PublicModal.vue'
 import { fetchUserDetail } from '@/api/user'
-import { useSmsCountdown } from '@/hooks/useSmsCountdown'
+import { resetSmsCountdowns } from '@/hooks/useSmsCountdown'
 import { useUserStore, type PublicModalState } from '@/stores/user'
 import { connectMockApi } from '../../support/mockApi'
 import { firePageHook } from '../../support/pageHooks'
@@ -59,7 +59,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
-  useSmsCountdown(async () => ({ code: '0000', message: '', data: null })).reset()
+  resetSmsCountdowns()
 })
 
 describe('ConfirmSDA', () => {

@@ -7,7 +7,7 @@ import WdCheckbox from 'wot-design-uni/components/wd-checkbox/wd-checkbox.vue'
 import WdNotify from 'wot-design-uni/components/wd-notify/wd-notify.vue'
 import WdOverlay from 'wot-design-uni/components/wd-overlay/wd-overlay.vue'
 import captche from '@/components/basic/BasicModal/captche.vue'
-import { useSmsCountdown } from '@/hooks/useSmsCountdown'
+import { resetSmsCountdowns } from '@/hooks/useSmsCountdown'
 import LoginPage from '@/packageUser/login/index.vue'
 import { useUserStore } from '@/stores/user'
 import { connectMockApi } from '../../support/mockApi'
@@ -53,7 +53,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  useSmsCountdown(async () => ({ code: '0000', message: '', data: null })).reset()
+  resetSmsCountdowns()
 })
 
 describe('login with an SMS code', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { IMAGE_BASE_URL, OSS_BASE_URL } from '@/config/baseUrl'
-import { getOssResizeUrl } from '@/utils'
+import { getOssResizeUrl, isOssUrl } from '@/utils'
 
 describe('getOssResizeUrl', () => {
   const onStore = `${OSS_BASE_URL}/prize/a1.png`
@@ -16,5 +16,16 @@ describe('getOssResizeUrl', () => {
     ['an empty address', '', 40, undefined, ''],
   ])('%s', (_case, url, width, height, shown) => {
     expect(getOssResizeUrl(url, width, height)).toBe(shown)
+  })
+})
+
+describe('isOssUrl', () => {
+  it.each([
+    ['the first bucket', 'https://a.oss.example.com/x.png', true],
+    ['the second bucket', 'https://b-dev.oss.example.com/y/z.png', true],
+    ['a bucket name as a prefix of another host', 'https://a.oss.example.com.evil.test/x.png', false],
+    ['elsewhere', 'https://img.example.com/x.png', false],
+  ])('%s', (_case, url, expected) => {
+    expect(isOssUrl(url, ['https://a.oss.example.com', 'https://b-dev.oss.example.com/'])).toBe(expected)
   })
 })

@@ -13,13 +13,15 @@ export interface CaptchaSmsOptions {
   smsType: () => number
   /** shown when the phone is missing or malformed */
   invalidPhoneMessage: string
+  /** the form's own 60 s wait: it survives the form going and coming back, and blocks no other form */
+  countdownKey: string
 }
 
 export function useCaptchaSms(options: CaptchaSmsOptions) {
   const showCaptcha = ref(false)
   let phone = ''
   let token = ''
-  const countdown = useSmsCountdown(() => sendSmsCode({ phone, token, type: options.smsType() }))
+  const countdown = useSmsCountdown(() => sendSmsCode({ phone, token, type: options.smsType() }), { key: options.countdownKey })
 
   /** A tap on "获取验证码": nothing while the wait runs. */
   function askCode() {

@@ -17,7 +17,7 @@ describe('picker', () => {
     ['a first value of 0 takes the first', 0, '默认线路'],
     ['a chosen value takes its own option', 7, '日本线路'],
     ['the wheel gives values as text', '12', '香港线路'],
-    ['a value no option has takes the first', 99, '默认线路'],
+    ['a value no option has takes none', 99, undefined],
   ])('%s', (_case, chosen, text) => {
     expect(pickedOption(lines, chosen)?.text).toBe(text)
   })
