@@ -68,8 +68,9 @@ export function useDataLoader<T = Record<string, unknown>>(fetcher: () => Promis
 }
 
 /**
- * Loads whenever the user logs in and while logged in; a logout puts the caller's defaultValue
- * back (no value at all when none was given) and drops the answer of a load still running.
+ * Loads whenever the user logs in (also as another user without a logout in between) and while
+ * logged in; a logout puts the caller's defaultValue back (no value at all when none was given)
+ * and drops the answer of a load still running.
  */
 export function useLoginDataLoader<T = Record<string, unknown>>(fetcher: () => Promise<T>, options: DataLoaderOptions<T> = {}): DataLoader<T | undefined> {
   const store = useUserStore()
@@ -80,9 +81,9 @@ export function useLoginDataLoader<T = Record<string, unknown>>(fetcher: () => P
   }
 
   watch(
-    () => store.isLogin,
-    (loggedIn) => {
-      if (loggedIn) core.refresh().catch(ignore)
+    () => (store.isLogin ? `${store.getToken}|${store.getUserInfo?.uid}` : ''),
+    (login) => {
+      if (login) core.refresh().catch(ignore)
       else core.reset(options.defaultValue)
     },
     { immediate: true },

@@ -88,13 +88,26 @@ export function buildSharePayload(event: ShareEvent, payload: SharePayload): Sha
   return payload
 }
 
+/** What a timeline share carries: it opens the page it was made on, so only the query travels. */
+export interface TimelinePayload {
+  title: string
+  imageUrl: string
+  query: string
+}
+
+export function toTimelinePayload(payload: SharePayload): TimelinePayload {
+  const at = payload.path.indexOf('?')
+  return { title: payload.title, imageUrl: payload.imageUrl, query: at < 0 ? '' : payload.path.slice(at + 1) }
+}
+
 /** Installed for every component; the runtime calls its share handlers on pages only. */
 export const wechatShareMixin = {
   onShareAppMessage(event: ShareEvent): SharePayload {
     return buildSharePayload(event, defaultSharePayload())
   },
-  onShareTimeline(event: ShareEvent): SharePayload {
-    return buildSharePayload(event, defaultSharePayload())
+  // The timeline reads no path: without the query the invitation code would be lost.
+  onShareTimeline(event: ShareEvent): TimelinePayload {
+    return toTimelinePayload(buildSharePayload(event, defaultSharePayload()))
   },
   // Adding the page to favourites takes the runtime's own content.
   onAddToFavorites(): void {},

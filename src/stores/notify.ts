@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import { clearPostMsg } from '@/api/community'
 import { clearOrderNotify, fetchSystemNotices, fetchUnreadFlags, type SystemNotice, type UnreadFlags } from '@/api/notify'
 import { toast } from '@/utils/feedback'
-import { API_CODE, ApiError, NETWORK_ERROR } from '@/utils/request'
+import { API_CODE, ApiError } from '@/utils/request'
 import { useUserStore } from './user'
 
 export const NOTIFY_POLL_MS = 5000
@@ -34,21 +34,30 @@ export const useNotifyStore = defineStore('notify', () => {
     haveOrderMessage.value = Boolean(flags?.hasNewOrder)
   }
 
+  /** The login an answer belongs to; an answer that comes back after a logout or a change of user is dropped. */
+  function currentLogin(): string {
+    const user = useUserStore()
+    return user.isLogin ? user.getToken : ''
+  }
+
   async function refreshOrderMessage(): Promise<void> {
-    if (!useUserStore().isLogin) return
+    const login = currentLogin()
+    if (!login) return
     const { data } = await fetchUnreadFlags()
-    applyFlags(data)
+    if (currentLogin() === login) applyFlags(data)
   }
 
   async function pollOnce(): Promise<void> {
-    if (!useUserStore().isLogin) return
+    const login = currentLogin()
+    if (!login) return
     try {
       const { data } = await fetchUnreadFlags({ isShowApiErrorMessage: false })
+      if (currentLogin() !== login) return
       applyFlags(data)
       shownPollFailure = undefined
     } catch (failure) {
-      // The client has shown these itself, whatever the options say.
-      if (failure instanceof ApiError && (failure.code === NETWORK_ERROR || failure.code === API_CODE.LOGIN_EXPIRED)) return
+      // A lost login is the client's to show (it opens the login page).
+      if (failure instanceof ApiError && failure.code === API_CODE.LOGIN_EXPIRED) return
       const text = failureText(failure)
       if (text === shownPollFailure) return
       shownPollFailure = text

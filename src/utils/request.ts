@@ -181,8 +181,11 @@ export class ApiClient {
           }
           const code = isEnvelope(body) ? envelopeCode(body) : undefined
           if (code === API_CODE.LOGIN_EXPIRED) {
-            void useUserStore().logout(false)
-            toast(LOGIN_REQUIRED_MESSAGE)
+            // A late answer to a request of an earlier login must not end the login made since.
+            if (getStoredToken() === token) {
+              void useUserStore().logout(false)
+              toast(LOGIN_REQUIRED_MESSAGE)
+            }
             reject(new ApiError(code, LOGIN_REQUIRED_MESSAGE, { status: statusCode, data: body }))
             return
           }

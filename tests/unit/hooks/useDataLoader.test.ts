@@ -87,6 +87,20 @@ describe('useLoginDataLoader', () => {
     expect(loader.data.value).toEqual(loggedOut)
   })
 
+  it('loads again for another user logged in without a logout between', async () => {
+    const store = useUserStore()
+    store.setTokenAct('token-of-user-1')
+    store.setUserInfo({ uid: 10001, idCardStatus: 1 } as never)
+    const loader = useLoginDataLoader(async () => `用户${store.getUserInfo?.uid}`, { defaultValue: '' })
+    await settle()
+    expect(loader.data.value).toBe('用户10001')
+    store.setTokenAct('token-of-user-3')
+    store.setUserInfo({ uid: 10003, idCardStatus: 1 } as never)
+    await nextTick()
+    await settle()
+    expect(loader.data.value).toBe('用户10003')
+  })
+
   it('drops an answer that arrives after the logout', async () => {
     const { calls, fetcher } = heldFetcher<string>()
     const store = useUserStore()

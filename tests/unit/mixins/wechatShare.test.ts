@@ -45,6 +45,16 @@ describe('the default share payload', () => {
     })
   })
 
+  it('a timeline share carries the invitation code in its query, since the timeline reads no path', () => {
+    sharer('ABC')
+    openPage('/pages/goods/search')
+    expect(wechatShareMixin.onShareTimeline({ from: 'menu' })).toEqual({
+      title: 'QorvaZel服务平台',
+      imageUrl: IMAGE_BASE_URL + '/img/share.png',
+      query: 'inviteCode=ABC-1',
+    })
+  })
+
   it('a sharer without an invitation code shares the plain path', () => {
     sharer()
     openPage('/pages/profile/index')

@@ -37,6 +37,21 @@ afterEach(() => {
 })
 
 describe('store notify', () => {
+  it('drops an answer that comes back after the user logged out', async () => {
+    storeLogin()
+    const notify = useNotifyStore()
+    await notify.init()
+    const answer = runtime().requestHandler
+    let release!: () => void
+    runtime().requestHandler = (request) => new Promise((resolve) => (release = () => resolve(answer(request))))
+    await vi.advanceTimersByTimeAsync(NOTIFY_POLL_MS)
+    useUserStore().clearLoginInfo()
+    await notify.init()
+    release()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([notify.haveMessage, notify.haveOrderMessage]).toEqual([false, false])
+  })
+
   it('a login fills the flags at once and polls them every 5 s', async () => {
     storeLogin()
     const notify = useNotifyStore()

@@ -109,6 +109,22 @@ describe('apiClient against the stand-in', () => {
     expect(runtime().storage.get('inviteCode')).toBe('KX3M9T')
   })
 
+  it('a late "401" to a request of an earlier login leaves the login made since', async () => {
+    const older = await logIn(mock)
+    let answer!: (response: FakeResponse) => void
+    runtime().requestHandler = (request) => {
+      expect(request.header.Token).toBe(older)
+      return new Promise((resolve) => (answer = resolve))
+    }
+    const outcome = settled(apiClient.get({ url: '/x' }))
+    const newer = await logIn(mock)
+    answer({ statusCode: 200, data: { code: '401', message: '请登录使用', data: null }, header: {} })
+    expect(await outcome).toMatchObject({ ok: false, error: { code: '401' } })
+    expect(runtime().storage.get('token')).toBe(newer)
+    expect(loginOpenings()).toHaveLength(0)
+    expect(toastTitles()).toEqual([])
+  })
+
   it('noAuth without a token opens the login page and sends nothing', async () => {
     const outcome = await settled(apiClient.post({ url: '/task/status', opt: { noAuth: true } }))
     expect(outcome).toMatchObject({ ok: false, error: { code: '401', message: '请登录使用' } })
