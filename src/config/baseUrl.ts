@@ -5,9 +5,14 @@ const DEFAULT_API_BASE_URL = 'http://127.0.0.1:39210/api'
 
 export const API_BASE_URL: string = import.meta.env.VITE_API_BASE_URL || DEFAULT_API_BASE_URL
 
-/** The API base with its first "/api" taken out, followed by "/Zel-wechat-img". */
+/**
+ * The API base with its first "/api" path segment taken out, followed by "/Zel-wechat-img". Only the
+ * path counts: a host such as "api.example.com" keeps its name.
+ */
 export function imageBaseFor(apiBase: string): string {
-  return `${apiBase.replace('/api', '')}/Zel-wechat-img`
+  const origin = originOf(apiBase)
+  const path = apiBase.slice(origin.length).replace(/\/api(?=\/|$)/, '')
+  return `${origin}${path}/Zel-wechat-img`
 }
 
 export const IMAGE_BASE_URL: string = imageBaseFor(API_BASE_URL)

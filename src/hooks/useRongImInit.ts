@@ -3,7 +3,7 @@
 import { computed, onScopeDispose, ref, watch } from 'vue'
 import { fetchChatToken, type ChatToken } from '@/api/imToken'
 import { IM_APP_KEY } from '@/config/baseUrl'
-import { getImClient, ImConnectionStatus, type ImClient } from '@/platform/im'
+import { getImClient, ImConnectionStatus, ImErrorCode, type ImClient } from '@/platform/im'
 import { createSharedHook } from '@/utils/sharedHook'
 import { useLoginDataLoader } from './useDataLoader'
 
@@ -15,7 +15,14 @@ const initialised = new WeakMap<ImClient, Promise<unknown>>()
 function initOnce(client: ImClient): Promise<unknown> {
   let done = initialised.get(client)
   if (!done) {
-    done = client.init(IM_APP_KEY).catch(() => undefined)
+    // Only a success is kept: after a failed start the next caller tries again.
+    done = client.init(IM_APP_KEY).then(
+      (result) => {
+        if (result.code !== ImErrorCode.SUCCESS) initialised.delete(client)
+        return result
+      },
+      () => initialised.delete(client),
+    )
     initialised.set(client, done)
   }
   return done

@@ -1,4 +1,4 @@
-import { computed, getCurrentScope, onScopeDispose, reactive, ref, type ComputedRef } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, reactive, ref, watch, type ComputedRef } from 'vue'
 import type { ApiResponse } from '@/utils/request'
 import { toast } from '@/utils'
 
@@ -84,8 +84,12 @@ export function useSmsCountdown(sender: () => Promise<ApiResponse<unknown>>, opt
 
   // A wait begun by an earlier form goes on counting here.
   run()
-  // The clock belongs to the form: it stops when the form goes away, the wait itself stays.
-  if (getCurrentScope()) onScopeDispose(stop)
+  // The clock belongs to the form: it stops when the form goes away, the wait itself stays. A form
+  // still shown while another with its key sends a code follows that wait too.
+  if (getCurrentScope()) {
+    watch(() => waitsUntil.get(key), run)
+    onScopeDispose(stop)
+  }
 
   return { send, delayTime, reset }
 }

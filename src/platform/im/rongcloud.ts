@@ -103,7 +103,11 @@ export class RongCloudImClient extends ImClientBase implements ImClient {
   }
 
   init(appKey: string): Promise<ImResult> {
-    this.started ??= this.start(appKey)
+    this.started ??= this.start(appKey).then((result) => {
+      // A library that failed to load (a lost chunk on a poor network) is tried again next time.
+      if (result.code !== ImErrorCode.SUCCESS) this.started = undefined
+      return result
+    })
     return this.started
   }
 

@@ -7,6 +7,8 @@ describe('imageBaseFor', () => {
   it.each([
     ['https://www.example.cn/api', 'https://www.example.cn/Zel-wechat-img'],
     ['http://127.0.0.1:39210/api', 'http://127.0.0.1:39210/Zel-wechat-img'],
+    ['https://api.example.com/api', 'https://api.example.com/Zel-wechat-img'],
+    ['https://www.example.cn/gateway/api', 'https://www.example.cn/gateway/Zel-wechat-img'],
   ])('%s gives %s', (apiBase, imageBase) => {
     expect(imageBaseFor(apiBase)).toBe(imageBase)
   })

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { useSmsCountdown, type SmsCountdown } from '@/hooks/useSmsCountdown'
+import { resetSmsCountdowns, useSmsCountdown, type SmsCountdown } from '@/hooks/useSmsCountdown'
 import type { ApiResponse } from '@/utils/request'
 import { runtime } from '../../support/setup'
 
 const sent = (data: unknown): ApiResponse<unknown> => ({ code: '0000', message: '', data })
+
+const mounted: { unmount: () => void }[] = []
 
 /** A form that holds the countdown, as the login and SMS forms do. */
 function mountForm(sender: () => Promise<ApiResponse<unknown>>, key?: string) {
@@ -17,6 +19,7 @@ function mountForm(sender: () => Promise<ApiResponse<unknown>>, key?: string) {
     },
   })
   const wrapper = mount(Form)
+  mounted.push(wrapper)
   return { wrapper, countdown }
 }
 
@@ -27,8 +30,9 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  for (const wrapper of mounted.splice(0)) wrapper.unmount()
   // the wait is kept for the app run; clear it between tests
-  useSmsCountdown(async () => sent(null)).reset()
+  resetSmsCountdowns()
   vi.useRealTimers()
 })
 
@@ -107,6 +111,18 @@ describe('useSmsCountdown', () => {
     expect(withdraw.countdown.delayTime.value).toBe(0)
     login.countdown.reset()
     expect(login.countdown.delayTime.value).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a form still shown follows the wait that another form of its key begins', async () => {
+    const hidden = mountForm(async () => sent(true), 'confirmSMS')
+    await vi.advanceTimersByTimeAsync(5000)
+    const shown = mountForm(async () => sent(true), 'confirmSMS')
+    await shown.countdown.send()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(hidden.countdown.delayTime.value).toBe(59)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect([hidden.countdown.delayTime.value, shown.countdown.delayTime.value]).toEqual([0, 0])
     expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -50,6 +50,28 @@ const loading = () => runtime().records.loading
 const toastTitles = () => runtime().records.toasts.map((toast) => toast.title)
 
 describe('UploadImg', () => {
+  it('never holds more pictures than its limit while uploads are still running', async () => {
+    const { wrapper, changes } = mountUpload({ limit: 2 })
+    const answer = runtime().uploadHandler
+    const held: (() => void)[] = []
+    runtime().uploadHandler = (upload, file) =>
+      upload.filePath === '/tmp/b.png' ? new Promise((resolve) => held.push(() => resolve(answer(upload, file)))) : answer(upload, file)
+    await pick(wrapper, picture('/tmp/a.png'), picture('/tmp/b.png'))
+    await vi.waitFor(() => expect(changes).toHaveLength(1))
+    // "b" is still on its way and keeps its place: nothing more can be picked
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    const addTile = wrapper.find('[data-test="upload-add"]')
+    if (addTile.exists()) {
+      runtime().pickAnswers.push([picture('/tmp/c.png')])
+      await addTile.trigger('click')
+    }
+    held[0]()
+    await vi.waitFor(() => expect(changes.at(-1)).toHaveLength(2))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(changes.at(-1)).toHaveLength(2)
+    expect(runtime().records.uploads.map((upload) => upload.filePath)).not.toContain('/tmp/c.png')
+  })
+
   it('uploads a picked picture under the loading indicator and adds its address', async () => {
     const { wrapper, changes } = mountUpload()
     await pick(wrapper, picture('/tmp/cover.png'))

@@ -123,6 +123,17 @@ describe('service IM adapter', () => {
     expect((await broken.getTotalUnreadCount(false)).code).toBe(ImErrorCode.CLIENT_NOT_INIT)
     expect(broken.getConnectionStatus()).toBe(2)
   })
+
+  it('tries to load the SDK again after a failed load', async () => {
+    let attempts = 0
+    const client = new RongCloudImClient(async () => {
+      if (++attempts === 1) throw new Error('chunk failed')
+      return fakeSdk().sdk
+    })
+    expect((await client.init('abcdefghijklm')).code).toBe(ImErrorCode.CLIENT_NOT_INIT)
+    expect((await client.init('abcdefghijklm')).code).toBe(ImErrorCode.SUCCESS)
+    expect(attempts).toBe(2)
+  })
 })
 
 describe('IM client factory', () => {
