@@ -105,3 +105,8 @@ export function getPlatformPriceDiff(
   if (cost.isZero()) return undefined
   return `${toFixedText(diff.div(cost).times(100), 0)}%`
 }
+
+/** An input's value as text, trimmed: numeric inputs may hand over numbers. */
+export function fieldText(value: unknown): string {
+  return value == null ? '' : String(value).trim()
+}

@@ -56,8 +56,3 @@ export function useCaptchaSms(options: CaptchaSmsOptions) {
 export function smsActionText(delayTime: number, waitingSuffix: string): string {
   return delayTime > 0 ? `${delayTime}${waitingSuffix}` : '获取验证码'
 }
-
-/** An input's value as text: numeric inputs may hand over numbers. */
-export function fieldText(value: unknown): string {
-  return value == null ? '' : String(value).trim()
-}
