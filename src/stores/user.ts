@@ -17,6 +17,7 @@ import { completeCollectionTask } from '@/api/task'
 import { fetchSteamAssets, fetchUserFavorites } from '@/api/tools'
 import { isHomeScreenWebApp } from '@/utils/device'
 import { openLoginPage } from '@/utils/navigation'
+import { resetSessionState } from '@/utils/sessionReset'
 import {
   getStoredToken,
   getStoredUserAssets,
@@ -194,6 +195,7 @@ export const useUserStore = defineStore('user', {
       this.setUserInfo()
       this.setUserAssets()
       this.setUserFavorites()
+      resetSessionState()
     },
 
     async setGuide(guideFlag: string) {
