@@ -1,6 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto'
 import type { RouteModule } from '../context'
-import { decodeCaptchaPayload, isWellFormedTrack } from '../captcha'
+import { decodeCaptchaPayload, isWellFormedTrack, landsOnGap } from '../captcha'
 import { fail, ok } from '../envelope'
 import { encodePng, type Rgba } from '../png'
 import { newToken, slice, type MockState } from '../state'
@@ -18,6 +18,8 @@ const KNOB = 9 * SCALE
 interface CaptchaSlice {
   /** puzzle id -> where its gap lies, in shown px */
   puzzles: Map<string, { gapX: number }>
+  /** the puzzle handed out last, for tests that have to find its gap */
+  latest?: { id: string; gapX: number }
   rejectAll: boolean
 }
 
@@ -79,8 +81,9 @@ export function drawPuzzle(gapX: number, gapY: number, seed: number): { backgrou
 
 const dataUrl = (png: Buffer) => `data:image/png;base64,${png.toString('base64')}`
 
-// "/common/genCap" hands out a puzzle; "/common/checkCap" judges the track and, when it passes,
-// issues the one-time token that "/common/sendSmsCode" takes.
+// "/common/genCap" hands out a puzzle; "/common/checkCap" judges the track against its gap and,
+// when it passes, issues the one-time token that "/common/sendSmsCode" takes. A puzzle is judged
+// once, pass or fail.
 export const captchaRoutes: RouteModule = (api, server) => {
   server.scenarios.set('captcha-fail', (state) => {
     captchaSlice(state).rejectAll = true
@@ -92,19 +95,31 @@ export const captchaRoutes: RouteModule = (api, server) => {
     const gapX = randomInt(110, 250)
     const gapY = randomInt(30, 130)
     const { background, piece } = drawPuzzle(gapX, gapY, randomInt(0, 1000))
-    captchaSlice(server.state).puzzles.set(id, { gapX })
+    const own = captchaSlice(server.state)
+    own.puzzles.set(id, { gapX })
+    own.latest = { id, gapX }
     return c.json(ok({ id, captcha: { backgroundImage: dataUrl(background), templateImage: dataUrl(piece) } }))
   })
 
   api.post('/common/checkCap', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { data?: unknown; id?: unknown }
     const own = captchaSlice(server.state)
-    const known = typeof body.id === 'string' && own.puzzles.delete(body.id)
-    if (!known) return c.json(fail('验证码已失效，请刷新'))
+    const puzzle = typeof body.id === 'string' ? own.puzzles.get(body.id) : undefined
+    if (!puzzle) return c.json(fail('验证码已失效，请刷新'))
+    own.puzzles.delete(body.id as string)
     const payload = typeof body.data === 'string' ? decodeCaptchaPayload(body.data) : undefined
-    if (own.rejectAll || !isWellFormedTrack(payload)) return c.json(ok({ bool: false, token: '' }))
+    const passed = !own.rejectAll && isWellFormedTrack(payload) && landsOnGap(payload, puzzle.gapX)
+    if (!passed) return c.json(ok({ bool: false, token: '' }))
     const token = newToken()
     server.state.captchaTokens.add(token)
     return c.json(ok({ bool: true, token }))
   })
+
+  // Where the gap of the puzzle handed out last lies, so that a browser test can drag onto it.
+  if (server.testMode) {
+    api.get('/__test/captcha', (c) => {
+      const { latest } = captchaSlice(server.state)
+      return latest ? c.json(ok(latest)) : c.json(fail('还没有发出拼图'), 404)
+    })
+  }
 }

@@ -11,11 +11,24 @@ export async function captchaShown(page: Page) {
   await page.waitForTimeout(OVERLAY_FADE_MS)
 }
 
+/** How far right of its start the puzzle on screen wants the piece, in px (read off the stand-in). */
+export async function captchaGap(page: Page): Promise<number> {
+  const answer = await page.request.get('/api/__test/captcha')
+  expect(answer.ok()).toBe(true)
+  return ((await answer.json()) as { data: { gapX: number } }).data.gapX
+}
+
+/** Drags the piece onto the gap of the puzzle on screen. */
+export async function solveCaptcha(page: Page) {
+  await captchaShown(page)
+  await dragCaptcha(page, await captchaGap(page))
+}
+
 /**
  * Drags the slider captcha's handle with a finger (real touch events through the browser's input
- * layer), in small steps as a person would, and lets go.
+ * layer) by `distance` px, in small steps as a person would, and lets go.
  */
-export async function solveCaptcha(page: Page, distance = 160) {
+export async function dragCaptcha(page: Page, distance: number) {
   await captchaShown(page)
   const handle = page.locator('[data-test="captcha-handle"]')
   const box = await handle.boundingBox()
