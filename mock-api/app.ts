@@ -7,6 +7,7 @@ import { imageRoutes } from './images'
 import { uploadRoutes } from './routes/upload'
 import { routeModules } from './routes'
 import { imTestRoutes } from './routes/im'
+import { attachChaos, chaosTestRoutes, parseChaosConfig } from './chaos'
 
 export interface MockApiOptions {
   testMode?: boolean
@@ -50,6 +51,7 @@ export function createMockApi(options: MockApiOptions = {}): MockApi {
     if (rule) return answerOverride(c, rule)
     await next()
   })
+  const chaos = attachChaos(api, server)
   uploadRoutes(api, server)
   for (const register of routeModules) register(api, server)
   api.all('*', (c) => c.json(fail(`未知接口: ${c.req.method} ${c.req.path.replace(/^\/api/, '')}`, '404'), 404))
@@ -60,9 +62,11 @@ export function createMockApi(options: MockApiOptions = {}): MockApi {
 
   if (server.testMode) {
     app.post('/__test/reset', async (c) => {
-      const body = (await c.req.json().catch(() => ({}))) as { scenario?: string; overrides?: Override[] }
+      const body = (await c.req.json().catch(() => ({}))) as { scenario?: string; overrides?: Override[]; chaos?: unknown }
       try {
+        const chaosConfig = body.chaos === undefined ? undefined : parseChaosConfig(body.chaos)
         resetState(server, body.scenario)
+        chaos.reset(chaosConfig)
       } catch (error) {
         return c.json(fail((error as Error).message), 400)
       }
@@ -86,6 +90,7 @@ export function createMockApi(options: MockApiOptions = {}): MockApi {
       return c.json(ok({ token: openSession(server.state, user.uid), uid: user.uid }))
     })
     imTestRoutes(app, server)
+    chaosTestRoutes(app, chaos)
   }
 
   return { app, server }

@@ -1,6 +1,7 @@
 // Runs the stand-in API: node mock-api/main.ts [--port N] [--static DIR] [--test]
 import { parseArgs } from 'node:util'
 import { startMockServer } from './server'
+import { chaosFromEnv, chaosOf } from './chaos'
 
 const { values } = parseArgs({
   options: {
@@ -15,4 +16,5 @@ const running = await startMockServer({
   staticDir: values.static,
   testMode: values.test,
 })
+chaosOf(running.server).setStart(chaosFromEnv(process.env))
 console.log(`stand-in API listening on ${running.url}/api${values.test ? ' (test mode)' : ''}`)
