@@ -3,10 +3,12 @@ import dayjs, { type OpUnitType, type QUnitType } from 'dayjs'
 import isToday from 'dayjs/plugin/isToday'
 import duration from 'dayjs/plugin/duration'
 import isSameOrAfter from 'dayjs/plugin/isSameOrAfter'
+import customParseFormat from 'dayjs/plugin/customParseFormat'
 
 dayjs.extend(isToday)
 dayjs.extend(duration)
 dayjs.extend(isSameOrAfter)
+dayjs.extend(customParseFormat)
 
 export { dayjs }
 
@@ -15,14 +17,32 @@ export type DateInput = number | string | Date | dayjs.Dayjs | null | undefined
 
 const DAY_MS = 24 * 60 * 60 * 1000
 
+/** The forms in which the server writes a date or a day, in the phone's time zone. */
+export const SERVER_DATE_FORMATS: readonly string[] = Object.freeze(['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD', 'YYYY-MM'])
+
+/**
+ * A date text of the server read in one of its forms, strictly (no 30 February). Texts are never
+ * left to the engine's own date parser: WebKit reads "YYYY-MM-DD HH:mm:ss" as an invalid date.
+ */
+export function parseServerDate(text: string): dayjs.Dayjs | null {
+  const parsed = dayjs(text.trim(), [...SERVER_DATE_FORMATS], true)
+  return parsed.isValid() ? parsed : null
+}
+
 function isEmptyDate(date: DateInput): boolean {
   return date == null || date === '' || date === 0
 }
 
+/** Texts by the server's forms; timestamps and date objects as they are (may be invalid). */
+function toDayjs(date: Exclude<DateInput, null | undefined>): dayjs.Dayjs {
+  if (typeof date !== 'string') return dayjs(date)
+  return parseServerDate(date) ?? dayjs(NaN)
+}
+
 /** The parsed date, or null for an empty or unreadable one (never "Invalid Date" on screen). */
 function parse(date: DateInput): dayjs.Dayjs | null {
-  if (isEmptyDate(date)) return null
-  const parsed = dayjs(date)
+  if (date == null || isEmptyDate(date)) return null
+  const parsed = toDayjs(date)
   return parsed.isValid() ? parsed : null
 }
 
@@ -41,8 +61,8 @@ export function formatDay(...args: [date?: DateInput, pattern?: string]): string
 
 /** end − start in the unit, not rounded; an empty start or a missing end means now. */
 export function diffDate(start: DateInput, end?: DateInput, unit: QUnitType | OpUnitType = 'millisecond'): number {
-  const from = isEmptyDate(start) ? dayjs() : dayjs(start)
-  const to = end === undefined ? dayjs() : dayjs(end)
+  const from = start == null || isEmptyDate(start) ? dayjs() : toDayjs(start)
+  const to = end === undefined ? dayjs() : end === null ? dayjs(NaN) : toDayjs(end)
   return to.diff(from, unit, true)
 }
 

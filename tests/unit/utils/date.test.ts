@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { diffDate, formatDate, formatDay, formatMessageDate, formatShortDate } from '@/utils/date'
+import { diffDate, formatDate, formatDay, formatMessageDate, formatShortDate, parseServerDate } from '@/utils/date'
 
 // Local times, so the table holds in any time zone.
 const at = (month: number, day: number, hour: number, minute: number, year = 2024) => new Date(year, month - 1, day, hour, minute)
@@ -61,5 +61,29 @@ describe('formatShortDate and formatMessageDate around the day and the 24 hours'
 
   it('gives the empty text for a missing date', () => {
     expect([formatShortDate(undefined), formatMessageDate(null)]).toEqual(['', ''])
+  })
+})
+
+describe('parseServerDate', () => {
+  // Each text is read by its form in the phone's time zone, the same in every engine.
+  it.each<[string, string, Date | null]>([
+    ['a moment', '2024-05-01 10:00:00', at(5, 1, 10, 0)],
+    ['a moment with blanks around it', ' 2024-05-01 10:00:00 ', at(5, 1, 10, 0)],
+    ['a day', '2024-05-01', at(5, 1, 0, 0)],
+    ['a month', '2024-05', at(5, 1, 0, 0)],
+    ['a day that does not exist', '2024-02-30 10:00:00', null],
+    ['an hour past 23', '2024-05-01 24:00:00', null],
+    ['another form', '2024/05/01 10:00:00', null],
+    ['an ISO text with a zone', '2024-05-01T10:00:00Z', null],
+    ['words', '明天', null],
+  ])('%s', (_case, text, expected) => {
+    expect(parseServerDate(text)?.toDate() ?? null).toEqual(expected)
+  })
+
+  it('is what the formatters read a server text by', () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(at(5, 1, 12, 0))
+    expect([formatDate('2024-02-30 10:00:00'), formatDay('2024-05'), diffDate('2024-05-01 11:00:00', undefined, 'hour')]).toEqual(['', '2024-05-01 ', 1])
+    expect(diffDate('2024-05-01 11:00:00', 'not a date')).toBeNaN()
   })
 })
