@@ -6,6 +6,7 @@ import { serve, type ServerType } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { createMockApi, type MockApi } from './app'
 import { attachImRelay } from './imRelay'
+import { PAGE_NOT_FOUND, platformPageRoutes } from './platformPages'
 
 export interface StartOptions {
   port: number
@@ -26,11 +27,14 @@ export function startMockServer(options: StartOptions): Promise<RunningMockServe
   const host = options.host ?? '127.0.0.1'
   const mock = createMockApi({ testMode: options.testMode, log: options.log })
   const { staticDir } = options
+  platformPageRoutes(mock.app)
   if (staticDir) {
     const index = join(staticDir, 'index.html')
     mock.app.use('/*', serveStatic({ root: staticDir }))
-    mock.app.get('*', (c) => (existsSync(index) ? c.html(readFileSync(index, 'utf8')) : c.text('H5 build missing', 404)))
+    // The app routes by hash: its shell lives at "/" alone, and any other page path is missing.
+    mock.app.get('/', (c) => (existsSync(index) ? c.html(readFileSync(index, 'utf8')) : c.text('H5 build missing', 404)))
   }
+  mock.app.notFound((c) => c.html(PAGE_NOT_FOUND, 404))
   return new Promise((resolve, reject) => {
     const http = serve({ fetch: mock.app.fetch, port: options.port, hostname: host }, (info: AddressInfo) => {
       // The IM relay shares the port: WebSocket upgrades at "/api/im/relay".
