@@ -7,6 +7,8 @@ import PublicModal from '@/components/basic/BasicModal/PublicModal.vue'
 import CSGOActionSheet from '@/components/CSGOActionSheet/CSGOActionSheet.vue'
 import { wechatShareMixin } from '@/mixins/wechatShare'
 import { pageLoadMixin } from '@/mixins/pageLoad'
+import { pageLeaveMixin } from '@/mixins/pageLeave'
+import { connectRequestSession } from '@/stores/user'
 
 // The only components pages place without importing them.
 export const globalComponents = { LoginPopup, EmptyCard, PublicModal, CSGOActionSheet } as const
@@ -16,7 +18,9 @@ export function createApp() {
   for (const [name, component] of Object.entries(globalComponents)) app.component(name, component)
   const store = Pinia.createPinia()
   app.use(store)
+  connectRequestSession()
   app.mixin(wechatShareMixin)
   app.mixin(pageLoadMixin)
+  app.mixin(pageLeaveMixin)
   return { app, Pinia }
 }

@@ -8,6 +8,7 @@ import {
   getCurrentPage,
   openPage,
   openTab,
+  openWebView,
   planJump,
   redirectPage,
   REAL_NAME_ROUTE,
@@ -49,6 +50,9 @@ export function useNavigator() {
       case 'switchTab':
         openTab(plan.url)
         return
+      case 'webView':
+        openWebView(plan.url)
+        return
       case 'redirect':
         redirectPage(plan.url)
     }
@@ -59,17 +63,20 @@ export function useNavigator() {
 
 /**
  * The gates for a page that was entered from outside (a browser link, a shared card), which no
- * `jumpUrl` checked: it is the only page on the stack. A closed login gate opens the login page
- * over it; a closed real-name gate replaces it with the real-name page, which comes back to it.
+ * `jumpUrl` checked: it is the only page on the stack. They are judged once the user is known (at
+ * launch the record may still be on its way). A closed login gate opens the login page over it; a
+ * closed real-name gate replaces it with the real-name page, which comes back to it.
  */
-export function guardEntryPage(): void {
-  const pages = getCurrentPages()
-  if (pages.length !== 1) return
+export async function guardEntryPage(): Promise<void> {
+  if (getCurrentPages().length !== 1) return
   const page = getCurrentPage()
   const route = `/${page?.route ?? ''}`
   const entry = findPageEntry(route)
-  if (!entry) return
+  if (!entry?.loginRequired && !entry?.realNameRequired) return
   const store = useUserStore()
+  await store.whenUserKnown()
+  // The user may have moved on while the record loaded.
+  if (getCurrentPage() !== page) return
   const gate = gateFor(entry, gateState(store))
   if (gate === 'login') store.setShowLoginModal(true)
   else if (gate === 'realName') {

@@ -3,7 +3,7 @@
 import { onMounted, toValue, watch, type MaybeRefOrGetter } from 'vue'
 import { setPageShareOptions } from '@/mixins/wechatShare'
 import { useUserStore } from '@/stores/user'
-import { getCurrentPage } from '@/utils/navigation'
+import { getCurrentPage, pageFullPath } from '@/utils/navigation'
 import { parseQueryString, stringifyQuery } from '@/utils/query'
 
 export interface PageShareConfig {
@@ -21,7 +21,7 @@ export function usePageShare(config: MaybeRefOrGetter<PageShareConfig>, callback
   onMounted(() => {
     const page = getCurrentPage()
     if (!page) return
-    const fullPath = page.$page?.fullPath ?? `/${page.route ?? ''}`
+    const fullPath = pageFullPath(page)
     const mark = fullPath.indexOf('?')
     const route = mark < 0 ? fullPath : fullPath.slice(0, mark)
     const query = parseQueryString(mark < 0 ? '' : fullPath.slice(mark + 1))

@@ -27,7 +27,7 @@ export async function recordPageLoad(): Promise<void> {
 
 export const pageLoadMixin = {
   onLoad(): Promise<void> {
-    guardEntryPage()
+    void guardEntryPage()
     return recordPageLoad()
   },
 }

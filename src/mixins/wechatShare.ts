@@ -1,7 +1,7 @@
 // What a page hands the runtime when it is shared (to a chat or to the timeline): the page's own
 // share options when it set them, else a default payload that carries the sharer's invitation code.
 import { IMAGE_BASE_URL } from '@/config/baseUrl'
-import { getCurrentPage, HOME_ROUTE, type RuntimePage } from '@/utils/navigation'
+import { getCurrentPage, HOME_ROUTE, pageFullPath, type RuntimePage } from '@/utils/navigation'
 import { getStoredActivityId, getStoredUserInfo } from '@/utils/storage'
 
 export interface SharePayload {
@@ -61,10 +61,6 @@ function isCustomShare(share: SharePayload | CustomShare): share is CustomShare 
   return typeof (share as CustomShare).customShare === 'function'
 }
 
-function fullPathOf(page: RuntimePage | undefined): string {
-  return page?.$page?.fullPath ?? (page?.route ? `/${page.route}` : '')
-}
-
 /** The share content of the current page; the default payload is completed in place. */
 export function buildSharePayload(event: ShareEvent, payload: SharePayload): SharePayload {
   const page = getCurrentPage()
@@ -73,7 +69,7 @@ export function buildSharePayload(event: ShareEvent, payload: SharePayload): Sha
   if (own?.share) return isCustomShare(own.share) ? own.share.customShare(event) : own.share
 
   // The full path (query included) decides, so the invite page opened with a query counts as any page.
-  const fullPath = fullPathOf(page)
+  const fullPath = pageFullPath(page)
   let suffix: string
   if (fullPath === LOTTERY_ROUTE) {
     suffix = `L${getStoredActivityId()}`

@@ -1,7 +1,8 @@
 // The server's rates towards USD for Steam balance goods, with exact decimal conversion.
 import { defineStore } from 'pinia'
 import { fetchCurrencyRates, type CurrencyRate } from '@/api/tools'
-import { fixedText, ratioBetween, toDecimal } from './market'
+import { toDecimal, toFixedText } from '@/utils/format'
+import { ratioBetween } from './market'
 
 const USD = 'USD'
 
@@ -45,7 +46,7 @@ export const useCurrencyRateStore = defineStore('currencyRate', {
       const ratio = this.getConvertRatio(from, to)
       if (!Number.isFinite(ratio) || ratio === 0) return undefined
       const product = value.mul(ratio)
-      return digits === undefined || digits === null ? product.toNumber() : fixedText(product, digits)
+      return digits === undefined || digits === null ? product.toNumber() : toFixedText(product, digits)
     },
   },
 })

@@ -1,8 +1,8 @@
 // Choices of the market, hang-knife and in-game purchase tools, and the currency rows they convert with.
-import Decimal from 'decimal.js'
 import { defineStore } from 'pinia'
 import type { CurrencyRate, NumericValue } from '@/api/tools'
 import { currencyTable } from '@/config/countries'
+import { toDecimal, toFixedText } from '@/utils/format'
 import type { TradePlatform, TradePlatformValue } from '@/config/tradePlatforms'
 
 /** One currency with its rates towards USD. */
@@ -53,17 +53,6 @@ export function buildCountryList(rates: readonly CurrencyRate[] | null | undefin
   return Array.isArray(rates) ? rates.map(toCountryOption) : []
 }
 
-/** A finite decimal of a server figure, or undefined. */
-export function toDecimal(value: unknown): Decimal | undefined {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return undefined
-  try {
-    const decimal = new Decimal(value as Decimal.Value)
-    return decimal.isFinite() ? decimal : undefined
-  } catch {
-    return undefined
-  }
-}
-
 /**
  * Units of the second currency worth one unit of the first, from two USD ratios; NaN when either is
  * missing or the second is 0.
@@ -75,12 +64,6 @@ export function ratioBetween(fromRatio: unknown, toRatio: unknown): number {
   return from.div(to).toNumber()
 }
 
-/** A decimal as text with a fixed number of decimals, ties away from zero, never "-0.00". */
-export function fixedText(value: Decimal, digits: number): string {
-  const text = value.toFixed(digits, Decimal.ROUND_HALF_UP)
-  return new Decimal(text).isZero() ? new Decimal(0).toFixed(digits) : text
-}
-
 /**
  * The in-game purchase form: an amount in currency A is worth amount / A.inverseRatio × B.inverseRatio
  * in currency B, shown with four decimals; empty when an input is not a number.
@@ -90,7 +73,7 @@ export function convertAmount(amount: unknown, from: Pick<CountryOption, 'invers
   const fromInverse = toDecimal(from?.inverseRatio)
   const toInverse = toDecimal(to?.inverseRatio)
   if (!value || !fromInverse || !toInverse || fromInverse.isZero()) return ''
-  return fixedText(value.div(fromInverse).mul(toInverse), 4)
+  return toFixedText(value.div(fromInverse).mul(toInverse), 4)
 }
 
 export interface MarketState {

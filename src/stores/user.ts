@@ -17,6 +17,7 @@ import { completeCollectionTask } from '@/api/task'
 import { fetchSteamAssets, fetchUserFavorites } from '@/api/tools'
 import { isHomeScreenWebApp } from '@/utils/device'
 import { openLoginPage } from '@/utils/navigation'
+import { setRequestSession } from '@/utils/requestSession'
 import { resetSessionState } from '@/utils/sessionReset'
 import {
   getStoredToken,
@@ -62,10 +63,14 @@ export interface UserState {
   userBeginnerTips: { home: number; account: number }
 }
 
-// Answers that belong to an earlier login are dropped: every token change starts a new session,
-// and of several "/webUser/detail" requests only the latest may write the record.
+// Answers that belong to an earlier login are dropped: every token change starts a new session.
+// Of several "/webUser/detail" requests of one session, an answer is applied unless a newer one has
+// been applied already, so an older success still counts when every newer request failed.
 let session = 0
 let detailTurn = 0
+let appliedDetailTurn = 0
+// The "/webUser/detail" request under way, for callers that must wait until the user is known.
+let pendingDetail: Promise<unknown> | undefined
 
 function isEmptyValue(value: unknown): boolean {
   if (value == null || value === '') return true
@@ -109,7 +114,10 @@ export const useUserStore = defineStore('user', {
     },
 
     setTokenAct(token = '') {
-      if (token !== this.token) session += 1
+      if (token !== this.token) {
+        session += 1
+        appliedDetailTurn = 0
+      }
       this.token = token
       if (token) storeToken(token)
       else removeStoredToken()
@@ -157,15 +165,29 @@ export const useUserStore = defineStore('user', {
       if (!this.getToken) return undefined
       const turn = ++detailTurn
       const mine = session
-      const { data } = await fetchUserDetail()
-      // A newer request, a logout or another login came in between: this answer is out of date.
-      if (turn !== detailTurn || mine !== session) return data
+      const request = fetchUserDetail()
+      pendingDetail = request
+      const { data } = await request.finally(() => {
+        if (pendingDetail === request) pendingDetail = undefined
+      })
+      // A logout or another login came in between, or a newer answer was applied: out of date.
+      if (mine !== session || turn < appliedDetailTurn) return data
       if (data) {
+        appliedDetailTurn = turn
         this.setUserInfo(data)
         this.getUserAssetsAction().catch(() => {})
         this.getUserFavoritesAction().catch(() => {})
       }
       return data
+    },
+
+    /**
+     * Settles once the logged-in user's record is known, or known to be unobtainable: at once
+     * without a token or with a record, else when the detail request under way (or a new one) ends.
+     */
+    async whenUserKnown(): Promise<void> {
+      if (!this.getToken || this.getUserInfo?.uid) return
+      await (pendingDetail ?? this.getUserInfoAction()).catch(() => {})
     },
 
     async getUserAssetsAction(): Promise<void> {
@@ -185,8 +207,8 @@ export const useUserStore = defineStore('user', {
     /** With the server call a failure leaves the login as it was; without it the login page opens. */
     async logout(callServer = false) {
       if (callServer) await logoutSession()
-      else this.setShowLoginModal(true)
       this.clearLoginInfo()
+      if (!callServer) this.setShowLoginModal(true)
     },
 
     /** Ends the login here without navigating; the next user sees nothing of this one's. */
@@ -210,6 +232,16 @@ export const useUserStore = defineStore('user', {
     },
   },
 })
+
+/** Lets the request client reach the login state without importing this store; app creation calls it. */
+export function connectRequestSession(): void {
+  setRequestSession({
+    token: getStoredToken,
+    loginRequired: () => useUserStore().setShowLoginModal(true),
+    loginExpired: () => void useUserStore().logout(false),
+    steamGuardRequired: (steamAcc) => useUserStore().setPublicModal({ title: '令牌码', show: true, type: 'confirmSDA', data: { steamAcc } }),
+  })
+}
 
 function sendLogin<K extends LoginKind>(kind: K, payload: LoginPayloads[K]) {
   switch (kind) {

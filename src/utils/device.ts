@@ -16,14 +16,30 @@ export function platformName(uniPlatform: string | undefined): PlatformName {
   return uniPlatform ?? ''
 }
 
+type SystemInfo = UniApp.GetSystemInfoResult
+
+// The build, the phone system and the device id do not change while the app runs: read them once,
+// not on every request.
+let systemInfo: SystemInfo | undefined
+
+export function getSystemInfo(): SystemInfo {
+  systemInfo ??= uni.getSystemInfoSync()
+  return systemInfo
+}
+
+/** Forgets what was read, so the next call reads the runtime again (unit tests switch builds). */
+export function forgetSystemInfo(): void {
+  systemInfo = undefined
+}
+
 export function useDeviceInfo(): DeviceInfo {
-  const info = uni.getSystemInfoSync()
+  const info = getSystemInfo()
   return { platform: ref(platformName(info.uniPlatform)), deviceId: String(info.deviceId ?? '') }
 }
 
 /** The browser build opened from a home-screen icon (an installed web app). */
 export function isHomeScreenWebApp(): boolean {
-  if (platformName(uni.getSystemInfoSync().uniPlatform) !== 'h5' || typeof window === 'undefined') return false
+  if (platformName(getSystemInfo().uniPlatform) !== 'h5' || typeof window === 'undefined') return false
   const standalone = typeof window.matchMedia === 'function' && window.matchMedia('(display-mode: standalone)').matches
   return standalone || (window.navigator as Navigator & { standalone?: boolean }).standalone === true
 }

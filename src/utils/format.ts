@@ -4,9 +4,10 @@ import type { TradePlatformValue } from '@/config/tables'
 
 export type NumericInput = number | string | null | undefined
 
-/** The value as a finite decimal, or null when it is missing or not a number. */
+/** The value (a number, a numeric text or a decimal) as a finite decimal, or null when it is missing or not a number. */
 export function toDecimal(value: unknown): Decimal | null {
   if (value == null || value === '') return null
+  if (Decimal.isDecimal(value)) return (value as Decimal).isFinite() ? (value as Decimal) : null
   if (typeof value !== 'number' && typeof value !== 'string') return null
   try {
     const decimal = new Decimal(typeof value === 'string' ? value.trim() : value)

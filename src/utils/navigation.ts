@@ -4,8 +4,10 @@
 import { pageTable, tabList, type PageEntry } from '@/config/pageConfig'
 import { API_BASE_URL, H5_BASE_URL } from '@/config/baseUrl'
 import { requestCameraPermission, faceVerifyPageUrl } from '@/platform/faceVerify'
-import { toast } from './index'
+import { toast } from './feedback'
 import { stringifyQuery } from './query'
+import { onSessionReset } from './sessionReset'
+import { storeTabQuery } from './storage'
 import { originOf } from '@/utils/url'
 
 export interface JumpOptions {
@@ -30,16 +32,30 @@ export interface RuntimePage {
   $page?: { fullPath?: string }
 }
 
+export const NAVIGATION_FAILED_MESSAGE = '页面打开失败，请稍后重试'
+
+// A page change the runtime refused would otherwise be a tap that does nothing.
 function logFailure(failure: unknown) {
   console.error('utils/navigation', failure)
+  toast(NAVIGATION_FAILED_MESSAGE)
 }
 
 export function openPage(url: string): void {
   uni.navigateTo({ url, fail: logFailure })
 }
 
+/**
+ * Switches to a tab page. Tab pages take no query: one that comes with the URL is left in storage
+ * under the tab's route for the tab page to take (`takeTabQuery`).
+ */
 export function openTab(url: string): void {
-  uni.switchTab({ url, fail: logFailure })
+  const mark = url.indexOf('?')
+  const path = mark < 0 ? url : url.slice(0, mark)
+  if (mark >= 0) {
+    const query = parseQuery(url.slice(mark))
+    if (Object.keys(query).length) storeTabQuery(path, query)
+  }
+  uni.switchTab({ url: path, fail: logFailure })
 }
 
 export function redirectPage(url: string): void {
@@ -52,14 +68,27 @@ export function goBack(): void {
 
 /** Replaces the current page; a tab page cannot be a replacement, so it is switched to instead. */
 export function replacePage(url: string): void {
-  const path = url.split('?')[0]
-  if (isTabPage(path)) openTab(path)
+  if (isTabPage(url.split('?')[0])) openTab(url)
   else redirectPage(url)
 }
 
 export function getCurrentPage(): RuntimePage | undefined {
   const pages = getCurrentPages() as unknown as RuntimePage[]
   return pages.length ? pages[pages.length - 1] : undefined
+}
+
+/** The route of a page with its leading "/" and its query, as the runtime keeps it. */
+export function pageFullPath(page: RuntimePage | undefined = getCurrentPage()): string {
+  return page?.$page?.fullPath ?? (page?.route ? `/${page.route}` : '')
+}
+
+/**
+ * One identity for a page, whether given as the runtime's stack entry or as the page's own
+ * component (the mini-program's stack holds the page object, whose `$vm` is the component).
+ */
+export function pageKeyOf(page: unknown): object | undefined {
+  if (!page || typeof page !== 'object') return undefined
+  return (page as { $vm?: object }).$vm ?? page
 }
 
 /** The platform's browser page of the current route (without its query). */
@@ -136,11 +165,13 @@ export function gateFor(flags: Pick<JumpOptions, 'loginRequired' | 'realNameRequ
 
 export type JumpPlan =
   | { action: 'login' }
-  | { action: 'realName' | 'switchTab' | 'redirect' | 'push'; url: string }
+  | { action: 'realName' | 'switchTab' | 'redirect' | 'push' | 'webView'; url: string }
 
 /** What `jumpUrl` does with a URL: the page table's flags add to the caller's, never remove. */
 export function planJump(url: string, options: JumpOptions = {}, state: GateState): JumpPlan {
   const target = normalizeJumpUrl(url)
+  // An address of the web (a banner's link, say) has no page of its own: it opens in the web view.
+  if (/^https?:\/\//i.test(target)) return { action: 'webView', url: target }
   const entry = findPageEntry(target.split('?')[0])
   const flags = { ...options }
   if (entry?.loginRequired) flags.loginRequired = true
@@ -148,7 +179,8 @@ export function planJump(url: string, options: JumpOptions = {}, state: GateStat
   const gate = gateFor(flags, state)
   if (gate === 'login') return { action: 'login' }
   if (gate === 'realName') return { action: 'realName', url: realNamePageUrl(flags.dontJumpTarget ? '' : target) }
-  if (isTabPage(target)) return { action: 'switchTab', url: target }
+  // A tab page with a query is still a tab switch; the query is handed over through storage.
+  if (isTabPage(target.split('?')[0])) return { action: 'switchTab', url: target }
   return { action: flags.isRedirect ? 'redirect' : 'push', url: target }
 }
 
@@ -171,6 +203,7 @@ export function openLoginPage(): void {
 // Web-view addresses the app itself opened during this run. Anything else came from outside (a
 // launch link, a shared browser link) and is shown only on the platform's own hosts.
 const appOpenedWebUrls = new Set<string>()
+onSessionReset(() => appOpenedWebUrls.clear())
 
 /** The web-view page with the address in "u" and the title in "t", each encoded once. */
 export function openWebView(url: string, title = '', _unused?: unknown): void {

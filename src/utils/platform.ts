@@ -1,5 +1,5 @@
 // Which build and which phone system the code runs on, for layouts and actions that differ by build.
-import { useDeviceInfo } from './device'
+import { getSystemInfo, useDeviceInfo } from './device'
 
 function buildName(): string {
   return useDeviceInfo().platform.value
@@ -14,7 +14,7 @@ export function isWechatMiniProgram(): boolean {
 }
 
 export function isIos(): boolean {
-  return String(uni.getSystemInfoSync().platform ?? '').toLowerCase() === 'ios'
+  return String(getSystemInfo().platform ?? '').toLowerCase() === 'ios'
 }
 
 export function isIosBrowser(): boolean {

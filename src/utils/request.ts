@@ -1,11 +1,14 @@
 // The one client of the platform's HTTP JSON API: base URL, query, headers, the loading indicator,
 // and the reading of the reply envelope into a resolved or rejected promise.
 import { API_BASE_URL } from '@/config/baseUrl'
-import { useUserStore } from '@/stores/user'
 import { useDeviceInfo } from '@/utils/device'
 import { toast } from '@/utils/feedback'
+import { holdLoading, restoreLoading } from '@/utils/loading'
+import { getCurrentPage, pageKeyOf } from '@/utils/navigation'
 import { appendQuery } from '@/utils/query'
-import { getStoredToken } from '@/utils/storage'
+import { requestSession } from '@/utils/requestSession'
+
+export { loadingCount, releaseLoading } from '@/utils/loading'
 
 export interface ApiResponse<T = unknown> {
   code: string
@@ -40,6 +43,7 @@ export const API_CODE = Object.freeze({
 
 /** Codes of failures that carry no envelope code of their own. */
 export const NETWORK_ERROR = 'NETWORK'
+export const TIMEOUT_ERROR = 'TIMEOUT'
 export const INVALID_RESPONSE = 'INVALID_RESPONSE'
 export const HTTP_ERROR = 'HTTP'
 
@@ -48,6 +52,7 @@ export const REQUEST_TIMEOUT_MS = 60000
 
 export const LOGIN_REQUIRED_MESSAGE = '请登录使用'
 export const SYSTEM_ERROR_MESSAGE = '系统异常'
+export const TIMEOUT_MESSAGE = '网络超时，请稍后重试'
 
 /**
  * Every failure of the client: `code` is the envelope's code ("401", "3001", a failure code) or one
@@ -71,20 +76,6 @@ export class ApiError extends Error {
 /** True for the failure of a request that needs the Steam Guard code of a Steam account. */
 export function isSteamGuardError(error: unknown): error is ApiError {
   return error instanceof ApiError && error.code === API_CODE.STEAM_GUARD
-}
-
-/** Requests under way that showed the loading indicator. */
-export let loadingCount = 0
-
-/** Ends one counted indicator; the indicator goes when the last one has ended. */
-export function releaseLoading(): void {
-  loadingCount = Math.max(0, loadingCount - 1)
-  if (loadingCount === 0) uni.hideLoading()
-}
-
-function showCountedLoading(): void {
-  uni.showLoading({ title: '加载中' })
-  loadingCount += 1
 }
 
 export function getClientType(): string {
@@ -146,13 +137,14 @@ function sendFile(options: {
 
 export class ApiClient {
   baseRequest<T = unknown>(url: string, method: RequestMethod = 'get', data?: unknown, options: RequestOptions = {}): Promise<ApiResponse<T>> {
-    const token = getStoredToken()
+    const session = requestSession()
+    const token = session.token()
     const { deviceId } = useDeviceInfo()
     const { noAuth = false, params = {}, isShowLoading = false, isShowApiErrorMessage = true } = options
 
     // A call that needs a login does not go out without one: it would only come back "401".
     if (noAuth && !token) {
-      useUserStore().setShowLoginModal(true)
+      session.loginRequired()
       toast(LOGIN_REQUIRED_MESSAGE)
       return Promise.reject(new ApiError(API_CODE.LOGIN_EXPIRED, LOGIN_REQUIRED_MESSAGE))
     }
@@ -163,7 +155,12 @@ export class ApiClient {
       Client: getClientType(),
       'Anonymity-Id': deviceId,
     }
-    if (isShowLoading) showCountedLoading()
+    // A failure is told on the page that asked; once the user has left it, it would only puzzle.
+    const askingPage = pageKeyOf(getCurrentPage())
+    const showFailure = (message: string) => {
+      if (isShowApiErrorMessage && (!askingPage || askingPage === pageKeyOf(getCurrentPage()))) toast(message)
+    }
+    const loading = isShowLoading ? holdLoading() : undefined
 
     return new Promise<ApiResponse<T>>((resolve, reject) => {
       uni.request({
@@ -173,7 +170,7 @@ export class ApiClient {
         data: (data ?? {}) as UniApp.RequestOptions['data'],
         timeout: REQUEST_TIMEOUT_MS,
         success: (response: UniApp.RequestSuccessCallbackResult) => {
-          if (isShowLoading) releaseLoading()
+          loading?.release()
           const { statusCode, data: body } = response
           if (headerValue(response.header, 'content-type').startsWith('image')) {
             resolve(body as unknown as ApiResponse<T>)
@@ -182,8 +179,8 @@ export class ApiClient {
           const code = isEnvelope(body) ? envelopeCode(body) : undefined
           if (code === API_CODE.LOGIN_EXPIRED) {
             // A late answer to a request of an earlier login must not end the login made since.
-            if (getStoredToken() === token) {
-              void useUserStore().logout(false)
+            if (session.token() === token) {
+              session.loginExpired()
               toast(LOGIN_REQUIRED_MESSAGE)
             }
             reject(new ApiError(code, LOGIN_REQUIRED_MESSAGE, { status: statusCode, data: body }))
@@ -191,7 +188,7 @@ export class ApiClient {
           }
           if (code === API_CODE.STEAM_GUARD) {
             const steamAcc = String((body as ApiResponse<unknown>).message ?? '')
-            useUserStore().setPublicModal({ title: '令牌码', show: true, type: 'confirmSDA', data: { steamAcc } })
+            session.steamGuardRequired(steamAcc)
             // A failure, not a payload: the caller's own work stops here until the code is given.
             reject(new ApiError(code, steamAcc, { status: statusCode, data: body }))
             return
@@ -202,13 +199,18 @@ export class ApiClient {
           }
           const serverMessage = isEnvelope(body) ? body.message : undefined
           const message = typeof serverMessage === 'string' && serverMessage ? serverMessage : SYSTEM_ERROR_MESSAGE
-          if (isShowApiErrorMessage) toast(message)
+          showFailure(message)
           reject(new ApiError(code ?? INVALID_RESPONSE, message, { status: statusCode, data: body }))
         },
-        fail: () => {
-          if (isShowLoading) releaseLoading()
+        fail: (failure: UniApp.GeneralCallbackResult) => {
+          loading?.release()
           // A caller that turned messages off (a background poll) shows its own, once.
-          if (isShowApiErrorMessage) toast(SYSTEM_ERROR_MESSAGE)
+          if (/timeout/i.test(failure?.errMsg ?? '')) {
+            showFailure(TIMEOUT_MESSAGE)
+            reject(new ApiError(TIMEOUT_ERROR, TIMEOUT_MESSAGE))
+            return
+          }
+          showFailure(SYSTEM_ERROR_MESSAGE)
           reject(new ApiError(NETWORK_ERROR, SYSTEM_ERROR_MESSAGE))
         },
       })
@@ -233,17 +235,17 @@ export class ApiClient {
 
   /** A chat video as multipart "file" with the extra form fields; resolves with the parsed envelope. */
   async uploadVideo<T = unknown>(url: string, filePath: string, formData: Record<string, unknown> = {}): Promise<ApiResponse<T>> {
-    const token = getStoredToken()
+    const token = requestSession().token()
     uni.showLoading({ title: '上传中' })
     let answer: UploadAnswer
     try {
       answer = await sendFile({ url, filePath, header: { Token: token, Client: getClientType() }, formData })
     } catch (failure) {
-      endUploadLoading()
+      restoreLoading()
       toast('网络异常，请重试')
       throw failure
     }
-    endUploadLoading()
+    restoreLoading()
     if (answer.statusCode !== 200) throw new ApiError(HTTP_ERROR, `HTTP 错误: ${answer.statusCode}`, { status: answer.statusCode, data: answer.data })
     const body = parseEnvelope(answer.data)
     if (!body) throw new ApiError(INVALID_RESPONSE, '响应格式错误', { status: answer.statusCode, data: answer.data })
@@ -255,7 +257,7 @@ export class ApiClient {
 
   /** A picture to "/oss/upload"; resolves with the stored picture's address. */
   async uploadImage(filePath: string): Promise<string> {
-    const answer = await sendFile({ url: '/oss/upload', filePath, header: { token: getStoredToken() }, fileType: 'image' })
+    const answer = await sendFile({ url: '/oss/upload', filePath, header: { token: requestSession().token() }, fileType: 'image' })
     let body: ApiResponse<unknown> | null
     try {
       body = typeof answer.data === 'string' ? JSON.parse(answer.data) : (answer.data as ApiResponse<unknown>)
@@ -268,12 +270,6 @@ export class ApiClient {
     toast(message)
     throw new ApiError(body?.code != null ? String(body.code) : INVALID_RESPONSE, message, { status: answer.statusCode, data: body })
   }
-}
-
-/** The upload's own indicator ends; one still owed to counted requests comes back. */
-function endUploadLoading(): void {
-  if (loadingCount > 0) uni.showLoading({ title: '加载中' })
-  else uni.hideLoading()
 }
 
 export const apiClient = new ApiClient()

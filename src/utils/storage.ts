@@ -234,6 +234,20 @@ export function storeShowSaveToDesktopOnce(): void {
   write(storageKeys.showSaveToDesktopOnce, 1)
 }
 
+// tab hand-off: a tab page takes no query, so a jump to one leaves its query under the tab's route
+// (the goods centre's "/pages/goods/index" among them) for the tab to take when it shows
+
+export function storeTabQuery(tabRoute: string, query: Record<string, string>): void {
+  write(tabRoute, query)
+}
+
+/** The query left for a tab page, removed on reading; undefined when none waits. */
+export function takeTabQuery(tabRoute: string): Record<string, string> | undefined {
+  const query = readRecord(tabRoute)
+  if (query) uni.removeStorageSync(tabRoute)
+  return query as Record<string, string> | undefined
+}
+
 export function storeHangKnifeFilter(filter: object): void {
   write(storageKeys.hangKnifeFilter, filter)
 }

@@ -1,5 +1,7 @@
 import { beforeEach } from 'vitest'
 import { createFakeUni, currentPages, type FakeUni } from './fakeUni'
+import { forgetSystemInfo } from '@/utils/device'
+import { connectRequestSession } from '@/stores/user'
 
 export type { FakeUni }
 
@@ -12,8 +14,11 @@ Object.assign(globalThis, {
   getApp: () => app,
 })
 
+connectRequestSession()
+
 beforeEach(() => {
   fake.__fake.reset()
+  forgetSystemInfo()
   app.globalData = {}
 })
 

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { runtime } from '../../support/setup'
 import { connectMockApi } from '../../support/mockApi'
-import type { FakeUni } from '../../support/fakeUni'
+import type { FakeResponse, FakeUni } from '../../support/fakeUni'
 import { openRealNamePage, submitRealNameForm, untilVerified } from '../pages/realNamePage'
 import { useUserStore } from '@/stores/user'
-import { useNavigator, type JumpOptions } from '@/hooks/useNavigator'
+import { guardEntryPage, useNavigator, type JumpOptions } from '@/hooks/useNavigator'
 import { parseQuery } from '@/utils/navigation'
 
 type Who = 'logged out' | 'unverified' | 'verified'
@@ -41,13 +41,67 @@ describe('jumpUrl with the gates of the page table', () => {
     ['real name needed, verified', 'verified', '/packageTools/task/lottery', undefined, { method: 'navigateTo', url: '/packageTools/task/lottery' }],
     ['replacing the page', 'verified', '/pages/pay/index?key=K1&orderType=product', { isRedirect: true }, { method: 'redirectTo', url: '/pages/pay/index?key=K1&orderType=product' }],
     ['a tab route', 'logged out', '/pages/goods/index', undefined, { method: 'switchTab', url: '/pages/goods/index' }],
-    ['a tab route with a query is no tab switch', 'logged out', '/pages/goods/index?gameId=1', undefined, { method: 'navigateTo', url: '/pages/goods/index?gameId=1' }],
     ['a route without its leading slash', 'logged out', 'pages/sell/index', undefined, { method: 'navigateTo', url: 'pages/sell/index' }],
     ['an encoded route', 'logged out', '%2FpackageShop%2Fgoods%2Fdetail%3FspuCode%3DS1', undefined, { method: 'navigateTo', url: '/packageShop/goods/detail?spuCode=S1' }],
   ])('%s', (_case, who, url, options, expected) => {
     become(who)
     useNavigator().jumpUrl(url, options)
     expect(runtime().records.navigations).toEqual([expected])
+  })
+})
+
+describe('where a jump lands', () => {
+  const WEB = '/packageTools/webview/index?u=https%3A%2F%2Fsteamcommunity.com%2Fmarket%3Fq%3DAK&t='
+  it.each<[string, string, { method: string; url?: string } | undefined, Record<string, string> | undefined, string[]]>([
+    ['a tab page with a query: switched to, the query left for it', '/pages/goods/index?gameType=3&gameId=12', { method: 'switchTab', url: '/pages/goods/index' }, { gameType: '3', gameId: '12' }, []],
+    ['a tab page without a query', '/pages/profile/index', { method: 'switchTab', url: '/pages/profile/index' }, undefined, []],
+    ['a subpackage page', '/packageShop/goods/detail?spuCode=S1', { method: 'navigateTo', url: '/packageShop/goods/detail?spuCode=S1' }, undefined, []],
+    ['an outside address: the web view', 'https://steamcommunity.com/market?q=AK', { method: 'navigateTo', url: WEB }, undefined, []],
+    ['a page the runtime refuses: the error toast', '/packageShop/goods/nowhere', undefined, undefined, ['页面打开失败，请稍后重试']],
+  ])('%s', async (_case, url, navigation, handedOver, toasts) => {
+    become('verified')
+    useNavigator().jumpUrl(url)
+    await Promise.resolve()
+    expect(runtime().records.navigations.filter((n) => !n.url?.startsWith('/packageShop/goods/nowhere'))).toEqual(navigation ? [navigation] : [])
+    const tab = url.split('?')[0]
+    expect(uni.getStorageSync(tab) || undefined).toEqual(handedOver)
+    expect(runtime().records.toasts.map((toast) => toast.title)).toEqual(toasts)
+  })
+
+  it('a tab page takes its handed-over query once', async () => {
+    const { takeTabQuery } = await import('@/utils/storage')
+    useNavigator().jumpUrl('/pages/index/index?inviteCode=AB12-1')
+    expect(takeTabQuery('/pages/index/index')).toEqual({ inviteCode: 'AB12-1' })
+    expect(takeTabQuery('/pages/index/index')).toBeUndefined()
+  })
+})
+
+describe('the gates of a page opened by its address', () => {
+  it.each<[string, Record<string, unknown> | null, { method: string; url: string }]>([
+    ['an unverified user: the real-name page, coming back', { uid: 10002, idCardStatus: 0 }, { method: 'redirectTo', url: '/packageUser/realName/index?redirectUrl=%2FpackageTools%2Ftask%2Flottery%3Fid%3D7' }],
+    ['a token whose user cannot be had: the login page', null, LOGIN],
+  ])('wait for the user record still on its way: %s', async (_case, record, expected) => {
+    runtime().storage.set('token', 'token-of-a-test')
+    let answer: (response: FakeResponse) => void = () => {}
+    runtime().requestHandler = () => new Promise((resolve) => (answer = resolve))
+    await uni.reLaunch({ url: '/packageTools/task/lottery?id=7' })
+    runtime().records.navigations = []
+    const store = useUserStore()
+    void store.getUserInfoAction()
+    const guarded = guardEntryPage()
+    await Promise.resolve()
+    expect(runtime().records.navigations).toEqual([])
+    answer(record ? { statusCode: 200, data: { code: '0000', message: '', data: record }, header: {} } : { statusCode: 200, data: { code: '500', message: '系统繁忙', data: null }, header: {} })
+    await guarded
+    expect(runtime().records.navigations.filter((n) => n.method !== 'hideLoading')).toEqual([expected])
+  })
+
+  it('a verified user stays on the page', async () => {
+    become('verified')
+    await uni.reLaunch({ url: '/packageTools/task/lottery' })
+    runtime().records.navigations = []
+    await guardEntryPage()
+    expect(runtime().records.navigations).toEqual([])
   })
 })
 

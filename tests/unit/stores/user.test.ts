@@ -140,7 +140,12 @@ describe('store "user"', () => {
       runtime().requestHandler = (record) =>
         new Promise<FakeResponse>((resolve) => {
           const answer = (data: unknown) => resolve({ statusCode: 200, data: { code: '0000', message: '', data }, header: {} })
-          if (record.url.includes('/webUser/detail')) details.push({ record, answer: (nickname) => answer({ uid: 10001, nickname }) })
+          if (record.url.includes('/webUser/detail'))
+            details.push({
+              record,
+              answer: (nickname) =>
+                nickname ? answer({ uid: 10001, nickname }) : resolve({ statusCode: 200, data: { code: '500', message: '系统繁忙', data: null }, header: {} }),
+            })
           else answer(record.url.includes('userFavorites') ? ['AK-47 | Redline (Field-Tested)'] : null)
         })
     })
@@ -156,6 +161,18 @@ describe('store "user"', () => {
       await older
       expect(store.getUserInfo?.nickname).toBe('新昵称')
       expect(runtime().storage.get('userInfo')).toMatchObject({ nickname: '新昵称' })
+    })
+
+    it('an older answer still counts when every newer request failed', async () => {
+      const store = restart()
+      const older = store.getUserInfoAction()
+      const newer = store.getUserInfoAction()
+      await vi.waitFor(() => expect(details).toHaveLength(2))
+      details[1].answer('')
+      await newer.catch(() => {})
+      details[0].answer('旧昵称')
+      await older
+      expect(store.getUserInfo?.nickname).toBe('旧昵称')
     })
 
     it('an answer that arrives after a logout does not bring the user back', async () => {

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { isHomeScreenWebApp, useDeviceInfo } from '@/utils/device'
+import { describe, expect, it, vi } from 'vitest'
+import { forgetSystemInfo, isHomeScreenWebApp, useDeviceInfo } from '@/utils/device'
 import { runtime } from '../../support/setup'
 
 describe('useDeviceInfo', () => {
@@ -21,9 +21,19 @@ describe('useDeviceInfo', () => {
     try {
       expect(isHomeScreenWebApp()).toBe(true)
       runtime().systemInfo.uniPlatform = 'app'
+      forgetSystemInfo()
       expect(isHomeScreenWebApp()).toBe(false)
     } finally {
       window.matchMedia = standalone
     }
+  })
+
+  it('reads the runtime once per run, not on every call', () => {
+    const read = vi.spyOn(uni, 'getSystemInfoSync')
+    useDeviceInfo()
+    useDeviceInfo()
+    isHomeScreenWebApp()
+    expect(read).toHaveBeenCalledTimes(1)
+    read.mockRestore()
   })
 })

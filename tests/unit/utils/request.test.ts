@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { API_BASE_URL } from '@/config/baseUrl'
 import { useUserStore } from '@/stores/user'
+import { releasePageLoading } from '@/utils/loading'
 import { apiClient, ApiError, INVALID_RESPONSE, loadingCount, NETWORK_ERROR, type RequestOptions } from '@/utils/request'
 import type { Override } from '../../../mock-api/state'
 import type { FakeResponse, FakeUni } from '../../support/fakeUni'
@@ -151,14 +154,15 @@ describe('apiClient against the stand-in', () => {
     expect(loadingCount).toBe(0)
   })
 
-  it('a hung request times out after 60 s as a transport failure', async () => {
+  it('a hung request times out after 60 s and says so', async () => {
     vi.useFakeTimers()
     answerWith({ path: '/webUser/detail', hang: true })
     const outcome = settled(apiClient.get({ url: '/webUser/detail', opt: { isShowLoading: true } }))
     await vi.advanceTimersByTimeAsync(59_999)
     expect(runtime().records.loading.visible).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
-    expect(await outcome).toMatchObject({ ok: false, error: { message: '系统异常' } })
+    expect(await outcome).toMatchObject({ ok: false, error: { code: 'TIMEOUT', message: '网络超时，请稍后重试' } })
+    expect(runtime().records.toasts.map((toast) => toast.title)).toEqual(['网络超时，请稍后重试'])
     expect(runtime().records.loading.visible).toBe(false)
     expect(loadingCount).toBe(0)
   })
@@ -183,6 +187,34 @@ describe('apiClient against the stand-in', () => {
     await b.catch(() => {})
     expect(runtime().records.loading).toMatchObject({ visible: false, hides: 1 })
     expect(loadingCount).toBe(0)
+  })
+
+  it('a page that goes stops holding the indicator, and its late failure is not told on the next page', async () => {
+    const pending: ((response: FakeResponse) => void)[] = []
+    runtime().requestHandler = () => new Promise((resolve) => pending.push(resolve))
+    await uni.reLaunch({ url: '/pages/index/index' })
+    await uni.navigateTo({ url: '/packageUser/realName/index' })
+    const left = getCurrentPages().at(-1)
+    const outcome = settled(apiClient.post({ url: '/webUser/realName', opt: { isShowLoading: true } }))
+    await vi.waitFor(() => expect(pending).toHaveLength(1))
+    await uni.navigateBack({ delta: 1 })
+    releasePageLoading(left)
+    expect(runtime().records.loading.visible).toBe(false)
+    expect(loadingCount).toBe(0)
+    // The home page asks for its own indicator; the old request's answer must not take it away.
+    const own = apiClient.get({ url: '/home', opt: { isShowLoading: true } })
+    await vi.waitFor(() => expect(pending).toHaveLength(2))
+    pending[0]({ statusCode: 500, data: { code: '500', message: '系统繁忙', data: null }, header: {} })
+    expect(await outcome).toMatchObject({ ok: false, error: { message: '系统繁忙' } })
+    expect(runtime().records.loading.visible).toBe(true)
+    expect(runtime().records.toasts).toEqual([])
+    pending[1]({ statusCode: 200, data: { code: '0000', message: '', data: 1 }, header: {} })
+    await own
+    expect(loadingCount).toBe(0)
+  })
+
+  it('the client reaches the login state only through its session interface', () => {
+    expect(readFileSync(join(process.cwd(), 'src/utils/request.ts'), 'utf8')).not.toMatch(/from '@\/stores\//)
   })
 })
 
