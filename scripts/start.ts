@@ -1,18 +1,21 @@
-// npm start: builds the H5 app against the local stand-in, then serves both on 127.0.0.1.
+// npm start: builds the H5 app in the stand-in mode, then serves it and the stand-in on 127.0.0.1.
+// The addresses are compiled in, so the build follows PORT.
 import { spawnSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { startMockServer } from '../mock-api/server'
+import { STANDIN_MODE } from './releaseSettings'
 
 const port = Number(process.env.PORT ?? 39210)
-const apiBase = `http://127.0.0.1:${port}/api`
+const origin = `http://127.0.0.1:${port}`
+const apiBase = `${origin}/api`
 const root = fileURLToPath(new URL('..', import.meta.url))
 
 if (!process.argv.includes('--no-build')) {
   console.log(`building the H5 app against ${apiBase} ...`)
-  const build = spawnSync('npx', ['uni', 'build'], {
+  const build = spawnSync('npx', ['uni', 'build', '--mode', STANDIN_MODE], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE_URL: apiBase },
+    env: { ...process.env, VITE_API_BASE_URL: apiBase, VITE_H5_BASE_URL: origin },
   })
   if (build.status !== 0) process.exit(build.status ?? 1)
 }

@@ -15,7 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_OSS_BASE_URL?: string
   /** the object store's second (development) bucket */
   readonly VITE_OSS_DEV_BASE_URL?: string
-  /** IM application key; empty selects the local relay */
+  /** IM application key; empty in the stand-in mode, where the IM runs over its relay */
   readonly VITE_IM_APP_KEY?: string
   /** extra https hosts an app update package may come from, comma-separated */
   readonly VITE_APP_UPDATE_HOSTS?: string

@@ -1,9 +1,14 @@
-// Compiled-in addresses. The API base ends in "/api"; the image base follows from it.
+// Compiled-in addresses, from the build mode's settings (a release build without them stops). The
+// API base ends in "/api"; the image base follows from it.
 import { originOf } from '@/utils/url'
 
-const DEFAULT_API_BASE_URL = 'http://127.0.0.1:39210/api'
+/**
+ * Built against the local stand-in API (`--mode standin`). A compile-time constant: what only the
+ * stand-in needs is dead code in a release and left out of it.
+ */
+export const STANDIN_BUILD: boolean = import.meta.env.MODE === 'standin'
 
-export const API_BASE_URL: string = import.meta.env.VITE_API_BASE_URL || DEFAULT_API_BASE_URL
+export const API_BASE_URL: string = import.meta.env.VITE_API_BASE_URL ?? ''
 
 /**
  * The API base with its first "/api" path segment taken out, followed by "/Zel-wechat-img". Only the
@@ -20,7 +25,7 @@ export const IMAGE_BASE_URL: string = imageBaseFor(API_BASE_URL)
 const apiOrigin = originOf(API_BASE_URL)
 
 /** The platform's own browser pages (face verification, message centre, goods share links). */
-export const H5_BASE_URL: string = import.meta.env.VITE_H5_BASE_URL || apiOrigin
+export const H5_BASE_URL: string = import.meta.env.VITE_H5_BASE_URL ?? ''
 
 /** Pictures under this address are on the object store and can be asked for resized. */
 export const OSS_BASE_URL: string = import.meta.env.VITE_OSS_BASE_URL || `${apiOrigin}/oss/files`
@@ -30,5 +35,5 @@ export const OSS_DEV_BASE_URL: string = import.meta.env.VITE_OSS_DEV_BASE_URL ||
 
 export const OSS_BASE_URLS: readonly string[] = [OSS_BASE_URL, OSS_DEV_BASE_URL].filter(Boolean)
 
-/** The IM service's application key; empty selects the local relay. */
+/** The IM service's application key; empty (stand-in mode only) selects the stand-in's relay. */
 export const IM_APP_KEY: string = import.meta.env.VITE_IM_APP_KEY || ''

@@ -185,7 +185,11 @@ export function planJump(url: string, options: JumpOptions = {}, state: GateStat
 }
 
 // The login page opens once however many callers ask at the same moment (parallel "401" answers).
+// A page change that never completes (cancelled on its way) must not keep it shut for the next user.
 let loginPageOpening = false
+onSessionReset(() => {
+  loginPageOpening = false
+})
 
 /** Pushes the SMS login page unless it is on top already or being opened. */
 export function openLoginPage(): void {

@@ -1,5 +1,5 @@
 // Entry of the IM layer: the app's one client, picked by the configured application key.
-import { API_BASE_URL, IM_APP_KEY } from '@/config/baseUrl'
+import { API_BASE_URL, IM_APP_KEY, STANDIN_BUILD } from '@/config/baseUrl'
 import { LocalImClient } from './local'
 import { relayUrlFor } from './relayProtocol'
 import { RongCloudImClient } from './rongcloud'
@@ -7,9 +7,11 @@ import type { ImClient } from './types'
 
 export * from './types'
 
-/** The service's SDK when a key is configured, else the stand-in's relay beside the API. */
+/** The service's SDK; a stand-in build without a key uses the stand-in's relay beside the API. */
 export function createImClient(appKey: string = IM_APP_KEY, apiBase: string = API_BASE_URL): ImClient {
-  return appKey ? new RongCloudImClient() : new LocalImClient(relayUrlFor(apiBase))
+  // Only the stand-in build carries the relay client: a release always talks to the service.
+  if (STANDIN_BUILD && !appKey) return new LocalImClient(relayUrlFor(apiBase))
+  return new RongCloudImClient()
 }
 
 let shared: ImClient | undefined

@@ -14,6 +14,7 @@ import {
   startFaceVerify,
   webViewAccess,
 } from '@/utils/navigation'
+import { resetSessionState } from '@/utils/sessionReset'
 
 const lastNavigation = () => runtime().records.navigations.at(-1)
 
@@ -64,6 +65,23 @@ describe('openers', () => {
     openLoginPage()
     expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/index/index', 'packageUser/login/index'])
     expect(lastNavigation()).toEqual({ method: 'navigateTo', url: '/packageUser/login/index?type=sms' })
+  })
+
+  it('what one login trusted or left half-open is gone once the login state is cleared', async () => {
+    await uni.reLaunch({ url: '/pages/index/index' })
+    openWebView('https://steamcommunity.com/id/blade')
+    expect(webViewAccess('https://steamcommunity.com/id/blade')).toBe('app')
+    const cancel = { invoke: () => false }
+    uni.addInterceptor('navigateTo', cancel)
+    openLoginPage()
+    uni.removeInterceptor('navigateTo', cancel)
+    openLoginPage()
+    expect(getCurrentPages().map((page) => page.route)).not.toContain('packageUser/login/index')
+
+    resetSessionState()
+    expect(webViewAccess('https://steamcommunity.com/id/blade')).toBe('outside')
+    openLoginPage()
+    expect(getCurrentPages().at(-1)?.route).toBe('packageUser/login/index')
   })
 })
 
