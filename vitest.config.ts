@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
+import { loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { conditionalCompile } from './tests/support/conditionalCompile'
 
@@ -33,6 +34,8 @@ export default defineConfig({
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
   },
   test: {
+    // Vitest keeps its own mode: the stand-in mode's settings and name, as npm start and the e2e build have them.
+    env: { ...loadEnv('standin', here('.'), 'VITE_'), MODE: 'standin' },
     environment: 'happy-dom',
     setupFiles: ['tests/support/setup.ts'],
     include: ['tests/unit/**/*.test.ts', 'src/**/*.test.ts', 'mock-api/**/*.test.ts'],
