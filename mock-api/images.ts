@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, join, relative, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { Hono } from 'hono'
 import type { MockServer } from './context'
 import { placeholderPng } from './png'
@@ -19,10 +22,29 @@ function escapeXml(text: string): string {
 
 const pngCache = new Map<string, Buffer>()
 
-// Every static picture the app names resolves to a generated one, so screens never show a gap.
+// Pictures the platform draws itself (the captcha sprite) are kept as files: the image path -> bytes.
+const ASSETS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'assets')
+let shipped: Map<string, Buffer> | undefined
+
+function shippedPicture(path: string): Buffer | undefined {
+  if (!shipped) {
+    shipped = new Map()
+    for (const entry of readdirSync(ASSETS_DIR, { recursive: true, withFileTypes: true })) {
+      if (!entry.isFile() || !entry.name.endsWith('.png')) continue
+      const file = join(entry.parentPath, entry.name)
+      shipped.set(`/${relative(ASSETS_DIR, file).split(sep).join('/')}`, readFileSync(file))
+    }
+  }
+  return shipped.get(path)
+}
+
+// Every static picture the app names resolves: to the platform's own where the stand-in has it,
+// else to a generated placeholder, so screens never show a gap.
 export function imageRoutes(app: Hono, server: MockServer): void {
   app.get(`${IMAGE_ROOT}/*`, (c) => {
     const path = c.req.path.slice(IMAGE_ROOT.length)
+    const own = shippedPicture(path)
+    if (own) return c.body(Uint8Array.from(own), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' })
     const colour = palette[hash(path) % palette.length]
     if (path.endsWith('.svg')) {
       const label = escapeXml((path.split('/').pop() ?? '').replace(/\.svg$/, '').slice(0, 4))

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { mount } from '@vue/test-utils'
 import CSGOActionSheet from '@/components/CSGOActionSheet/CSGOActionSheet.vue'
+import { APP_ICONS } from '@/components/basic/appIcons'
 import { useAppStore } from '@/stores/app'
 import { runtime } from '../../support/setup'
 import { popupsOpened, withKit } from './kit'
@@ -44,6 +45,15 @@ describe('CSGOActionSheet', () => {
     await choose(wrapper, label)
     expect(uni.getStorageSync('csgoPage')).toBe(value)
     expect(routes()).toEqual(['pages/index/index', 'packageTools/market/index', route])
+  })
+
+  it('draws each choice with its own picture', async () => {
+    const { wrapper } = await openSheetOn('/pages/index/index')
+    const pictures = wrapper.findAll('.wd-button').map((button) => [button.text(), button.find('image').attributes('src')])
+    expect(pictures).toEqual([
+      ['扫货求购', APP_ICONS['csgo-buy']],
+      ['余额挂刀', APP_ICONS['csgo-hang']],
+    ])
   })
 
   it('closing without a choice stores nothing', async () => {

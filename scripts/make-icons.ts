@@ -1,0 +1,129 @@
+// Draws the pictures the app ships: the tab bar's icons (inactive and active), the sell button, the
+// icon glyphs that pages name (components/basic/appIcons.ts) and, for the stand-in's image base, the
+// slider captcha's sprite. The output is committed, so builds need neither the icon set nor the
+// renderer; run `npx tsx scripts/make-icons.ts` after changing a glyph or a colour.
+//
+// Glyphs: Lucide (https://lucide.dev), ISC licence, Copyright (c) Lucide Contributors, from the
+// Iconify JSON package @iconify-json/lucide. Rendered to PNG with @resvg/resvg-js.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { Resvg } from '@resvg/resvg-js'
+import lucide from '@iconify-json/lucide/icons.json' with { type: 'json' }
+import { APP_ICONS, type AppIconName } from '../src/components/basic/appIcons'
+import { SELL_BUTTON, TAB_BAR_ITEMS } from '../src/components/TabBar/data'
+import { BRAND_BLUE, TAB_COLOR, tabList } from '../src/config/pageConfig'
+
+const GLYPH_BOX = 24
+const WHITE = '#FFFFFF'
+const CAPTCHA_GREEN = '#66D200'
+
+const icons = lucide.icons as Record<string, { body: string }>
+
+function glyph(name: string): string {
+  const icon = icons[name]
+  if (!icon) throw new Error(`no glyph "${name}" in the icon set`)
+  return icon.body
+}
+
+/** A glyph in one colour; `tint` also fills its closed shapes faintly, the look of a chosen tab. */
+function paint(name: string, colour: string, options: { strokeWidth?: number; tint?: boolean } = {}): string {
+  let body = glyph(name).replaceAll('currentColor', colour)
+  if (options.strokeWidth) body = body.replaceAll('stroke-width="2"', `stroke-width="${options.strokeWidth}"`)
+  if (options.tint) body = body.replaceAll('fill="none"', `fill="${colour}" fill-opacity="0.16"`)
+  return body
+}
+
+/** Places a 24-unit glyph body at (x, y) with the given size. */
+function place(body: string, x: number, y: number, size: number): string {
+  return `<g transform="translate(${x} ${y}) scale(${size / GLYPH_BOX})">${body}</g>`
+}
+
+function render(width: number, height: number, content: string): Buffer {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${content}</svg>`
+  return new Resvg(svg, { fitTo: { mode: 'original' }, shapeRendering: 2 }).render().asPng()
+}
+
+function write(path: string, png: Buffer): void {
+  mkdirSync(dirname(path), { recursive: true })
+  writeFileSync(path, png)
+  console.log(`${png.length.toString().padStart(6)} B  ${path.replace(root, '')}`)
+}
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const inSrc = (path: string) => `${root}src/${path.replace(/^\//, '')}`
+
+// Tab icons: shown at 24 px, drawn at 81 px for 3x screens.
+const TAB_ICON_SIZE = 81
+/** file name of a tab icon (without "-active") -> its glyph */
+const TAB_GLYPHS: Record<string, string> = {
+  home: 'house',
+  buy: 'shopping-bag',
+  like: 'shopping-bag',
+  community: 'message-circle',
+  message: 'message-circle',
+  profile: 'user',
+}
+
+function tabIcon(path: string, active: boolean): void {
+  const name = (path.split('/').pop() ?? '').replace(/(-active)?\.png$/, '')
+  const glyphName = TAB_GLYPHS[name]
+  if (!glyphName) throw new Error(`no glyph chosen for the tab icon ${path}`)
+  const body = active ? paint(glyphName, BRAND_BLUE, { tint: true, strokeWidth: 2.2 }) : paint(glyphName, TAB_COLOR)
+  write(inSrc(path), render(TAB_ICON_SIZE, TAB_ICON_SIZE, place(body, 0, 0, TAB_ICON_SIZE)))
+}
+
+// Both the custom bar's and the runtime's declared ones (the runtime's bar is hidden, but its
+// files must exist).
+const tabPaths = new Map<string, boolean>()
+for (const item of TAB_BAR_ITEMS) {
+  tabPaths.set(item.icon, false)
+  tabPaths.set(item.selectedIcon, true)
+}
+for (const tab of tabList) {
+  tabPaths.set(`/${tab.iconPath}`, false)
+  tabPaths.set(`/${tab.selectedIconPath}`, true)
+}
+for (const [path, active] of tabPaths) tabIcon(path, active)
+
+// The sell button: a brand-blue disc with a plus, shown at 52 px.
+{
+  const size = 156
+  const mark = 72
+  const disc =
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4A6FD8"/><stop offset="1" stop-color="${BRAND_BLUE}"/></linearGradient></defs>` +
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 6}" fill="url(#g)" stroke="${WHITE}" stroke-width="6"/>`
+  write(inSrc(SELL_BUTTON.picture), render(size, size, disc + place(paint('plus', WHITE, { strokeWidth: 2.6 }), (size - mark) / 2, (size - mark) / 2, mark)))
+}
+
+// Icon glyphs: shown at 14 to 16 px, drawn at 48 px.
+const APP_ICON_SIZE = 48
+const APP_GLYPHS: Record<AppIconName, { glyph: string; colour: string }> = {
+  close: { glyph: 'x', colour: '#86909C' },
+  'csgo-buy': { glyph: 'shopping-cart', colour: WHITE },
+  'csgo-hang': { glyph: 'sword', colour: WHITE },
+  'setting-o': { glyph: 'settings', colour: '#F04E5F' },
+}
+for (const [name, path] of Object.entries(APP_ICONS) as [AppIconName, string][]) {
+  const { glyph: glyphName, colour } = APP_GLYPHS[name]
+  write(inSrc(path), render(APP_ICON_SIZE, APP_ICON_SIZE, place(paint(glyphName, colour), 0, 0, APP_ICON_SIZE)))
+}
+
+// The slider captcha's sprite on the stand-in's image base. The handle (66 x 66) shows it at its
+// natural size, 5 px in from the left, at the vertical position 11.79 % when idle and 31 % while
+// dragging: with the sprite 416 px tall those windows start at 41.3 px and 108.5 px.
+{
+  const width = 76
+  const height = 416
+  const handle = 66
+  const windowTop = (share: number) => (height - handle) * share
+  const centreX = 5 + handle / 2
+  const arrow = 28
+  const idleY = windowTop(0.1179) + handle / 2
+  const dragY = windowTop(0.31) + handle / 2
+  const content =
+    place(paint('chevrons-right', BRAND_BLUE, { strokeWidth: 2.4 }), centreX - arrow / 2, idleY - arrow / 2, arrow) +
+    `<circle cx="${centreX}" cy="${dragY}" r="${handle / 2 - 1}" fill="${CAPTCHA_GREEN}"/>` +
+    place(paint('chevrons-right', WHITE, { strokeWidth: 2.4 }), centreX - arrow / 2, dragY - arrow / 2, arrow)
+  write(`${root}mock-api/assets/img/sprite-captche.png`, render(width, height, content))
+}
