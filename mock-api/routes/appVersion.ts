@@ -15,6 +15,8 @@ export interface AppVersionOffer {
   releasePackage: string
   /** the version code this offer brings */
   versionNo: number
+  /** the package's SHA-256 (hex), optional; the stand-in serves no package files, so its offers carry none */
+  sha256?: string
 }
 
 export const APP_CLIENT_TYPE = 4

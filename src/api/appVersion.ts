@@ -15,6 +15,8 @@ export interface AppVersionOffer {
   updateType?: number
   /** a full address, or a path on the platform's browser pages; ".wgt" is a hot-update patch */
   releasePackage?: string
+  /** the package's SHA-256 (hex); when present, a downloaded file that differs is not installed */
+  sha256?: string | null
 }
 
 /** POST "/c2c/appVersion/checkUpdate" */

@@ -1,7 +1,7 @@
-// The app update check: ask the server for a newer package, offer it, download, install, and
-// restart after a hot-update patch.
+// The app update check: ask the server for a newer package, offer it, download, check it, install,
+// and restart after a hot-update patch.
 import { checkAppUpdate, type AppVersionOffer } from '@/api/appVersion'
-import { API_BASE_URL, H5_BASE_URL } from '@/config/baseUrl'
+import { API_BASE_URL, H5_BASE_URL, STANDIN_BUILD } from '@/config/baseUrl'
 import { getAppInstaller, type AppInstaller } from '@/platform/appUpdate'
 import { showConfirmModal } from './feedback'
 import { originOf } from '@/utils/url'
@@ -9,19 +9,35 @@ import { originOf } from '@/utils/url'
 const CLIENT_TYPE = 4
 const DECLINABLE = 2
 const PATCH_SUFFIX = '.wgt'
+const SHA256_HEX = /^[0-9a-f]{64}$/
 
-/** "scheme://authority" of an http(s) address, lower-cased; empty for anything else. */
 /**
- * Where a package may come from: the platform's own page and API hosts, and the hosts of the
- * setting VITE_APP_UPDATE_HOSTS (comma-separated, https only).
+ * Where a package may come from, over https only: the platform's own page and API hosts, and the
+ * hosts of the setting VITE_APP_UPDATE_HOSTS (comma-separated). The stand-in build also takes its
+ * own plain-http address, the only one the local stand-in serves.
  */
-export function trustedPackageOrigins(extraHosts: string = import.meta.env.VITE_APP_UPDATE_HOSTS ?? ''): string[] {
+export function trustedPackageOrigins(
+  extraHosts: string = import.meta.env.VITE_APP_UPDATE_HOSTS ?? '',
+  bases: readonly string[] = [H5_BASE_URL, API_BASE_URL],
+  plainHttpBases: boolean = STANDIN_BUILD,
+): string[] {
+  const own = bases.map(originOf).filter((origin) => origin.startsWith('https://') || (plainHttpBases && origin !== ''))
   const extra = String(extraHosts)
     .split(',')
     .map((host) => host.trim())
     .filter(Boolean)
     .map((host) => originOf(`https://${host}`))
-  return [originOf(H5_BASE_URL), originOf(API_BASE_URL), ...extra].filter(Boolean)
+  return [...own, ...extra].filter(Boolean)
+}
+
+/**
+ * The package digest an offer carries, as lower-case hex: '' when it carries none (the package is
+ * then taken on its address alone), null when the field holds anything but a SHA-256.
+ */
+export function offeredSha256(offer: AppVersionOffer): string | null {
+  if (offer.sha256 === undefined || offer.sha256 === null || offer.sha256 === '') return ''
+  const digest = String(offer.sha256).trim().toLowerCase()
+  return SHA256_HEX.test(digest) ? digest : null
 }
 
 /**
@@ -64,8 +80,18 @@ export async function checkUpdate(installer: AppInstaller = getAppInstaller()): 
     console.warn('[checkUpdate] package address refused', releasePackage)
     return
   }
+  const digest = offeredSha256(offer)
+  if (digest === null) {
+    console.warn('[checkUpdate] package digest unreadable', offer.sha256)
+    return
+  }
   const filePath = await installer.download(url)
   if (!filePath) return
+  // An installed package runs as the app: one that is not the file the server described is dropped.
+  if (digest && (await installer.sha256(filePath)) !== digest) {
+    console.warn('[checkUpdate] package digest mismatch', url)
+    return
+  }
   try {
     await installer.install(filePath)
   } catch (failure) {

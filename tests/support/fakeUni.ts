@@ -523,6 +523,11 @@ export function createFakeUni(): FakeUni {
       return task
     },
 
+    base64ToArrayBuffer: (base64: string) => {
+      const bytes = Buffer.from(base64, 'base64')
+      return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length)
+    },
+
     // pickers. A picker with no answer left is cancelled by the user.
     chooseImage: asyncApi('chooseImage', (o) => {
       const { error, files = [] } = pick('chooseImage', o.count)

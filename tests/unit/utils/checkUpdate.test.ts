@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetState } from '../../../mock-api/context'
@@ -9,7 +10,7 @@ import { connectMockApi } from '../../support/mockApi'
 import { runtime } from '../../support/setup'
 
 /** The app build's installer as the check sees it, recording what it was asked to do. */
-function appInstaller(versionCode: number | null = 100, options: { download?: string | null; installError?: Error } = {}) {
+function appInstaller(versionCode: number | null = 100, options: { download?: string | null; installError?: Error; sha256?: string | null } = {}) {
   const done = { downloads: [] as string[], installs: [] as string[], restarts: 0 }
   const installer: AppInstaller = {
     installedVersionCode: async () => versionCode,
@@ -17,6 +18,7 @@ function appInstaller(versionCode: number | null = 100, options: { download?: st
       done.downloads.push(url)
       return options.download === undefined ? '_doc/update/package.tmp' : options.download
     },
+    sha256: async () => (options.sha256 === undefined ? PACKAGE_SHA256 : options.sha256),
     install: async (filePath) => {
       done.installs.push(filePath)
       if (options.installError) throw options.installError
@@ -27,6 +29,8 @@ function appInstaller(versionCode: number | null = 100, options: { download?: st
   }
   return { installer, done }
 }
+
+const PACKAGE_SHA256 = createHash('sha256').update('qorvazel-1.0.1.wgt').digest('hex')
 
 let mock: MockApi
 
@@ -124,6 +128,38 @@ describe('the update check', () => {
   })
 })
 
+describe('the package digest', () => {
+  function offerWith(sha256: unknown) {
+    const data = { id: 9, content: '新版本', updateType: 1, releasePackage: '/download/app/qorvazel-1.0.1.wgt', sha256 }
+    mock.server.state.overrides.push({
+      path: '/c2c/appVersion/checkUpdate',
+      contentType: 'application/json',
+      body: JSON.stringify({ code: '0000', message: '', data }),
+    })
+  }
+
+  it.each([
+    ['matches the file', PACKAGE_SHA256, PACKAGE_SHA256, 1, 1],
+    ['matches in upper case', PACKAGE_SHA256.toUpperCase(), PACKAGE_SHA256, 1, 1],
+    ['is left out', undefined, 'never asked', 1, 1],
+    ['is null', null, 'never asked', 1, 1],
+    ['differs from the file', PACKAGE_SHA256.replace(/^./, (c) => (c === '0' ? '1' : '0')), PACKAGE_SHA256, 1, 0],
+    ['cannot be computed on the phone', PACKAGE_SHA256, null, 1, 0],
+    ['is no SHA-256 at all', 'd41d8cd98f00b204e9800998ecf8427e', PACKAGE_SHA256, 0, 0],
+    ['is not a text', 12345, PACKAGE_SHA256, 0, 0],
+  ])('when the offered digest %s', async (_case, offered, computed, downloads, installs) => {
+    offerWith(offered)
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { installer, done } = appInstaller(100, { sha256: computed })
+    await checkUpdate(installer)
+    expect(done.downloads).toHaveLength(downloads)
+    expect(done.installs).toHaveLength(installs)
+    expect(done.restarts).toBe(installs)
+    expect(warned.mock.calls.length > 0).toBe(installs === 0)
+    warned.mockRestore()
+  })
+})
+
 describe('on the app runtime', () => {
   function appRuntime() {
     const done = { installs: [] as { filePath: string; options: unknown }[], restarts: 0 }
@@ -162,6 +198,14 @@ describe('on the app runtime', () => {
 })
 
 describe('package addresses', () => {
+  it.each([
+    ['a release takes its https bases only', false, ['https://www.qorvazel.example', 'https://cdn.qorvazel.example']],
+    ['the stand-in build takes its plain-http base too', true, ['http://m.qorvazel.example', 'https://www.qorvazel.example', 'https://cdn.qorvazel.example']],
+  ])('%s', (_case, standin, origins) => {
+    const bases = ['http://m.qorvazel.example', 'https://www.qorvazel.example/api']
+    expect(trustedPackageOrigins(' cdn.qorvazel.example ,', bases, standin)).toEqual(origins)
+  })
+
   const trusted = trustedPackageOrigins('cdn.qorvazel.example')
   it.each([
     ['/download/app/x.wgt', `${H5_BASE_URL}/download/app/x.wgt`],
