@@ -2,7 +2,9 @@
 // already bound to that WeChat user or the union key a later phone login carries.
 import { ref } from 'vue'
 import { fetchMiniLogin } from '@/api/wechat'
+import { LOGIN_FAILED_MESSAGE } from '@/components/LoginPopup/afterLogin'
 import { getWechatLoginCode } from '@/platform/wechat'
+import { toast } from '@/utils'
 import { createSharedHook } from '@/utils/sharedHook'
 
 export const WX_LOGIN_INTERVAL_MS = 1000
@@ -16,7 +18,11 @@ export const useWxMiniLogin = createSharedHook(() => {
     const code = await getWechatLoginCode()
     const { data } = await fetchMiniLogin(code)
     if (data?.bindStatus === 2) unionidKey.value = data.unionidKey ?? ''
-    else if (data?.bindStatus === 1) loginToken.value = data.token ?? ''
+    else if (data?.bindStatus === 1) {
+      loginToken.value = data.token ?? ''
+      // A bound account answered without its token: nobody can be logged in with it.
+      if (!loginToken.value) toast(LOGIN_FAILED_MESSAGE)
+    }
   }
 
   /** Runs at once; calls within a second of the last run are dropped, none is run later. */

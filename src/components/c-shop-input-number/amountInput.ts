@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js'
+import Decimal from '@/utils/decimal'
 
 export interface AmountBounds {
   min?: number | null
@@ -10,12 +10,8 @@ function isBound(value: number | null | undefined): value is number {
   return typeof value === 'number' && Number.isFinite(value)
 }
 
-// An upper bound of 0 comes from limits not known yet (a balance still loading, goods without a
-// price cap) and means no cap. A lower bound of 0 is a real floor: amounts never go negative.
-function hasMax(max: number | null | undefined): max is number {
-  return isBound(max) && max !== 0
-}
-
+// Every given bound applies, 0 included (a balance of 0 allows nothing above it). A caller that
+// does not know a limit yet passes none.
 /** Cuts to `precision` decimals towards zero, so a digit typed past the limit is not taken. */
 function cut(value: number, precision: number | null | undefined): number {
   if (!isBound(precision) || precision < 0) return value
@@ -28,7 +24,7 @@ export function parseTypedAmount(text: string | null | undefined, { max, precisi
   if (!trimmed) return undefined
   const typed = Number(trimmed)
   if (!Number.isFinite(typed)) return undefined
-  const capped = hasMax(max) && typed > max ? max : typed
+  const capped = isBound(max) && typed > max ? max : typed
   return cut(capped, precision)
 }
 
@@ -36,6 +32,6 @@ export function parseTypedAmount(text: string | null | undefined, { max, precisi
 export function settleAmount(value: number | null | undefined, { min, max }: AmountBounds): number | undefined {
   if (value === null || value === undefined || !Number.isFinite(value)) return undefined
   if (isBound(min) && value < min) return min
-  if (hasMax(max) && value > max) return max
+  if (isBound(max) && value > max) return max
   return value
 }

@@ -84,12 +84,12 @@ describe('carrier one-key login (app build)', () => {
     expect(toasts()).toEqual([])
   })
 
-  it('an answer without a token neither says "登录成功" nor leaves the page', async () => {
+  it('an answer without a token says the login failed, not "登录成功", and leaves nothing', async () => {
     mock.server.state.overrides.push({ path: '/webUser/appLogin', body: JSON.stringify({ code: '0000', message: '', data: '' }), contentType: 'application/json' })
     await stack('/pages/profile/wallet')
     runtime().loginAnswers.push(carrierGrants('13800138000'))
     await tapOneKey()
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['登录失败，请重试'])
     expect(routes()).toEqual(['pages/profile/wallet'])
     expect(useUserStore().isLogin).toBe(false)
   })
@@ -170,6 +170,15 @@ describe('useWxMiniLogin (mini-program build)', () => {
     await second.hook().onceWxLoginFun()
     expect(miniLogins()).toHaveLength(2)
     expect(second.hook().unionidKey.value).toBe(first.hook().unionidKey.value)
+  })
+
+  it('a bound account answered without its token says the login failed', async () => {
+    const { hook } = holder()
+    mock.server.state.overrides.push({ path: '/webUser/miniLogin', body: JSON.stringify({ code: '0000', message: '', data: { bindStatus: 1, token: '' } }), contentType: 'application/json', times: 1 })
+    runtime().loginAnswers.push({ code: 'bound:13800138000' })
+    await hook().onceWxLoginFun()
+    expect(hook().loginToken.value).toBe('')
+    expect(toasts()).toEqual(['登录失败，请重试'])
   })
 
   it('a failed answer leaves both values as they were', async () => {

@@ -230,6 +230,18 @@ describe('BindPhone', () => {
     expect(record().show).toBe(false)
   })
 
+  it('a login answered without a token says it failed and keeps the dialog with what was typed', async () => {
+    useUserStore().clearLoginInfo()
+    mock.server.state.overrides.push({ path: '/webUser/login', body: JSON.stringify({ code: '0000', message: '', data: null }), contentType: 'application/json', times: 1 })
+    const wrapper = await openModal({ title: '绑定手机号', type: 'bindPhone', data: { code: '', openId: 'wx-open-1' } })
+    await input(wrapper, '请填写手机号码').setValue(PHONE)
+    await input(wrapper, '请填写短信验证码').setValue('123456')
+    await tap(wrapper, '确认绑定')
+    expect(toasts()).toEqual(['登录失败，请重试'])
+    expect(record().show).toBe(true)
+    expect([inputValue(wrapper, '请填写手机号码'), inputValue(wrapper, '请填写短信验证码')]).toEqual([PHONE, '123456'])
+  })
+
   it('refuses a malformed phone before anything is sent', async () => {
     const wrapper = await openModal({ title: '绑定手机号', type: 'bindPhone', data: { code: '', openId: '' } })
     await input(wrapper, '请填写手机号码').setValue('1380013')

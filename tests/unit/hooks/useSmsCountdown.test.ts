@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { resetSmsCountdowns, useSmsCountdown, type SmsCountdown } from '@/hooks/useSmsCountdown'
+import { createPinia, setActivePinia } from 'pinia'
+import { resetSmsCountdowns, smsWaitKey, useSmsCountdown, type SmsCountdown, type SmsCountdownOptions } from '@/hooks/useSmsCountdown'
+import { useUserStore } from '@/stores/user'
 import type { ApiResponse } from '@/utils/request'
 import { runtime } from '../../support/setup'
 
@@ -10,7 +12,7 @@ const sent = (data: unknown): ApiResponse<unknown> => ({ code: '0000', message: 
 const mounted: { unmount: () => void }[] = []
 
 /** A form that holds the countdown, as the login and SMS forms do. */
-function mountForm(sender: () => Promise<ApiResponse<unknown>>, key?: string) {
+function mountForm(sender: () => Promise<ApiResponse<unknown>>, key?: SmsCountdownOptions['key']) {
   let countdown!: SmsCountdown
   const Form = defineComponent({
     setup() {
@@ -124,5 +126,41 @@ describe('useSmsCountdown', () => {
     await vi.advanceTimersByTimeAsync(60_000)
     expect([hidden.countdown.delayTime.value, shown.countdown.delayTime.value]).toEqual([0, 0])
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a wait follows the key as it changes: another phone is free, the first one still waits', async () => {
+    const phone = ref('13800138000')
+    const sender = vi.fn(async () => sent(true))
+    const { countdown } = mountForm(sender, () => smsWaitKey(phone.value, 1))
+    await countdown.send()
+    phone.value = '13900139000'
+    expect(countdown.delayTime.value).toBe(0)
+    await countdown.send()
+    expect(sender).toHaveBeenCalledTimes(2)
+    vi.advanceTimersByTime(10_000)
+    phone.value = '13800138000'
+    expect(countdown.delayTime.value).toBe(50)
+  })
+
+  it('a second form with the same key joins the request under way instead of asking again', async () => {
+    let answer!: (value: ApiResponse<unknown>) => void
+    const sender = vi.fn(() => new Promise<ApiResponse<unknown>>((resolve) => (answer = resolve)))
+    const login = mountForm(sender, smsWaitKey('13800138000', 1))
+    const bind = mountForm(sender, smsWaitKey('13800138000', 1))
+    const first = login.countdown.send()
+    expect(bind.countdown.sending.value).toBe(true)
+    const second = bind.countdown.send()
+    answer(sent(true))
+    await Promise.all([first, second])
+    expect(sender).toHaveBeenCalledTimes(1)
+    expect([login.countdown.sending.value, bind.countdown.delayTime.value]).toEqual([false, 60])
+  })
+
+  it('clearing the login state ends the waits, so the next user is not held by them', async () => {
+    setActivePinia(createPinia())
+    const { countdown } = mountForm(async () => sent(true), smsWaitKey('13800138000', 1))
+    await countdown.send()
+    useUserStore().clearLoginInfo()
+    expect(countdown.delayTime.value).toBe(0)
   })
 })

@@ -6,7 +6,9 @@ import { kitComponents, popupsOpened } from '../components/kit'
 import WdCheckbox from 'wot-design-uni/components/wd-checkbox/wd-checkbox.vue'
 import WdNotify from 'wot-design-uni/components/wd-notify/wd-notify.vue'
 import WdOverlay from 'wot-design-uni/components/wd-overlay/wd-overlay.vue'
+import BindPhone from '@/components/basic/BasicModal/BindPhone.vue'
 import captche from '@/components/basic/BasicModal/captche.vue'
+import PublicModal from '@/components/basic/BasicModal/PublicModal.vue'
 import { resetSmsCountdowns } from '@/hooks/useSmsCountdown'
 import LoginPage from '@/packageUser/login/index.vue'
 import { useUserStore } from '@/stores/user'
@@ -162,16 +164,47 @@ describe('login with an SMS code', () => {
     expect(routes()).toEqual(['pages/index/index'])
   })
 
-  it('an answer without a token leaves the user logged out where they are, even as the only page', async () => {
-    mock.server.state.overrides.push({ path: '/webUser/login', body: JSON.stringify({ code: '0000', message: '', data: null }), contentType: 'application/json' })
-    const wrapper = await openLogin({ type: 'sms' }, [])
+  it.each([
+    ['sms', '/webUser/login', '请输入6位数字验证码', '123456'],
+    ['pwd', '/webUser/pwdLogin', '请输入密码', 'zel12345'],
+  ])('%s: an answer without a token says the login failed, stays, and the form can try again', async (way, path, secretField, secret) => {
+    mock.server.state.overrides.push({ path, body: JSON.stringify({ code: '0000', message: '', data: null }), contentType: 'application/json', times: 1 })
+    const wrapper = await openLogin({ type: way }, [])
     await type(wrapper, '请输入手机号', PHONE)
-    await type(wrapper, '请输入6位数字验证码', '123456')
+    await type(wrapper, secretField, secret)
     runtime().modalAnswers.push({ confirm: true })
     await submit(wrapper)
     expect(useUserStore().isLogin).toBe(false)
     expect(routes()).toEqual(['packageUser/login/index'])
-    expect(toasts()).not.toContain('登录成功')
+    expect(toasts()).toEqual(['登录失败，请重试'])
+    // the next tap goes out again; the stand-in now refuses the made-up code, or takes the password
+    await submit(wrapper)
+    expect(posted(path)).toHaveLength(2)
+  })
+
+  it('while the code request is under way, another tap opens no captcha and asks for nothing; after it, taps work again', async () => {
+    const answerStandIn = runtime().requestHandler
+    let release!: () => void
+    runtime().requestHandler = (request) =>
+      request.url.includes('/common/sendSmsCode') ? new Promise((resolve) => (release = () => resolve(answerStandIn(request)))) : answerStandIn(request)
+    const wrapper = await openLogin()
+    await type(wrapper, '请输入手机号', PHONE)
+    await wrapper.find('[data-test="sms-action"]').trigger('click')
+    // a token the stand-in never issued: the request, once it ends, is refused
+    wrapper.findComponent(captche).vm.$emit('getSmsCode', 'captcha-token-unknown')
+    await settle()
+    expect(wrapper.findComponent(captche).props('show')).toBe(false)
+    await wrapper.find('[data-test="sms-action"]').trigger('click')
+    await settle()
+    expect(wrapper.findComponent(captche).props('show')).toBe(false)
+    expect(posted('/common/sendSmsCode')).toHaveLength(1)
+    expect(toasts()).toEqual([])
+
+    release()
+    await settle()
+    expect(toasts()).toEqual(['请先完成安全验证'])
+    await wrapper.find('[data-test="sms-action"]').trigger('click')
+    expect(wrapper.findComponent(captche).props('show')).toBe(true)
   })
 })
 
@@ -185,6 +218,8 @@ describe('login with a password', () => {
     runtime().modalAnswers.push({ confirm: true })
     await submit(wrapper)
     expect(posted('/webUser/pwdLogin')).toEqual([{ loginPwd: 'zel12345', phone: PHONE }])
+    // like the SMS login, it shows the loading indicator while it runs, and takes it away after
+    expect(runtime().records.loading).toMatchObject({ shows: 1, hides: 1, visible: false })
     expect(useUserStore().getUserInfo?.phone).toBe(PHONE)
     expect(routes()).toEqual(['pages/profile/wallet'])
     expect(uni.getStorageSync('inviteCode')).toBe('KX8F2Q-1')
@@ -200,5 +235,34 @@ describe('login with a password', () => {
     expect(wrapper.find('.wd-notify').text()).toBe('请检查填写的手机号')
     expect(toasts()).toEqual([])
     expect(posted('/webUser/pwdLogin')).toEqual([])
+  })
+})
+
+describe('the wait between two login codes, across the login form and the binding dialog', () => {
+  it.each([
+    ['the same phone waits out the code the login form asked for', PHONE, /^\d+S后获取$/, false, 1],
+    ['another phone is free to get its own', '13900139000', /^获取验证码$/, true, 2],
+  ])('%s', async (_case, bindPhone, actionText, captchaOpens, codesSent) => {
+    const wrapper = await openLogin()
+    // the page's own dialog host, mounted beside it: the test build leaves the page's host unresolved
+    const host = mount(PublicModal, withKit)
+    await type(wrapper, '请输入手机号', PHONE)
+    await getCode(wrapper)
+    useUserStore().setPublicModal({ show: true, title: '绑定手机号', type: 'bindPhone', data: { code: '', openId: 'wx-open-1' } })
+    await popupsOpened()
+    const dialog = host.findComponent(BindPhone)
+    await dialog.find('input[placeholder="请填写手机号码"]').setValue(bindPhone)
+    const action = dialog.find('[data-test="sms-action"]')
+    expect(action.text()).toMatch(actionText)
+    await action.trigger('click')
+    expect(dialog.findComponent(captche).props('show')).toBe(captchaOpens)
+    if (captchaOpens) {
+      mock.server.state.captchaTokens.add('captcha-token-2')
+      dialog.findComponent(captche).vm.$emit('getSmsCode', 'captcha-token-2')
+      await settle()
+    }
+    expect(posted('/common/sendSmsCode').map((body) => (body as { phone: string }).phone)).toEqual([PHONE, bindPhone].slice(0, codesSent))
+    // the login form keeps counting its own phone's wait either way
+    expect(wrapper.find('[data-test="login-sms"] [data-test="sms-action"]').text()).toMatch(/^\d+S后重新获取$/)
   })
 })

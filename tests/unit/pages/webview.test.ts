@@ -40,16 +40,20 @@ describe('the web-view page', () => {
     const wrapper = await openWith({ u: 'https://phish.example.com/login', t: 'QorvaZel官方客服' })
     expect(wrapper.find('web-view').exists()).toBe(false)
     expect(wrapper.find('[data-test=webview-address]').text()).toBe('https://phish.example.com/login')
+    // the warning is the app's own page: the link's chosen title does not stand over it
+    expect(runtime().records.navigationBarTitles).toEqual(['第三方链接'])
     await wrapper.findAll('[data-test=webview-guard] button, [data-test=webview-guard] .wd-button').at(0)?.trigger('click')
     expect(shownAddress(wrapper)).toBe('https://phish.example.com/login')
+    expect(lastTitle()).toBe('QorvaZel官方客服')
   })
 
   it.each([
-    ['a script address', { u: 'javascript:alert(document.cookie)' }],
+    ['a script address', { u: 'javascript:alert(document.cookie)', t: '领取奖励' }],
     ['no address', {}],
   ])('shows nothing for %s', async (_case, query) => {
     const wrapper = await openWith(query)
     expect(wrapper.find('web-view').exists()).toBe(false)
     expect(wrapper.find('[data-test=webview-invalid]').exists()).toBe(true)
+    expect(lastTitle()).toBe('第三方链接')
   })
 })

@@ -2,7 +2,7 @@
 // solved, then the code is asked for with the captcha's token and the 60 s wait begins.
 import { ref } from 'vue'
 import { sendSmsCode } from '@/api/common'
-import { useSmsCountdown } from '@/hooks/useSmsCountdown'
+import { smsWaitKey, useSmsCountdown } from '@/hooks/useSmsCountdown'
 import { toast } from '@/utils'
 import { isPhone } from '@/utils/validate'
 
@@ -13,19 +13,22 @@ export interface CaptchaSmsOptions {
   smsType: () => number
   /** shown when the phone is missing or malformed */
   invalidPhoneMessage: string
-  /** the form's own 60 s wait: it survives the form going and coming back, and blocks no other form */
-  countdownKey: string
 }
 
 export function useCaptchaSms(options: CaptchaSmsOptions) {
   const showCaptcha = ref(false)
+  // The phone checked when the captcha was opened; the code and its wait go to that one.
   let phone = ''
   let token = ''
-  const countdown = useSmsCountdown(() => sendSmsCode({ phone, token, type: options.smsType() }), { key: options.countdownKey })
+  // One wait per phone and kind, whichever form asked: the login form and the binding dialog cannot
+  // get two login codes for one phone within the wait.
+  const countdown = useSmsCountdown(() => sendSmsCode({ phone, token, type: options.smsType() }), {
+    key: () => smsWaitKey(showCaptcha.value ? phone : (options.phone() ?? ''), options.smsType()),
+  })
 
-  /** A tap on "获取验证码": nothing while the wait runs. */
+  /** A tap on "获取验证码": nothing while the wait runs or while the code is being asked for. */
   function askCode() {
-    if (countdown.delayTime.value > 0) return
+    if (countdown.delayTime.value > 0 || countdown.sending.value) return
     const candidate = options.phone() ?? ''
     if (!candidate || !isPhone(candidate)) {
       toast(options.invalidPhoneMessage)
@@ -36,10 +39,12 @@ export function useCaptchaSms(options: CaptchaSmsOptions) {
   }
 
   async function onCaptchaPassed(captchaToken: string) {
-    showCaptcha.value = false
     token = captchaToken
+    // The key reads the checked phone while the captcha is up: the request takes it before it hides.
+    const sent = countdown.send()
+    showCaptcha.value = false
     try {
-      await countdown.send()
+      await sent
     } catch {
       // The request client has shown the server's message; no wait begins.
     }
@@ -49,7 +54,7 @@ export function useCaptchaSms(options: CaptchaSmsOptions) {
     showCaptcha.value = false
   }
 
-  return { showCaptcha, delayTime: countdown.delayTime, askCode, onCaptchaPassed, closeCaptcha }
+  return { showCaptcha, delayTime: countdown.delayTime, sending: countdown.sending, askCode, onCaptchaPassed, closeCaptcha }
 }
 
 /** The SMS-code action's text: idle, or the seconds left followed by the form's own wording. */

@@ -1,13 +1,18 @@
 // The tap on "登录" that both login forms share: the form's own checks, the agreement, one login at
 // a time, and the way out after it.
 import { ref } from 'vue'
-import { leaveAfterLogin, loggedInUser } from '@/components/LoginPopup/afterLogin'
+import { leaveAfterLogin, loginTook } from '@/components/LoginPopup/afterLogin'
 import { useNavigator } from '@/hooks/useNavigator'
 import { useUserStore, type LoginPayloads } from '@/stores/user'
 import { showConfirmModal } from '@/utils'
+import { holdLoading } from '@/utils/loading'
 import { isPhone } from '@/utils/validate'
 
 type FormLoginKind = 'sms' | 'pwd'
+
+// The SMS login's request shows the loading indicator itself; the password login's does not, so
+// the form holds it while that login runs.
+const HOLDS_LOADING: Record<FormLoginKind, boolean> = { sms: false, pwd: true }
 
 /** Why a login form may not go yet (a field left empty, then a malformed phone), or nothing. */
 export function loginFormProblem(phone: string, secret: string): string | undefined {
@@ -47,9 +52,10 @@ export function useLoginSubmit() {
     const stackDepth = getCurrentPages().length
     try {
       if (!(await consented())) return
-      const user = await userStore.login(kind, body)
-      // An answer without a token logged nobody in: stay, whatever the stack holds.
-      if (!loggedInUser(user)) return
+      const loading = HOLDS_LOADING[kind] ? holdLoading() : undefined
+      const user = await userStore.login(kind, body).finally(() => loading?.release())
+      // An answer without a token logged nobody in: stay, whatever the stack holds, ready for another try.
+      if (!loginTook(user)) return
       onLoggedIn?.()
       leaveAfterLogin(stackDepth, jumpUrl)
     } catch {

@@ -13,7 +13,8 @@ describe('typing an amount', () => {
     ['an empty field has no value, not 0', '', { min: 30, max: 100 }, undefined],
     ['blanks have no value', '  ', {}, undefined],
     ['text that is no number has no value', '1.2.3', {}, undefined],
-    ['a max of 0 is no cap', '5000', { max: 0 }, 5000],
+    ['a max of 0 is a cap like any other', '5000', { max: 0 }, 0],
+    ['no max caps nothing', '5000', { max: undefined }, 5000],
   ])('%s', (_case, typed, bounds, expected) => {
     expect(parseTypedAmount(typed, bounds)).toBe(expected)
   })
@@ -24,7 +25,7 @@ describe('leaving the field', () => {
     ['below min is raised to min', 20, { min: 30 }, 30],
     ['above max is lowered to max', 120, { max: 100 }, 100],
     ['a min of 0 still stops a negative amount', -5, { min: 0 }, 0],
-    ['a max of 0 caps nothing', 80, { min: 0, max: 0 }, 80],
+    ['a max of 0 lowers to 0', 80, { min: 0, max: 0 }, 0],
     ['no value stays without one', undefined, { min: 30 }, undefined],
   ])('%s', (_case, value, bounds, expected) => {
     expect(settleAmount(value, bounds)).toBe(expected)
