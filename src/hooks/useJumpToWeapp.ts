@@ -3,19 +3,22 @@ import { onMounted, ref } from 'vue'
 import { generateUrlLink } from '@/api/urlLink'
 import { isWechatBrowser } from '@/utils/index'
 import { useDeviceInfo } from '@/utils/device'
-import { leaveForUrl, weappSchemeUrl, WEAPP_HOME_PATH } from '@/platform/weappLink'
+import { isWeappUrlLink, leaveForUrl, weappSchemeUrl, WEAPP_HOME_PATH } from '@/platform/weappLink'
 
 export function useJumpToWeapp() {
   const { platform } = useDeviceInfo()
   const inWechat = isWechatBrowser()
-  /** the server's link into the mini program; empty until it answers */
+  /** the server's link into the mini program; empty until it answers, and when it is not WeChat's */
   const urlLink = ref('')
 
   onMounted(() => {
     if (!inWechat) return
     generateUrlLink({ path: WEAPP_HOME_PATH, query: '' })
       .then((response) => {
-        urlLink.value = typeof response.data === 'string' ? response.data : ''
+        const link = typeof response.data === 'string' ? response.data.trim() : ''
+        // the page is replaced by whatever this is: only WeChat's own links are taken
+        if (isWeappUrlLink(link)) urlLink.value = link
+        else console.warn('[useJumpToWeapp] link refused', link)
       })
       .catch(() => {})
   })

@@ -5,6 +5,7 @@ import { mount } from '@vue/test-utils'
 import { runtime } from '../../support/setup'
 import { connectMockApi } from '../../support/mockApi'
 import type { FakeUni } from '../../support/fakeUni'
+import type { MockApi } from '../../../mock-api/app'
 import { useJumpToWeapp } from '@/hooks/useJumpToWeapp'
 
 function mountHook() {
@@ -15,9 +16,11 @@ function mountHook() {
 
 const linkRequests = () => runtime().records.requests.filter((request) => request.url.includes('/webUser/generateUrlLink'))
 
+let mock: MockApi
+
 beforeEach(() => {
   setActivePinia(createPinia())
-  connectMockApi(uni as unknown as FakeUni)
+  mock = connectMockApi(uni as unknown as FakeUni)
 })
 
 afterEach(() => {
@@ -30,6 +33,27 @@ describe('useJumpToWeapp', () => {
     const hook = mountHook()
     await vi.waitFor(() => expect(hook.urlLink.value).toMatch(/^https:\/\/wxaurl\.cn\//))
     expect(linkRequests().map((request) => request.data)).toEqual([{ path: 'pages/index/index', query: '' }])
+  })
+
+  it.each([
+    ['a plain-http link', 'http://wxaurl.cn/abc'],
+    ['another host', 'https://evil.example/abc'],
+    ['a host that only begins like it', 'https://wxaurl.cn.evil.example/abc'],
+    ['its name as user info', 'https://wxaurl.cn@evil.example/abc'],
+    ['a script', 'javascript:location.href="https://wxaurl.cn/"'],
+    ['no text', { url: 'https://wxaurl.cn/abc' }],
+  ])('keeps no link when the server answers %s', async (_case, data) => {
+    vi.stubGlobal('navigator', { userAgent: 'Mozilla/5.0 (iPhone) MicroMessenger/8.0.50' })
+    mock.server.state.overrides.push({
+      path: '/webUser/generateUrlLink',
+      contentType: 'application/json',
+      body: JSON.stringify({ code: '0000', message: '', data }),
+    })
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const hook = mountHook()
+    await vi.waitFor(() => expect(warned).toHaveBeenCalled())
+    expect(hook.urlLink.value).toBe('')
+    warned.mockRestore()
   })
 
   it.each([
