@@ -18,7 +18,7 @@ export function watchProblems(page: Page) {
   return problems
 }
 
-export async function resetStandIn(page: Page, scenario?: string) {
+export async function resetStandIn(page: Pick<Page, 'request'>, scenario?: string) {
   const response = await page.request.post('/__test/reset', { data: scenario ? { scenario } : {} })
   expect(response.ok()).toBe(true)
 }

@@ -12,7 +12,7 @@ export async function captchaShown(page: Page) {
 }
 
 /** How far right of its start the puzzle on screen wants the piece, in px (read off the stand-in). */
-export async function captchaGap(page: Page): Promise<number> {
+export async function captchaGap(page: Pick<Page, 'request'>): Promise<number> {
   const answer = await page.request.get('/api/__test/captcha')
   expect(answer.ok()).toBe(true)
   return ((await answer.json()) as { data: { gapX: number } }).data.gapX

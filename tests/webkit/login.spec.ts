@@ -1,0 +1,45 @@
+import { resetStandIn } from '../e2e/steps/app'
+import { captchaGap } from '../e2e/steps/captcha'
+import { readSmsCode } from '../e2e/steps/sms'
+import { expect, snapshot, test } from './steps/fixture'
+import type { WebKitPage } from './steps/page'
+import { dragByFinger } from './steps/touch'
+
+const PHONE = '13800138000'
+const LOGIN = 'packageUser/login/index'
+
+async function captchaShown(webkit: WebKitPage) {
+  await expect.poll(() => webkit.isVisible('[data-test="captcha"]')).toBe(true)
+  // The puzzle has arrived once the piece shows its picture, and sits still once the overlay is in.
+  await expect.poll(() => webkit.evaluate<string>(`return document.querySelector('[data-test="captcha-piece"] img')?.getAttribute('src') ?? ''`)).toMatch(/^data:image\/png/)
+  await expect.poll(() => webkit.runningAnimations()).toBe(0)
+}
+
+test('a logged-out user logs in by SMS code after dragging the slider captcha, in WebKit', async ({ webkit, request }, testInfo) => {
+  await resetStandIn({ request })
+
+  // A page that needs a login sends a logged-out user to the SMS login page.
+  await webkit.openRoute('pages/sell/index')
+  await expect.poll(() => webkit.route()).toBe(LOGIN)
+  await expect.poll(() => webkit.hasText('短信验证登录')).toBe(true)
+
+  await webkit.fill('[data-test=login-phone] input', PHONE)
+  await webkit.click('[data-test="sms-action"]')
+  await captchaShown(webkit)
+  expect(await webkit.hasText('拖动滑块完成拼图')).toBe(true)
+  await snapshot(webkit, testInfo, 'captcha')
+  await dragByFinger(webkit, '[data-test="captcha-handle"]', await captchaGap({ request }))
+
+  await expect.poll(() => webkit.isVisible('[data-test="captcha"]')).toBe(false)
+  await expect.poll(() => webkit.textOf('[data-test="sms-action"]')).toMatch(/^\d+S后重新获取$/)
+  const code = await readSmsCode(request, PHONE)
+
+  await webkit.fill('[data-test=login-code] input', code)
+  await webkit.click('[data-test="terms-bar"] .wd-checkbox__shape')
+  await webkit.click('[data-test=login-submit]')
+  await expect.poll(() => webkit.route()).toBe('pages/sell/index')
+  expect(await webkit.getStorage('token')).toBeTruthy()
+  await snapshot(webkit, testInfo, 'logged-in')
+
+  expect(await webkit.problems()).toEqual([])
+})
