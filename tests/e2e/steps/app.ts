@@ -1,10 +1,20 @@
 import { expect, type Page, type TestInfo } from '@playwright/test'
+import { CHAOS_HEADER, roadChaos } from './chaos'
 
 /** Console errors and failed requests of a page, to be asserted empty at the end of a road. */
 export function watchProblems(page: Page) {
   const problems: string[] = []
+  // Answers that chaos broke on purpose, and the browser's own report of them, are not problems.
+  const disturbed = new Set<string>()
+  const loadFailure = (url: string) => `console: Failed to load resource @ ${url}`
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console: ${message.text()}`)
+    if (message.type() !== 'error') return
+    const url = message.location().url
+    if (message.text().startsWith('Failed to load resource') && url) {
+      if (!disturbed.has(url)) problems.push(loadFailure(url))
+      return
+    }
+    problems.push(`console: ${message.text()}`)
   })
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
   page.on('requestfailed', (request) => {
@@ -13,13 +23,24 @@ export function watchProblems(page: Page) {
     problems.push(`request failed: ${request.url()} ${request.failure()?.errorText}`)
   })
   page.on('response', (response) => {
+    if (response.headers()[CHAOS_HEADER]) {
+      disturbed.add(response.url())
+      const reported = problems.indexOf(loadFailure(response.url()))
+      if (reported >= 0) problems.splice(reported, 1)
+      return
+    }
     if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`)
   })
   return problems
 }
 
-export async function resetStandIn(page: Pick<Page, 'request'>, scenario?: string) {
-  const response = await page.request.post('/__test/reset', { data: scenario ? { scenario } : {} })
+/**
+ * Restores the stand-in's seed. Under E2E_CHAOS=<seed> it also turns chaos on, sparing the paths
+ * the road itself needs (`chaosSpare`): the road then shows it survives a failing background.
+ */
+export async function resetStandIn(page: Pick<Page, 'request'>, scenario?: string, road: { chaosSpare?: readonly string[] } = {}) {
+  const chaos = roadChaos(road.chaosSpare)
+  const response = await page.request.post('/__test/reset', { data: { ...(scenario ? { scenario } : {}), ...(chaos ? { chaos } : {}) } })
   expect(response.ok()).toBe(true)
 }
 
