@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { mount } from '@vue/test-utils'
 import { runtime } from '../../support/setup'
 import { firePageHook } from '../../support/pageHooks'
@@ -6,6 +7,7 @@ import { kitComponents } from '../components/kit'
 import { H5_BASE_URL } from '@/config/baseUrl'
 import { openWebView, parseQuery } from '@/utils/navigation'
 import WebViewPage from '@/packageTools/webview/index.vue'
+import { useUserStore } from '@/stores/user'
 
 /** Opens the page the way the runtime does: the query as the opener wrote it, decoded once. */
 async function openWith(query: Record<string, string>) {
@@ -45,6 +47,16 @@ describe('the web-view page', () => {
     await wrapper.findAll('[data-test=webview-guard] button, [data-test=webview-guard] .wd-button').at(0)?.trigger('click')
     expect(shownAddress(wrapper)).toBe('https://phish.example.com/login')
     expect(lastTitle()).toBe('QorvaZel官方客服')
+  })
+
+  it('an address one user chose to open is asked about again for the next user', async () => {
+    setActivePinia(createPinia())
+    const query = { u: 'https://trade.example.net/offer/7', t: '报价' }
+    const first = await openWith(query)
+    await first.findAll('[data-test=webview-guard] button, [data-test=webview-guard] .wd-button').at(0)?.trigger('click')
+    expect((await openWith(query)).find('web-view').exists()).toBe(true)
+    useUserStore().clearLoginInfo()
+    expect((await openWith(query)).find('[data-test=webview-guard]').exists()).toBe(true)
   })
 
   it.each([
