@@ -1,5 +1,6 @@
 import { Builder, By, Capabilities, type WebDriver, type WebElement } from 'selenium-webdriver'
 import { findMiniBrowser, WEBKIT_DRIVER_PORT, WEBKIT_SCREEN } from '../../../scripts/webkitBrowser'
+import { QUIET_MS, SETTLE_LIMIT_MS } from '../../e2e/steps/sweep'
 
 const INPUT_SETTLE_MS = 150
 
@@ -111,6 +112,32 @@ export class WebKitPage {
   /** Finite animations and transitions still running (fades of overlays, slides of sheets). */
   runningAnimations(): Promise<number> {
     return this.evaluate<number>(`return document.getAnimations().filter((a) => a.playState === 'running' && a.effect && a.effect.getTiming().iterations !== Infinity).length`)
+  }
+
+  /** How much the body of a page frame shows: characters of text plus pictures, frames, canvases. */
+  bodyContent(frameSelector: string): Promise<number> {
+    return this.evaluate<number>(
+      `const body = document.querySelector(arguments[0] + ' uni-page-body'); return body ? body.innerText.trim().length + body.querySelectorAll('img, uni-image, canvas, iframe').length : 0`,
+      frameSelector,
+    )
+  }
+
+  /**
+   * Waits until no API answer has come in for QUIET_MS, at most SETTLE_LIMIT_MS. The driver tells
+   * nothing of requests, so the page's own record of finished loads is what counts.
+   */
+  async settled(): Promise<void> {
+    const limit = Date.now() + SETTLE_LIMIT_MS
+    let seen = -1
+    let since = Date.now()
+    while (Date.now() < limit) {
+      const count = await this.evaluate<number>(`return performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname.startsWith('/api/')).length`)
+      if (count !== seen) {
+        seen = count
+        since = Date.now()
+      } else if (Date.now() - since >= QUIET_MS) return
+      await this.driver.sleep(100)
+    }
   }
 
   async screenshot(): Promise<Buffer> {
