@@ -74,7 +74,7 @@ describe('openers', () => {
     const cancel = { invoke: () => false }
     uni.addInterceptor('navigateTo', cancel)
     openLoginPage()
-    uni.removeInterceptor('navigateTo', cancel)
+    uni.removeInterceptor('navigateTo')
     openLoginPage()
     expect(getCurrentPages().map((page) => page.route)).not.toContain('packageUser/login/index')
 
