@@ -1,5 +1,5 @@
 // Fixed vocabulary of the Steam tools, the VIP screens and the campaigns, read synchronously.
-import Decimal from 'decimal.js'
+import Decimal from '@/utils/decimal'
 
 export { tradePlatforms, enabledTradePlatforms, visibleTradePlatforms, applyPlatformShowFlags } from './tradePlatforms'
 export type { TradePlatform, TradePlatformValue, PlatformShowFlags } from './tradePlatforms'

@@ -1,5 +1,5 @@
 // Number and text formats shared by every screen. Money goes through decimal.js, never binary floats.
-import Decimal from 'decimal.js'
+import Decimal from '@/utils/decimal'
 import type { TradePlatformValue } from '@/config/tables'
 
 export type NumericInput = number | string | null | undefined

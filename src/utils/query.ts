@@ -1,13 +1,12 @@
 // The one query-string form of the app, for request params and for every query it builds or reads:
 // keys in order, nested keys as key[sub], lists as key[0], UTF-8 percent-encoding that leaves only
 // A-Z a-z 0-9 - . _ ~ (a blank is %20), null as "key=", undefined skipped, dates in ISO 8601.
-import qs from 'qs'
+import { parse, stringify, type IParseOptions, type IStringifyOptions } from 'qs-esm'
 
-const STRINGIFY_OPTIONS: qs.IStringifyOptions = {
+const STRINGIFY_OPTIONS: IStringifyOptions = {
   encode: true,
   encodeValuesOnly: false,
   format: 'RFC3986',
-  charset: 'utf-8',
   arrayFormat: 'indices',
   allowDots: false,
   skipNulls: false,
@@ -15,9 +14,8 @@ const STRINGIFY_OPTIONS: qs.IStringifyOptions = {
   serializeDate: (date: Date) => date.toISOString(),
 }
 
-const PARSE_OPTIONS: qs.IParseOptions = {
+const PARSE_OPTIONS: IParseOptions = {
   ignoreQueryPrefix: true,
-  charset: 'utf-8',
   allowDots: false,
   depth: 5,
   arrayLimit: 20,
@@ -27,13 +25,13 @@ const PARSE_OPTIONS: qs.IParseOptions = {
 /** The encoded query of an object, without a leading "?"; "" for an empty or missing object. */
 export function stringifyQuery(query: object | null | undefined): string {
   if (!query) return ''
-  return qs.stringify(query, STRINGIFY_OPTIONS)
+  return stringify(query, STRINGIFY_OPTIONS)
 }
 
 /** Reads a query in the same form ("+" is a blank); a leading "?" is ignored. */
 export function parseQueryString(text: string | null | undefined): Record<string, unknown> {
   if (!text) return {}
-  return qs.parse(text, PARSE_OPTIONS) as Record<string, unknown>
+  return parse(text, PARSE_OPTIONS) as Record<string, unknown>
 }
 
 /** The path with the query appended after "?" or, when the path has a query already, after "&". */

@@ -34,13 +34,14 @@ export type RongSdk = typeof import('@rongcloud/imlib-next')
 export type RongSdkLoader = () => Promise<RongSdk>
 
 // The app build bundles into one script and cannot split a chunk off; the other builds load the
-// SDK on first use so that it stays out of their main package.
+// SDK on first use: a lazy chunk on H5, a subpackage's module (the platform's asynchronous
+// cross-package require) on the mini-program, so that it stays out of their main package.
 const loadSdk: RongSdkLoader = () => {
   // #ifdef APP-PLUS
   return Promise.resolve(RongSdkStatic)
   // #endif
   // #ifndef APP-PLUS
-  return import('@rongcloud/imlib-next')
+  return import('@/packageCommunity/message/imSdk')
   // #endif
 }
 
