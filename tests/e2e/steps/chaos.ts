@@ -13,6 +13,11 @@ export function chaosSeedFromEnv(env: Record<string, string | undefined> = proce
   return seed
 }
 
+/** Whether this run's roads are under chaos. */
+export function roadsUnderChaos(env: Record<string, string | undefined> = process.env): boolean {
+  return chaosSeedFromEnv(env) !== undefined
+}
+
 /** The share of answers disturbed when a road runs under chaos. */
 export const ROAD_CHAOS_RATE = 0.3
 
