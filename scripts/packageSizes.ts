@@ -1,10 +1,35 @@
-// Sizes of the mini-program's packages: every file belongs to the subpackage whose root holds it,
-// the rest to the main package.
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+// Sizes of the builds against their byte budgets. Mini-program: every file belongs to the subpackage
+// whose root holds it, the rest to the main package. H5: the JavaScript the home route loads before
+// its first paint, gzipped.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { BundleStats, ChunkStats } from './bundleStats'
 
 export const PACKAGE_LIMIT = 2 * 1024 * 1024
 export const TOTAL_LIMIT = 20 * 1024 * 1024
+/** The main package now; the whole app must end under 1.2 MB of the platform's 2 MB. */
+export const MAIN_PACKAGE_BUDGET = 600 * 1024
+/** Gzipped JavaScript of the H5 home route before first paint, until the home page is built. */
+export const H5_FIRST_PAINT_BUDGET = 100 * 1024
+/** Libraries that no main package (nor the H5 first paint) may hold: they load where they are used. */
+export const KEPT_OUT_OF_MAIN = ['@rongcloud/engine', '@rongcloud/imlib-next', '@qiun/ucharts'] as const
+/** The module of the page the app opens on. */
+export const HOME_PAGE_MODULE = 'src/pages/index/index.vue'
+
+export interface ModuleSize {
+  name: string
+  bytes: number
+}
+
+export interface BudgetLine {
+  name: string
+  bytes: number
+  limit: number
+  over: boolean
+  /** the largest modules behind the figure, largest first */
+  largest: ModuleSize[]
+}
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -13,15 +38,85 @@ function filesUnder(dir: string): string[] {
   })
 }
 
-export function measurePackages(buildDir: string): { name: string; bytes: number }[] {
+export function subPackageRoots(buildDir: string): string[] {
   const appJson = JSON.parse(readFileSync(join(buildDir, 'app.json'), 'utf8')) as { subPackages?: { root: string }[] }
-  const roots = (appJson.subPackages ?? []).map((sub) => sub.root.replace(/\/$/, ''))
+  return (appJson.subPackages ?? []).map((sub) => sub.root.replace(/\/$/, ''))
+}
+
+/** The package that holds a file of the build ("main" unless a subpackage root holds it). */
+export function packageOf(path: string, roots: readonly string[]): string {
+  return roots.find((root) => path === root || path.startsWith(`${root}/`)) ?? 'main'
+}
+
+export function measurePackages(buildDir: string): { name: string; bytes: number }[] {
+  const roots = subPackageRoots(buildDir)
   const sizes = new Map<string, number>([['main', 0], ...roots.map((root) => [root, 0] as [string, number])])
   for (const file of filesUnder(buildDir)) {
-    const path = relative(buildDir, file)
-    const owner = roots.find((root) => path === root || path.startsWith(`${root}/`)) ?? 'main'
+    const owner = packageOf(relative(buildDir, file), roots)
     sizes.set(owner, (sizes.get(owner) ?? 0) + statSync(file).size)
   }
   return [...sizes].map(([name, bytes]) => ({ name, bytes }))
 }
 
+/** The largest modules of a set of chunks, a module split over several chunks counted once in sum. */
+export function largestModules(chunks: readonly ChunkStats[], count = 5): ModuleSize[] {
+  const sizes = new Map<string, number>()
+  for (const chunk of chunks) for (const [name, bytes] of Object.entries(chunk.modules)) sizes.set(name, (sizes.get(name) ?? 0) + bytes)
+  return [...sizes]
+    .map(([name, bytes]) => ({ name, bytes }))
+    .sort((a, b) => b.bytes - a.bytes || a.name.localeCompare(b.name))
+    .slice(0, count)
+}
+
+/** Libraries of KEPT_OUT_OF_MAIN that the chunks hold. */
+export function keptOutFound(chunks: readonly ChunkStats[]): string[] {
+  const found = new Set<string>()
+  for (const chunk of chunks) for (const name of Object.keys(chunk.modules)) if ((KEPT_OUT_OF_MAIN as readonly string[]).includes(name)) found.add(name)
+  return [...found].sort()
+}
+
+/** The chunks a set of chunk files pulls in through static imports, the files themselves included. */
+export function staticClosure(stats: BundleStats, files: readonly string[]): ChunkStats[] {
+  const byFile = new Map(stats.chunks.map((chunk) => [chunk.file, chunk]))
+  const seen = new Set<string>()
+  const queue = [...files]
+  while (queue.length > 0) {
+    const file = queue.pop() as string
+    if (seen.has(file)) continue
+    seen.add(file)
+    queue.push(...(byFile.get(file)?.imports ?? []))
+  }
+  return [...seen].flatMap((file) => byFile.get(file) ?? [])
+}
+
+/** Scripts and module preloads that an H5 index.html names, relative to the build folder. */
+export function htmlScripts(html: string): string[] {
+  const found = new Set<string>()
+  for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
+    const isModuleScript = /^<script/i.test(tag) && /type=["']?module/i.test(tag)
+    const isPreload = /^<link/i.test(tag) && /rel=["']?modulepreload/i.test(tag)
+    if (!isModuleScript && !isPreload) continue
+    const src = /(?:src|href)=["']([^"']+)["']/i.exec(tag)?.[1]
+    if (src && !/^[a-z]+:/i.test(src)) found.add(src.replace(/^\.?\//, ''))
+  }
+  return [...found]
+}
+
+/** The JavaScript chunks the H5 home route loads before its first paint: the entry, its preloads, the home page, and all they import. */
+export function firstPaintChunks(stats: BundleStats, html: string, homeModule = HOME_PAGE_MODULE): ChunkStats[] {
+  const home = stats.chunks.filter((chunk) => chunk.facade === homeModule).map((chunk) => chunk.file)
+  const entries = stats.chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.file)
+  return staticClosure(stats, [...new Set([...htmlScripts(html), ...entries, ...home])])
+}
+
+export function gzippedSize(path: string): number {
+  return gzipSync(readFileSync(path)).length
+}
+
+export function readStats(path: string): BundleStats | undefined {
+  return existsSync(path) ? (JSON.parse(readFileSync(path, 'utf8')) as BundleStats) : undefined
+}
+
+export function budgetLine(name: string, bytes: number, limit: number, chunks: readonly ChunkStats[]): BudgetLine {
+  return { name, bytes, limit, over: bytes > limit, largest: largestModules(chunks) }
+}
