@@ -1,21 +1,41 @@
-import { createSSRApp } from 'vue'
+import { createSSRApp, type App as VueApp } from 'vue'
 import * as Pinia from 'pinia'
 import App from './App.vue'
-import LoginPopup from '@/components/LoginPopup/LoginPopup.vue'
 import EmptyCard from '@/components/basic/EmptyCard.vue'
+// #ifdef H5
+import { LazyCSGOActionSheet, LazyLoginPopup, LazyPublicModal } from '@/components/lazyGlobal'
+// #endif
+// #ifndef H5
+import LoginPopup from '@/components/LoginPopup/LoginPopup.vue'
 import PublicModal from '@/components/basic/BasicModal/PublicModal.vue'
 import CSGOActionSheet from '@/components/CSGOActionSheet/CSGOActionSheet.vue'
+// #endif
 import { wechatShareMixin } from '@/mixins/wechatShare'
 import { pageLoadMixin } from '@/mixins/pageLoad'
 import { pageLeaveMixin } from '@/mixins/pageLeave'
 import { connectRequestSession } from '@/stores/user'
 
-// The only components pages place without importing them.
-export const globalComponents = { LoginPopup, EmptyCard, PublicModal, CSGOActionSheet } as const
+// The only components pages place without importing them. Each is registered under a literal name:
+// the mini-program compiler lists only those in the app's components. The browser build registers
+// light stand-ins of the overlays that load their code on first open; the mini-program and app
+// builds keep them in place (global components of the mini-program live in its main package).
+function registerGlobalComponents(app: VueApp) {
+  app.component('EmptyCard', EmptyCard)
+  // #ifdef H5
+  app.component('LoginPopup', LazyLoginPopup)
+  app.component('PublicModal', LazyPublicModal)
+  app.component('CSGOActionSheet', LazyCSGOActionSheet)
+  // #endif
+  // #ifndef H5
+  app.component('LoginPopup', LoginPopup)
+  app.component('PublicModal', PublicModal)
+  app.component('CSGOActionSheet', CSGOActionSheet)
+  // #endif
+}
 
 export function createApp() {
   const app = createSSRApp(App)
-  for (const [name, component] of Object.entries(globalComponents)) app.component(name, component)
+  registerGlobalComponents(app)
   const store = Pinia.createPinia()
   app.use(store)
   connectRequestSession()
