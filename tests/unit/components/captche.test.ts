@@ -27,14 +27,20 @@ async function showCaptcha() {
   return wrapper
 }
 
-/** A finger drag on the handle: down at x 20, `moves` steps of 12 px to the right, up. */
-async function drag(wrapper: VueWrapper, moves: number) {
+/** A finger drag on the handle: down at x 20, `moves` even steps to `distance` px to the right, up. */
+async function drag(wrapper: VueWrapper, moves: number, distance = moves * 12) {
   const handle = wrapper.find('[data-test="captcha-handle"]')
   const at = (x: number, y = 300) => [{ pageX: x, pageY: y }]
   await handle.trigger('touchstart', { touches: at(20) })
-  for (let i = 1; i <= moves; i++) await handle.trigger('touchmove', { touches: at(20 + i * 12, 300 + (i % 2)) })
-  await handle.trigger('touchend', { changedTouches: at(20 + moves * 12) })
+  for (let i = 1; i <= moves; i++) await handle.trigger('touchmove', { touches: at(20 + Math.round((i * distance) / moves), 300 + (i % 2)) })
+  await handle.trigger('touchend', { changedTouches: at(20 + distance) })
   await settle()
+}
+
+/** Where the stand-in put the gap of the puzzle on screen (the last one it handed out). */
+async function shownGap(): Promise<number> {
+  const answer = (await (await mock.app.request('/api/__test/captcha')).json()) as { data: { gapX: number } }
+  return answer.data.gapX
 }
 
 beforeEach(() => {
@@ -62,19 +68,20 @@ describe('captche', () => {
 
   it('sends the measured drag and hands over the token the server accepted', async () => {
     const wrapper = await showCaptcha()
-    await drag(wrapper, 12)
+    const gap = await shownGap()
+    await drag(wrapper, 12, gap)
     const payload = sentPayload(0)
     expect(payload).toMatchObject({ bgImageWidth: 330, bgImageHeight: 201, sliderImageWidth: 61, sliderImageHeight: 201 })
     expect(Object.keys(payload)).toEqual(['bgImageWidth', 'bgImageHeight', 'sliderImageWidth', 'sliderImageHeight', 'startSlidingTime', 'endSlidingTime', 'trackList'])
     expect(payload.trackList).toHaveLength(14)
     expect(payload.trackList[0]).toMatchObject({ x: 0, y: 0, type: 'down' })
-    expect(payload.trackList.at(-1)).toMatchObject({ x: 144, type: 'up' })
+    expect(payload.trackList.at(-1)).toMatchObject({ x: gap, type: 'up' })
     // the clock runs from the puzzle's arrival, not from the touch
     expect(payload.trackList[0].t).toBeGreaterThan(50)
     const [[token]] = wrapper.emitted('getSmsCode') as [[string]]
     expect(mock.server.state.captchaTokens.has(token)).toBe(true)
     // left to its caller: it neither hides nor goes back to 0
-    expect(pieceLeft(wrapper)).toBe('144px')
+    expect(pieceLeft(wrapper)).toBe(`${gap}px`)
   })
 
   it('draws the piece within 0..278 while the track keeps the raw offsets', async () => {
@@ -113,7 +120,7 @@ describe('captche', () => {
     const wrapper = await showCaptcha()
     await drag(wrapper, 12)
     expect(runtime().records.toasts.map((toast) => toast.title)).toEqual(['服务繁忙，请稍后再试'])
-    await drag(wrapper, 10)
+    await drag(wrapper, 10, await shownGap())
     const retry = sentPayload(1)
     expect(retry.trackList).toHaveLength(12)
     expect(retry.trackList.filter((point) => point.type === 'down')).toHaveLength(1)
