@@ -1,0 +1,159 @@
+// Load benchmark: the H5 build's home route opened cold in the system's Chromium under 4x CPU
+// throttling and slow 4G, seven runs, medians and ranges printed. It prints; it never fails on a
+// time. Builds what it needs (an H5 build against the stand-in on BENCH_PORT) unless --no-build.
+import { spawnSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium, type CDPSession } from '@playwright/test'
+import { startMockServer } from '../mock-api/server'
+import { findChromium } from './browser'
+import { loadSummary, type LoadSample } from './loadStats'
+import { STANDIN_MODE } from './releaseSettings'
+
+const PORT = Number(process.env.BENCH_PORT ?? 39291)
+const DIST = `dist/bench-${PORT}`
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const ORIGIN = `http://127.0.0.1:${PORT}`
+
+// Slow 4G as the browser's own throttling presets give it: 150 ms RTT x 3.75, 1.6 Mbit/s x 0.9 down.
+const SLOW_4G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+}
+const CPU_SLOWDOWN = 4
+// The page counts as settled when no request has started or ended for this long.
+const QUIET_MS = 2000
+const MAX_WAIT_MS = 60_000
+
+function build(): void {
+  console.log(`building the H5 app into ${DIST} ...`)
+  const result = spawnSync('npx', ['uni', 'build', '--mode', STANDIN_MODE, '--outDir', DIST], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, VITE_API_BASE_URL: `${ORIGIN}/api`, VITE_H5_BASE_URL: ORIGIN },
+  })
+  if (result.status !== 0) throw new Error(`H5 build failed (exit ${result.status})`)
+}
+
+// Runs in the page before any of its scripts: collects paint and long-task entries.
+function observe(): void {
+  const record = { fcp: 0, lcp: 0, tasks: [] as { start: number; duration: number }[] }
+  ;(window as unknown as { __bench: typeof record }).__bench = record
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') record.fcp = entry.startTime
+  }).observe({ type: 'paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) record.lcp = entry.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) record.tasks.push({ start: entry.startTime, duration: entry.duration })
+  }).observe({ type: 'longtask', buffered: true })
+}
+
+interface NetworkTally {
+  requests: number
+  jsTransferred: number
+  jsDecoded: number
+  lastActivity: number
+  inFlight: number
+}
+
+function tallyNetwork(cdp: CDPSession): NetworkTally {
+  const tally: NetworkTally = { requests: 0, jsTransferred: 0, jsDecoded: 0, lastActivity: Date.now(), inFlight: 0 }
+  const scripts = new Set<string>()
+  const touch = () => (tally.lastActivity = Date.now())
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (event.request.url.startsWith('data:')) return
+    // A redirect reuses the id; count the request once.
+    if (!event.redirectResponse) {
+      tally.requests += 1
+      tally.inFlight += 1
+    }
+    touch()
+  })
+  cdp.on('Network.responseReceived', (event) => {
+    if (event.type === 'Script') scripts.add(event.requestId)
+    touch()
+  })
+  cdp.on('Network.dataReceived', (event) => {
+    if (scripts.has(event.requestId)) tally.jsDecoded += event.dataLength
+    touch()
+  })
+  cdp.on('Network.loadingFinished', (event) => {
+    if (scripts.has(event.requestId)) tally.jsTransferred += event.encodedDataLength
+    tally.inFlight = Math.max(0, tally.inFlight - 1)
+    touch()
+  })
+  cdp.on('Network.loadingFailed', () => {
+    tally.inFlight = Math.max(0, tally.inFlight - 1)
+    touch()
+  })
+  return tally
+}
+
+async function settle(tally: NetworkTally, startedAt: number): Promise<void> {
+  while (Date.now() - startedAt < MAX_WAIT_MS) {
+    if (tally.inFlight === 0 && Date.now() - tally.lastActivity >= QUIET_MS) return
+    await new Promise((resolve) => setTimeout(resolve, 200))
+  }
+}
+
+async function runOnce(executablePath: string): Promise<LoadSample> {
+  // A new browser each run: nothing cached, nothing warmed up.
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+  })
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const page = await context.newPage()
+    await page.addInitScript(observe)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const tally = tallyNetwork(cdp)
+    const startedAt = Date.now()
+    await page.goto(`${ORIGIN}/`, { waitUntil: 'load', timeout: MAX_WAIT_MS })
+    await settle(tally, startedAt)
+    const record = await page.evaluate(() => (window as unknown as { __bench: { fcp: number; lcp: number; tasks: { start: number; duration: number }[] } }).__bench)
+    // Blocking time counts the part of each long task past 50 ms, from first contentful paint on.
+    const tbt = record.tasks.filter((task) => task.start + task.duration > record.fcp).reduce((sum, task) => {
+      const start = Math.max(task.start, record.fcp)
+      return sum + Math.max(0, task.start + task.duration - start - 50)
+    }, 0)
+    const longest = record.tasks.reduce((max, task) => Math.max(max, task.duration), 0)
+    return {
+      fcp: record.fcp,
+      lcp: record.lcp || record.fcp,
+      tbt,
+      longestTask: longest,
+      jsTransferred: tally.jsTransferred,
+      jsDecoded: tally.jsDecoded,
+      requests: tally.requests,
+    }
+  } finally {
+    await browser.close()
+  }
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build') || !existsSync(`${DIST}/index.html`)) build()
+  const executablePath = findChromium()
+  const server = await startMockServer({ port: PORT, staticDir: DIST, log: () => undefined })
+  const samples: LoadSample[] = []
+  try {
+    for (let run = 1; run <= RUNS; run += 1) {
+      const sample = await runOnce(executablePath)
+      samples.push(sample)
+      console.log(`run ${run}: FCP ${sample.fcp.toFixed(0)} ms, LCP ${sample.lcp.toFixed(0)} ms, TBT ${sample.tbt.toFixed(0)} ms, ${sample.requests} requests`)
+    }
+  } finally {
+    await server.close()
+  }
+  console.log(`\nhome route, cold, ${CPU_SLOWDOWN}x CPU, slow 4G, ${RUNS} runs (median [min - max]):`)
+  for (const line of loadSummary(samples)) console.log(`  ${line}`)
+}
+
+await main()
