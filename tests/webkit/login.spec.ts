@@ -7,6 +7,8 @@ import { dragByFinger } from './steps/touch'
 
 const PHONE = '13800138000'
 const LOGIN = 'packageUser/login/index'
+// What the road itself asks for; under E2E_CHAOS everything else may fail around it.
+const ROAD_NEEDS = ['/common/genCap', '/common/checkCap', '/common/sendSmsCode', '/webUser/login', '/webUser/detail']
 
 async function captchaShown(webkit: WebKitPage) {
   await expect.poll(() => webkit.isVisible('[data-test="captcha"]')).toBe(true)
@@ -16,7 +18,7 @@ async function captchaShown(webkit: WebKitPage) {
 }
 
 test('a logged-out user logs in by SMS code after dragging the slider captcha, in WebKit', async ({ webkit, request }, testInfo) => {
-  await resetStandIn({ request })
+  await resetStandIn({ request }, undefined, { chaosSpare: ROAD_NEEDS })
 
   // A page that needs a login sends a logged-out user to the SMS login page.
   await webkit.openRoute('pages/sell/index')

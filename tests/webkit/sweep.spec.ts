@@ -1,4 +1,3 @@
-import { resetStandIn } from '../e2e/steps/app'
 import type { BuiltPage } from '../e2e/steps/builtPages'
 import { loginStorage } from '../e2e/steps/login'
 import type { ChaosConfig } from '../e2e/steps/chaos'
@@ -32,7 +31,8 @@ type Request = Parameters<typeof loginStorage>[0]
 
 /** A fresh start of the app on a route in a login state, with chaos as given (off: undefined). */
 async function openFresh(webkit: WebKitPage, request: Request, route: string, state: LoginState, chaos?: ChaosConfig) {
-  await resetStandIn({ request })
+  // The seed alone, never the roads' E2E_CHAOS: the first pass is the page as served.
+  expect((await request.post('/__test/reset', { data: {} })).ok()).toBe(true)
   // On the origin without the app: the login goes into storage before the app starts.
   await webkit.goto('/healthz')
   if (state === 'logged in') await webkit.setStorage((await loginStorage(request, SWEEP_PHONE)).entries)
