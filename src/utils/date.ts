@@ -22,7 +22,8 @@ export const SERVER_DATE_FORMATS: readonly string[] = Object.freeze(['YYYY-MM-DD
 
 /**
  * A date text of the server read in one of its forms, strictly (no 30 February). Texts are never
- * left to the engine's own date parser: WebKit reads "YYYY-MM-DD HH:mm:ss" as an invalid date.
+ * left to the engine's own date parser: the language fixes only the ISO form, and how an engine
+ * reads "YYYY-MM-DD HH:mm:ss" differs between engines and versions (older Safari: invalid date).
  */
 export function parseServerDate(text: string): dayjs.Dayjs | null {
   const parsed = dayjs(text.trim(), [...SERVER_DATE_FORMATS], true)
