@@ -1,6 +1,6 @@
 // Date texts are read by the server's forms (utils/date), never by the engine's own date parser,
 // whose reading of the server's "YYYY-MM-DD HH:mm:ss" differs between engines and versions (older
-// Safari, on iPhones that are still in use, gives an invalid date). This scans
+// Safari gives an invalid date). This scans
 // src/ for `Date.parse` and for `new Date(...)` of anything that is not a number or a date.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
