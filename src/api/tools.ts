@@ -1,5 +1,6 @@
 // Wrappers the Steam tool pages share, with the records they send and receive.
 import type { PageResult } from '@/api/paging'
+import { readAnswer, readRecord, readTextList } from '@/api/records'
 import { apiClient } from '@/utils/request'
 import { applyPlatformShowFlags, type PlatformShowFlags, type TradePlatformValue } from '@/config/tradePlatforms'
 
@@ -154,10 +155,10 @@ export const removeFromShoppingCart = (body: { marketHashName: string }) =>
 
 /** POST "/steamInventoryAssets/getSteamAssets": {} for the user as a whole, {steamAcc} for one account */
 export const fetchSteamAssets = (body: { steamAcc?: string } = {}) =>
-  apiClient.post<SteamAssetsSummary | null>({ url: '/steamInventoryAssets/getSteamAssets', data: body })
+  readAnswer(apiClient.post<unknown>({ url: '/steamInventoryAssets/getSteamAssets', data: body }), (data) => readRecord<SteamAssetsSummary>(data))
 
 /** POST "/favoriteDetail/userFavorites": the marketHashName of every item in the user's folders */
-export const fetchUserFavorites = () => apiClient.post<string[] | null>({ url: '/favoriteDetail/userFavorites' })
+export const fetchUserFavorites = () => readAnswer(apiClient.post<unknown>({ url: '/favoriteDetail/userFavorites' }), readTextList)
 
 /** Reads the show flags and replaces the enabled platforms; a failed request leaves the list as it was. */
 export async function refreshEnabledTradePlatforms(): Promise<void> {

@@ -1,6 +1,7 @@
 // Login, the logged-in user's record and the account calls of "/webUser".
 import { apiClient } from '@/utils/request'
 import type { SteamAssetsSummary } from '@/api/tools'
+import { readAnswer, readRecord } from '@/api/records'
 
 /** The logged-in user as "/webUser/detail" answers it (the server may send more). */
 export interface UserInfo {
@@ -74,8 +75,15 @@ export const loginByCarrier = (body: CarrierLoginBody) => apiClient.post<LoginTo
 /** POST "/webUser/wechatLogin" */
 export const loginByWechat = (body: Record<string, unknown>) => apiClient.post<LoginToken>({ url: '/webUser/wechatLogin', data: body, opt: { isShowLoading: true } })
 
-/** GET "/webUser/detail" */
-export const fetchUserDetail = () => apiClient.get<UserInfo | null>({ url: '/webUser/detail' })
+/** A user record is one with a uid: without it the record would log nobody in. */
+export function readUserInfo(data: unknown): UserInfo | null {
+  const record = readRecord<UserInfo>(data)
+  const uid = record?.uid
+  return (typeof uid === 'number' && Number.isFinite(uid)) || (typeof uid === 'string' && uid !== '') ? record : null
+}
+
+/** GET "/webUser/detail"; data null when the answer holds no user record */
+export const fetchUserDetail = () => readAnswer(apiClient.get<unknown>({ url: '/webUser/detail' }), readUserInfo)
 
 /** GET "/webUser/logout": ends the session on the server */
 export const logoutSession = () => apiClient.get<unknown>({ url: '/webUser/logout' })
