@@ -2,7 +2,7 @@
 // the pending page. Read from the sources on each run, so a page falls under the sweeps from the
 // commit that builds it. No browser code here: the WebKit and Chromium sweeps both import it.
 import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { pageTable, tabList, type PageEntry } from '../../../src/config/pageConfig'
 
@@ -18,7 +18,7 @@ export interface BuiltPage {
   readonly ownBar: boolean
 }
 
-const SRC = fileURLToPath(new URL('../../../src', import.meta.url))
+const SRC = join(dirname(fileURLToPath(import.meta.url)), '../../../src')
 
 // The placeholder as a tag, not a mention in a comment or an import line.
 const PENDING_TAG = /<PendingPage[\s/>]/
