@@ -87,7 +87,7 @@ describe('the gates of a page opened by its address', () => {
     await uni.reLaunch({ url: '/packageTools/task/lottery?id=7' })
     runtime().records.navigations = []
     const store = useUserStore()
-    void store.getUserInfoAction()
+    store.getUserInfoAction().catch(() => {})
     const guarded = guardEntryPage()
     await Promise.resolve()
     expect(runtime().records.navigations).toEqual([])
