@@ -161,14 +161,20 @@ describe('data replacement', () => {
   const rng = () => mulberry32(11)
 
   it.each([
-    ['a list', [{ id: 1 }], ['data']],
-    ['a flat record', { buff: 1, yp: 0 }, ['data']],
-    ['a scalar', '6.15', []],
-  ])('replaces %s as a whole (or leaves a scalar)', (_name, data, replaced) => {
-    const result = mangleData(data, rng())
-    expect(result.replaced).toEqual(replaced)
-    if (replaced.length) expect([null, {}, [], '', 0]).toContainEqual(result.data)
-    else expect(result.data).toBe(data)
+    ['a list', [{ id: 1 }], [null, {}, '', 0]],
+    ['a flat record', { buff: 1, yp: 0 }, [null, [], '', 0]],
+    ['a text', '6.15', [null, {}, []]],
+    ['a flag', true, [null, {}, []]],
+  ])('replaces %s as a whole by a value of another type', (_name, data, wrong) => {
+    for (let seed = 0; seed < 20; seed++) {
+      const result = mangleData(data, mulberry32(seed))
+      expect(result.replaced).toEqual(['data'])
+      expect(wrong).toContainEqual(result.data)
+    }
+  })
+
+  it('leaves data that is already null', () => {
+    expect(mangleData(null, rng())).toEqual({ data: null, replaced: [] })
   })
 
   it('replaces at least one list or record field of a record with null or a wrong type, keeping the other fields', () => {

@@ -91,6 +91,7 @@ export function chaosFate(config: ChaosConfig, method: string, path: string, n: 
 
 const WRONG_FOR_LIST: readonly unknown[] = [null, {}, '', 0]
 const WRONG_FOR_RECORD: readonly unknown[] = [null, [], '', 0]
+const WRONG_FOR_SCALAR: readonly unknown[] = [null, {}, []]
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value)
@@ -103,11 +104,13 @@ function wrongFor(value: unknown, rng: () => number): unknown {
 /**
  * The data of a success with its lists and records replaced by null or a value of the wrong type:
  * a list or a flat record as a whole, otherwise at least one of the record's list or record
- * fields (each with even odds). Scalars have no list or record to replace and stay.
+ * fields (each with even odds). A text, number or flag as a whole becomes null, a record or a
+ * list; data that is already null stays.
  */
 export function mangleData(data: unknown, rng: () => number): { data: unknown; replaced: string[] } {
+  if (data === null || data === undefined) return { data, replaced: [] }
   if (Array.isArray(data)) return { data: wrongFor(data, rng), replaced: ['data'] }
-  if (!isRecord(data)) return { data, replaced: [] }
+  if (!isRecord(data)) return { data: pick(rng, WRONG_FOR_SCALAR), replaced: ['data'] }
   const nested = Object.keys(data).filter((key) => data[key] !== null && typeof data[key] === 'object')
   if (nested.length === 0) return { data: wrongFor(data, rng), replaced: ['data'] }
   const chosen = nested.filter(() => rng() < 0.5)

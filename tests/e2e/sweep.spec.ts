@@ -11,6 +11,7 @@ import {
   LOADING_SELECTOR,
   LOGIN_STATES,
   ownRequests,
+  pageSeed,
   pageSelector,
   QUIET_MS,
   SETTLE_LIMIT_MS,
@@ -74,7 +75,7 @@ type Tracker = ReturnType<typeof trackApi>
 
 /** A fresh start of the app on a route in a login state, with chaos as given (off: undefined). */
 async function openFresh(page: Page, tracker: Tracker, route: string, state: LoginState, chaos: ChaosConfig | undefined) {
-  const reset = await page.request.post('/__test/reset', { data: chaos ? { chaos } : {} })
+  const reset = await page.request.post('/__test/reset', { data: {} })
   expect(reset.ok()).toBe(true)
   // On the origin without the app: the login goes into storage before the app starts.
   await page.goto('/healthz')
@@ -119,9 +120,10 @@ async function checkPage(page: Page, target: BuiltPage, state: LoginState) {
 async function sweepPass(page: Page, testInfo: TestInfo, tracker: Tracker, target: BuiltPage, state: LoginState, pass: SweepPass) {
   const background = await backgroundOf(page, tracker, state, target.tab)
   const problems = watchProblems(page)
-  await openFresh(page, tracker, target.route, state, pass.config)
+  const config = { ...pass.config, seed: pageSeed(pass.config.seed, target.route, state) }
+  await openFresh(page, tracker, target.route, state, config)
   const log = await standInChaos(page.url()).log()
-  await testInfo.attach(`${pass.name}: faults met`, { body: describeFaults(log), contentType: 'text/plain' })
+  await testInfo.attach(`${pass.name}: faults met`, { body: `chaos ${JSON.stringify(config)}\n${describeFaults(log)}`, contentType: 'text/plain' })
 
   await checkPage(page, target, state)
   const own = ownRequests(tracker.paths, background)

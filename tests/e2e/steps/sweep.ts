@@ -14,6 +14,16 @@ export function sweepSeed(env: Record<string, string | undefined> = process.env)
   return chaosSeedFromEnv(env) ?? DEFAULT_SWEEP_SEED
 }
 
+/**
+ * The chaos seed of one page in one login state: drawn from the run's seed, so that each page
+ * meets faults of its own and a run still repeats.
+ */
+export function pageSeed(seed: number, route: string, state: string): number {
+  let h = (0x811c9dc5 ^ seed) >>> 0
+  for (const char of `${route}|${state}`) h = Math.imul(h ^ char.charCodeAt(0), 0x01000193) >>> 0
+  return h
+}
+
 export interface SweepPass {
   readonly name: string
   readonly config: ChaosConfig
