@@ -10,8 +10,13 @@ export const PACKAGE_LIMIT = 2 * 1024 * 1024
 export const TOTAL_LIMIT = 20 * 1024 * 1024
 /** The main package now; the whole app must end under 1.2 MB of the platform's 2 MB. */
 export const MAIN_PACKAGE_BUDGET = 600 * 1024
-/** Gzipped JavaScript of the H5 home route before first paint, until the home page is built. */
-export const H5_FIRST_PAINT_BUDGET = 100 * 1024
+/**
+ * Gzipped JavaScript of the H5 home route before first paint, until the home page is built. The
+ * runtime with this app's 117-page table and its tab bar is about 94 KB before any code of ours;
+ * what the first screen adds on top (the tab bar with its unread count, the request client and the
+ * login state) is held here.
+ */
+export const H5_FIRST_PAINT_BUDGET = 125 * 1024
 /** Libraries that no main package (nor the H5 first paint) may hold: they load where they are used. */
 export const KEPT_OUT_OF_MAIN = ['@rongcloud/engine', '@rongcloud/imlib-next', '@qiun/ucharts'] as const
 /** The module of the page the app opens on. */

@@ -68,7 +68,7 @@ for (const line of lines) {
   for (const module of line.largest) console.log(`      ${module.name.padEnd(60)} ${kb(module.bytes).padStart(10)}`)
 }
 if (problems.length > 0) {
-  console.log('budgets passed:')
+  console.log('over budget:')
   for (const problem of problems) console.log(`  - ${problem}`)
   process.exit(1)
 }

@@ -1,7 +1,12 @@
 import { createSSRApp, type App as VueApp } from 'vue'
 import * as Pinia from 'pinia'
 import App from './App.vue'
+// #ifdef H5
+import { defineAsyncComponent } from 'vue'
+// #endif
+// #ifndef H5
 import EmptyCard from '@/components/basic/EmptyCard.vue'
+// #endif
 // #ifdef H5
 import { LazyCSGOActionSheet, LazyLoginPopup, LazyPublicModal } from '@/components/lazyGlobal'
 // #endif
@@ -20,13 +25,15 @@ import { connectRequestSession } from '@/stores/user'
 // light stand-ins of the overlays that load their code on first open; the mini-program and app
 // builds keep them in place (global components of the mini-program live in its main package).
 function registerGlobalComponents(app: VueApp) {
-  app.component('EmptyCard', EmptyCard)
   // #ifdef H5
+  // An empty state shows only once a list has answered, so its code need not come with the first paint.
+  app.component('EmptyCard', defineAsyncComponent(() => import('@/components/basic/EmptyCard.vue')))
   app.component('LoginPopup', LazyLoginPopup)
   app.component('PublicModal', LazyPublicModal)
   app.component('CSGOActionSheet', LazyCSGOActionSheet)
   // #endif
   // #ifndef H5
+  app.component('EmptyCard', EmptyCard)
   app.component('LoginPopup', LoginPopup)
   app.component('PublicModal', PublicModal)
   app.component('CSGOActionSheet', CSGOActionSheet)

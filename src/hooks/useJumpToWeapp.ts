@@ -1,7 +1,7 @@
 // Opens the WeChat mini program's home page from a browser build.
 import { onMounted, ref } from 'vue'
 import { generateUrlLink } from '@/api/urlLink'
-import { isWechatBrowser } from '@/utils/index'
+import { isWechatBrowser } from '@/utils/platform'
 import { useDeviceInfo } from '@/utils/device'
 import { isWeappUrlLink, leaveForUrl, weappSchemeUrl, WEAPP_HOME_PATH } from '@/platform/weappLink'
 

@@ -1,6 +1,6 @@
 // Navigation with the page table's login and real-name gates.
 import { useUserStore } from '@/stores/user'
-import { normalizeQuery } from '@/utils/index'
+import { normalizeQuery } from '@/utils/pageQuery'
 import { stringifyQuery } from '@/utils/query'
 import {
   findPageEntry,

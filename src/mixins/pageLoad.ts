@@ -5,7 +5,7 @@ import { pageTable } from '@/config/pageConfig'
 import { saveBrowseRecord, saveLinkClickRecord } from '@/api/browse'
 import { guardEntryPage } from '@/hooks/useNavigator'
 import { useDeviceInfo } from '@/utils/device'
-import { normalizeQuery } from '@/utils/index'
+import { normalizeQuery } from '@/utils/pageQuery'
 import { getCurrentPage } from '@/utils/navigation'
 
 /** The page's title from the page table (every package), or the empty text. */
