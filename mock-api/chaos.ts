@@ -251,7 +251,6 @@ export function createChaos(options: { log?: (line: string) => void } = {}): Cha
     configure(next) {
       config = next
       afresh()
-      if (next) options.log?.(`chaos on: seed ${next.seed}, rate ${next.rate}`)
     },
     reset(next) {
       config = next ?? start
@@ -260,6 +259,7 @@ export function createChaos(options: { log?: (line: string) => void } = {}): Cha
     setStart(next) {
       start = next
       this.configure(next)
+      if (next) options.log?.(`chaos on: seed ${next.seed}, rate ${next.rate}${next.kinds ? `, kinds ${next.kinds.join(', ')}` : ''}`)
     },
     get log() {
       return entries
