@@ -21,3 +21,46 @@ export async function readAnswer<R>(request: Promise<ApiResponse<unknown>>, read
   const answer = await request
   return { ...answer, data: read(answer.data) }
 }
+
+/** The text, or the fallback for anything else. */
+export function readText(value: unknown, fallback = ''): string {
+  return typeof value === 'string' ? value : fallback
+}
+
+/** A finite number, or the fallback for anything else (a numeric text too: ids and flags come as numbers). */
+export function readNumber(value: unknown, fallback = 0): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback
+}
+
+/** The finite numbers of a list (other entries dropped), or [] when it is no list. */
+export function readNumberList(value: unknown): number[] {
+  return Array.isArray(value) ? value.filter((entry): entry is number => typeof entry === 'number' && Number.isFinite(entry)) : []
+}
+
+const DECIMAL_TEXT = /^-?\d+(\.\d+)?$/
+
+/** An amount as the server sends it (a finite number or a decimal text), or undefined for anything else. */
+export function readAmount(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  return typeof value === 'string' && DECIMAL_TEXT.test(value.trim()) ? value.trim() : undefined
+}
+
+/** The rows of a list read by `readRow` (rows it refuses dropped), or null when it is no list. */
+export function readList<T>(data: unknown, readRow: (row: unknown) => T | null): T[] | null {
+  if (!Array.isArray(data)) return null
+  const rows: T[] = []
+  for (const entry of data) {
+    const row = readRow(entry)
+    if (row !== null) rows.push(row)
+  }
+  return rows
+}
+
+/** A page of rows read by `readRow`, or null when the data is no record. Rows that are no list read as
+ *  none; a total that is no count reads as the rows there are, so a list never pages on without end. */
+export function readPage<T>(data: unknown, readRow: (row: unknown) => T | null): { list: T[]; total: number } | null {
+  if (!isRecord(data)) return null
+  const list = readList(data.list, readRow) ?? []
+  const total = data.total
+  return { list, total: typeof total === 'number' && Number.isInteger(total) && total >= 0 ? total : list.length }
+}
