@@ -1,6 +1,7 @@
 // The register of every local storage key of the app, and the accessors the app shares. Keys carry
 // no version and no expiry; a key never written reads as "" (the runtime's answer).
 import type { UserAssets, UserInfo } from '@/api/user'
+import type { C2cGame } from '@/api/c2cGame'
 
 export const storageKeys = Object.freeze({
   // login state (store "user")
@@ -255,4 +256,33 @@ export function storeHangKnifeFilter(filter: object): void {
 /** The stored filter form to lay over the caller's defaults; {} when none is stored. */
 export function getStoredHangKnifeFilter<T extends object = Record<string, unknown>>(): Partial<T> {
   return (readRecord(storageKeys.hangKnifeFilter) ?? {}) as Partial<T>
+}
+
+// game picker
+
+/** The keys under which a list of recent games is kept. */
+export type RecentGamesKey = typeof StorageKeys.STORAGE_NAME_GOODS_CENTER_GAME_LIST
+
+/** The game records kept under a recent-games key, newest first; [] when none is stored. */
+export function getStoredGameList(key: RecentGamesKey): C2cGame[] {
+  return (readList<unknown>(key) ?? []).filter(
+    (entry): entry is C2cGame => entry !== null && typeof entry === 'object' && typeof (entry as { id?: unknown }).id === 'number',
+  )
+}
+
+export function storeGameList(key: RecentGamesKey, games: readonly C2cGame[]): void {
+  write(key, games)
+}
+
+export function removeStoredGameList(key: RecentGamesKey): void {
+  uni.removeStorageSync(key)
+}
+
+/** The game last picked on the way to another page; undefined when none is kept. */
+export function getStoredLatestSelectedGame(): C2cGame | undefined {
+  return readRecord(StorageKeys.LATEST_SELECTED_GAME) as C2cGame | undefined
+}
+
+export function storeLatestSelectedGame(game: C2cGame): void {
+  write(StorageKeys.LATEST_SELECTED_GAME, game)
 }
