@@ -5,7 +5,7 @@ import { GoodsCategoryCode, readSpuCard, type AdminTag, type SpuCard, type Title
 import GoodsCard from '@/components/Goods/GoodsCard.vue'
 import GoodPicCoverTag from '@/components/Goods/GoodPicCoverTag.vue'
 import GoodUnderTitleTag from '@/components/Goods/GoodUnderTitleTag.vue'
-import { coverTags, underTitleTags } from '@/components/Goods/goodsCard'
+import { coverTags, underTitleTags } from '@/components/Goods/goodsCardView'
 import { runtime } from '../../../support/setup'
 
 const COVER = 'https://img.example.com/cover.png'
