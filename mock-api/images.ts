@@ -22,6 +22,18 @@ function escapeXml(text: string): string {
 
 const pngCache = new Map<string, Buffer>()
 
+function placeholder(colour: string): Buffer {
+  let png = pngCache.get(colour)
+  if (!png) {
+    png = placeholderPng(120, 120, colour)
+    pngCache.set(colour, png)
+  }
+  return png
+}
+
+/** Object-store names the seed uses; uploads are named by a UUID and never match. */
+const SEEDED_FILE = /^seed-[\w-]+\.png$/
+
 // Pictures the platform draws itself (the captcha sprite) are kept as files: the image path -> bytes.
 const ASSETS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'assets')
 let shipped: Map<string, Buffer> | undefined
@@ -51,16 +63,14 @@ export function imageRoutes(app: Hono, server: MockServer): void {
       const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="40" viewBox="0 0 60 40"><rect width="60" height="40" rx="4" fill="${colour}"/><text x="30" y="25" font-size="14" font-family="sans-serif" fill="#fff" text-anchor="middle">${label}</text></svg>`
       return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
     }
-    let png = pngCache.get(colour)
-    if (!png) {
-      png = placeholderPng(120, 120, colour)
-      pngCache.set(colour, png)
-    }
-    return c.body(Uint8Array.from(png), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' })
+    return c.body(Uint8Array.from(placeholder(colour)), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' })
   })
 
   app.get(`${FILES_PATH}/:id`, (c) => {
-    const file = server.state.files.get(c.req.param('id'))
+    const id = c.req.param('id')
+    const file = server.state.files.get(id)
+    // the seed's pictures on the object store (game icons) are drawn like the image base's
+    if (!file && SEEDED_FILE.test(id)) return c.body(Uint8Array.from(placeholder(palette[hash(id) % palette.length])), 200, { 'Content-Type': 'image/png' })
     if (!file) return c.body('not found', 404)
     return c.body(file.bytes, 200, { 'Content-Type': file.contentType })
   })
