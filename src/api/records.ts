@@ -56,11 +56,12 @@ export function readList<T>(data: unknown, readRow: (row: unknown) => T | null):
   return rows
 }
 
-/** A page of rows read by `readRow`, or null when the data is no record. Rows that are no list read as
- *  none; a total that is no count reads as the rows there are, so a list never pages on without end. */
+/** A page of rows read by `readRow`, or null when the data is no record. Rows that are no list make an
+ *  empty page; a total that is no count reads as the rows there are, so a list never pages on without end. */
 export function readPage<T>(data: unknown, readRow: (row: unknown) => T | null): { list: T[]; total: number } | null {
   if (!isRecord(data)) return null
-  const list = readList(data.list, readRow) ?? []
+  const list = readList(data.list, readRow)
+  if (!list) return { list: [], total: 0 }
   const total = data.total
   return { list, total: typeof total === 'number' && Number.isInteger(total) && total >= 0 ? total : list.length }
 }
