@@ -5,7 +5,8 @@ import { defineComponent, h } from 'vue'
 import WdLoading from 'wot-design-uni/components/wd-loading/wd-loading.vue'
 import { runtime } from '../../support/setup'
 import { firePageHook } from '../../support/pageHooks'
-import type { FakeResponse, RequestRecord } from '../../support/fakeUni'
+import type { FakeResponse, FakeUni, RequestRecord } from '../../support/fakeUni'
+import { connectMockApi } from '../../support/mockApi'
 import { kitComponents } from '../components/kit'
 import type { C2cGame } from '@/api/c2cGame'
 import SelectGamePage from '@/pages/sell/selectGame.vue'
@@ -190,4 +191,24 @@ it('closing the picker without a pick ends the caller\'s wait for it', async () 
   uni.$emit(selectGameEvent(eventKey), GAMES[0])
   const outcome = await Promise.race([picked, new Promise((resolve) => setTimeout(() => resolve('pending'), 0))])
   expect(outcome).toBe('pending')
+})
+
+it('against the stand-in: a recycle pick of the logged-in buyer comes first among the browsed games when the picker opens again', async () => {
+  const mock = connectMockApi(uni as unknown as FakeUni)
+  const session = await mock.app.request('/__test/session', { method: 'POST', body: JSON.stringify({ phone: '13800138000' }), headers: { 'content-type': 'application/json' } })
+  const { token, uid } = ((await session.json()) as { data: { token: string; uid: number } }).data
+  useUserStore().setTokenAct(token)
+  useUserStore().setUserInfo({ uid })
+
+  const first = await openPicker({ or: '1', redirectPath: '/packageShop/recycle/index' })
+  const before = texts(first, 'recent-game')
+  const row = first.findAll('[data-test="game-row"]').find((node) => !before.includes(node.text()))!
+  const picked = row.text()
+  await row.trigger('click')
+  await flushPromises()
+  expect(getCurrentPages().at(-1)?.route).toBe('packageShop/recycle/index')
+  expect(runtime().storage.get(StorageKeys.LATEST_SELECTED_GAME)).toMatchObject({ gameName: picked })
+
+  const again = await openPicker()
+  expect(texts(again, 'recent-game')).toEqual([picked, ...before])
 })
