@@ -34,6 +34,8 @@ export function startMockServer(options: StartOptions): Promise<RunningMockServe
     // The app routes by hash: its shell lives at "/" alone, and any other page path is missing.
     mock.app.get('/', (c) => (existsSync(index) ? c.html(readFileSync(index, 'utf8')) : c.text('H5 build missing', 404)))
   }
+  // Browsers ask for it on their own now and then, whatever the page declares.
+  mock.app.get('/favicon.ico', (c) => c.body(null, 204))
   mock.app.notFound((c) => c.html(PAGE_NOT_FOUND, 404))
   return new Promise((resolve, reject) => {
     const http = serve({ fetch: mock.app.fetch, port: options.port, hostname: host }, (info: AddressInfo) => {
