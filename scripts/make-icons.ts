@@ -127,3 +127,16 @@ for (const [name, path] of Object.entries(APP_ICONS) as [AppIconName, string][])
     place(paint('chevrons-right', WHITE, { strokeWidth: 2.4 }), centreX - arrow / 2, dragY - arrow / 2, arrow)
   write(`${root}mock-api/assets/img/sprite-captche.png`, render(width, height, content))
 }
+
+// Pictures of the platform's image base that the stand-in serves in place of the real ones: the
+// back arrow of pages with their own bar, and the empty-state pictures of lists.
+{
+  const size = 48
+  write(`${root}mock-api/assets/img/page_back_icon.png`, render(size, size, place(paint('chevron-left', '#1D2129', { strokeWidth: 2.4 }), 0, 0, size)))
+  const empty = 240
+  const mark = 120
+  const picture =
+    `<circle cx="${empty / 2}" cy="${empty / 2}" r="${empty / 2 - 8}" fill="#F2F3F5"/>` +
+    place(paint('package-open', '#C9CDD4', { strokeWidth: 1.6 }), (empty - mark) / 2, (empty - mark) / 2, mark)
+  for (const path of ['empty.png', 'c2c/empty.png']) write(`${root}mock-api/assets/img/${path}`, render(empty, empty, picture))
+}
