@@ -1,18 +1,12 @@
 // Load benchmark: the H5 build's home route opened cold in the system's Chromium under 4x CPU
 // throttling and slow 4G, seven runs, medians and ranges printed. It prints; it never fails on a
 // time. Builds what it needs (an H5 build against the stand-in on BENCH_PORT) unless --no-build.
-import { spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { chromium, type CDPSession } from '@playwright/test'
+import type { CDPSession } from '@playwright/test'
 import { startMockServer } from '../mock-api/server'
-import { findChromium } from './browser'
+import { BENCH_DIST, BENCH_ORIGIN, BENCH_PORT, CPU_SLOWDOWN, ensureBenchBuild, openBenchPage } from './benchSupport'
 import { loadSummary, type LoadSample } from './loadStats'
-import { STANDIN_MODE } from './releaseSettings'
 
-const PORT = Number(process.env.BENCH_PORT ?? 39291)
-const DIST = `dist/bench-${PORT}`
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const ORIGIN = `http://127.0.0.1:${PORT}`
 
 // Slow 4G as the browser's own throttling presets give it: 150 ms RTT x 3.75, 1.6 Mbit/s x 0.9 down.
 const SLOW_4G = {
@@ -21,19 +15,9 @@ const SLOW_4G = {
   downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
   uploadThroughput: (750 * 1024 * 0.9) / 8,
 }
-const CPU_SLOWDOWN = 4
 // The page counts as settled when no request has started or ended for this long.
 const QUIET_MS = 2000
 const MAX_WAIT_MS = 60_000
-
-function build(): void {
-  console.log(`building the H5 app into ${DIST} ...`)
-  const result = spawnSync('npx', ['uni', 'build', '--mode', STANDIN_MODE, '--outDir', DIST], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, VITE_API_BASE_URL: `${ORIGIN}/api`, VITE_H5_BASE_URL: ORIGIN },
-  })
-  if (result.status !== 0) throw new Error(`H5 build failed (exit ${result.status})`)
-}
 
 // Runs in the page before any of its scripts: collects paint and long-task entries.
 function observe(): void {
@@ -98,24 +82,17 @@ async function settle(tally: NetworkTally, startedAt: number): Promise<void> {
   }
 }
 
-async function runOnce(executablePath: string): Promise<LoadSample> {
+async function runOnce(): Promise<LoadSample> {
   // A new browser each run: nothing cached, nothing warmed up.
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
-  })
+  const { browser, page, cdp } = await openBenchPage()
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    const page = await context.newPage()
     await page.addInitScript(observe)
-    const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     const tally = tallyNetwork(cdp)
     const startedAt = Date.now()
-    await page.goto(`${ORIGIN}/`, { waitUntil: 'load', timeout: MAX_WAIT_MS })
+    await page.goto(`${BENCH_ORIGIN}/`, { waitUntil: 'load', timeout: MAX_WAIT_MS })
     await settle(tally, startedAt)
     const record = await page.evaluate(() => (window as unknown as { __bench: { fcp: number; lcp: number; tasks: { start: number; duration: number }[] } }).__bench)
     // Blocking time counts the part of each long task past 50 ms, from first contentful paint on.
@@ -139,13 +116,12 @@ async function runOnce(executablePath: string): Promise<LoadSample> {
 }
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build') || !existsSync(`${DIST}/index.html`)) build()
-  const executablePath = findChromium()
-  const server = await startMockServer({ port: PORT, staticDir: DIST, log: () => undefined })
+  ensureBenchBuild()
+  const server = await startMockServer({ port: BENCH_PORT, staticDir: BENCH_DIST, log: () => undefined })
   const samples: LoadSample[] = []
   try {
     for (let run = 1; run <= RUNS; run += 1) {
-      const sample = await runOnce(executablePath)
+      const sample = await runOnce()
       samples.push(sample)
       console.log(`run ${run}: FCP ${sample.fcp.toFixed(0)} ms, LCP ${sample.lcp.toFixed(0)} ms, TBT ${sample.tbt.toFixed(0)} ms, ${sample.requests} requests`)
     }

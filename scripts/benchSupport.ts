@@ -1,0 +1,43 @@
+// What the benchmarks share: the H5 build they measure (against the stand-in on their port) and
+// the system's Chromium started fresh, as a phone-sized page with the CPU slowed down.
+import { spawnSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { findChromium } from './browser'
+import { STANDIN_MODE } from './releaseSettings'
+
+export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 39291)
+export const BENCH_DIST = `dist/bench-${BENCH_PORT}`
+export const BENCH_ORIGIN = `http://127.0.0.1:${BENCH_PORT}`
+export const CPU_SLOWDOWN = 4
+
+/** Builds the H5 app into the bench folder, unless --no-build asks to reuse one that is there. */
+export function ensureBenchBuild(): void {
+  if (process.argv.includes('--no-build') && existsSync(`${BENCH_DIST}/index.html`)) return
+  console.log(`building the H5 app into ${BENCH_DIST} ...`)
+  const result = spawnSync('npx', ['uni', 'build', '--mode', STANDIN_MODE, '--outDir', BENCH_DIST], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, VITE_API_BASE_URL: `${BENCH_ORIGIN}/api`, VITE_H5_BASE_URL: BENCH_ORIGIN },
+  })
+  if (result.status !== 0) throw new Error(`H5 build failed (exit ${result.status})`)
+}
+
+export interface BenchPage {
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  cdp: CDPSession
+}
+
+/** A new browser (nothing cached, nothing warmed up) with one phone-sized page, its CPU slowed. */
+export async function openBenchPage(): Promise<BenchPage> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+  })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { browser, context, page, cdp }
+}
