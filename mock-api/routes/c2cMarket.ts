@@ -20,10 +20,51 @@ interface MarketSlice {
   browsed: Map<number, number[]>
 }
 
+/** The game whose list runs past a hundred goods, so paging to its end is a real road. */
+export const BULK_GAME_ID = 1
+export const BULK_GOODS = 110
+const BULK_RANKS = ['青铜', '白银', '黄金', '铂金', '钻石', '大师', '王者']
+const BULK_SKINS = ['限定皮肤', '传说皮肤', '典藏皮肤', '星元皮肤']
+const BULK_SELLERS = [10002, 20002]
+
+/** Generated accounts of the bulk game: every field a function of the index, the same on every start. */
+function bulkGoods(): SeedGoods[] {
+  return Array.from({ length: BULK_GOODS }, (_, i) => {
+    const n = i + 1
+    const coins = n % 10 === 0
+    const top = 1010 + (i % 4) * 10
+    const rank = BULK_RANKS[i % BULK_RANKS.length]
+    return {
+      spuId: 1000 + n,
+      spuCode: `SPU2613${String(n).padStart(4, '0')}`,
+      gameId: BULK_GAME_ID,
+      productId: coins ? 102 : 101,
+      categoryId: 1,
+      categoryCode: 'GAME_ACCOUNT',
+      spuTitle: coins ? `王者征途 游戏币 ${n * 10}万 第${n}批` : `王者征途 账号 ${rank} 第${n}号`,
+      coverPic: `/img/c2c/goods/cover-${String((i % 79) + 1).padStart(3, '0')}.png`,
+      lowestPrice: (10 + ((n * 37) % 900) + (n % 100) / 100).toFixed(2),
+      disFlag: false,
+      sellerUid: BULK_SELLERS[i % BULK_SELLERS.length],
+      accountUpType: coins ? 4 : 1,
+      hoursAgo: (n * 7) % 720,
+      activitySpu: n % 6 === 0,
+      distOpen: false,
+      titleTags: [],
+      adminTagList: [],
+      serverIds: coins ? [] : [top, top + 1 + (i % 3)],
+      components: coins ? {} : { 段位: rank, 实名情况: i % 2 ? '可二次实名' : '不可二次实名', 稀有皮肤: [BULK_SKINS[i % BULK_SKINS.length]], 英雄数量: String(20 + (n % 60)) },
+    } as SeedGoods
+  })
+}
+
+/** The goods on sale at start: the written seed, then the generated ones. */
+export const seededGoods = (): SeedGoods[] => [...(structuredClone(goodsSeed.goods) as SeedGoods[]), ...bulkGoods()]
+
 export const marketSlice = (state: MockState) =>
   slice<MarketSlice>(state, 'c2cMarket', () => ({
     games: structuredClone(gamesSeed.games),
-    goods: structuredClone(goodsSeed.goods) as SeedGoods[],
+    goods: seededGoods(),
     browsed: new Map(Object.entries(gamesSeed.browsed).map(([uid, ids]) => [Number(uid), [...ids]])),
   }))
 
