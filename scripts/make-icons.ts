@@ -103,6 +103,11 @@ const APP_GLYPHS: Record<AppIconName, { glyph: string; colour: string }> = {
   'csgo-buy': { glyph: 'shopping-cart', colour: WHITE },
   'csgo-hang': { glyph: 'sword', colour: WHITE },
   'setting-o': { glyph: 'settings', colour: '#F04E5F' },
+  'arrow-down': { glyph: 'chevron-down', colour: '#999999' },
+  'arrow-up1': { glyph: 'arrow-up', colour: '#333333' },
+  'arrow-down1': { glyph: 'arrow-down', colour: '#333333' },
+  filter: { glyph: 'funnel', colour: '#333333' },
+  search: { glyph: 'search', colour: '#999999' },
 }
 for (const [name, path] of Object.entries(APP_ICONS) as [AppIconName, string][]) {
   const { glyph: glyphName, colour } = APP_GLYPHS[name]

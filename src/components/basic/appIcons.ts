@@ -10,6 +10,15 @@ export const APP_ICONS = {
   'csgo-hang': '/static/icons/csgo-hang.png',
   /** the real-name notice, red like its text */
   'setting-o': '/static/icons/setting-o.png',
+  /** the down arrow of the goods filter chips, grey */
+  'arrow-down': '/static/icons/arrow-down.png',
+  /** price rising / falling beside the price chip, dark like its text */
+  'arrow-up1': '/static/icons/arrow-up1.png',
+  'arrow-down1': '/static/icons/arrow-down1.png',
+  /** the "筛选" chip of the goods filter bar */
+  filter: '/static/icons/filter.png',
+  /** the search boxes that only open the search page, grey */
+  search: '/static/icons/search.png',
 } as const
 
 export type AppIconName = keyof typeof APP_ICONS
