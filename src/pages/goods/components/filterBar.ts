@@ -1,0 +1,61 @@
+// What each control of the goods filter bar does to the bar form. Every step returns a new form,
+// so the page's watchers see one change per step.
+import { DAYS_NEWEST, type GoodsFilterForm } from '../filterForm'
+import { DAYS_ANY, DAYS_OPTIONS, PRICE_SORT_OPTIONS, type PriceSortOption } from './filterOptions'
+import { getLabelByValue } from '@/utils/lookups'
+
+/** The price popup's working copy. */
+export type PriceDraft = Pick<GoodsFilterForm, 'sortType' | 'startPrice' | 'endPrice'>
+
+const PRICE_FIELDS = ['sortType', 'startPrice', 'endPrice'] as const
+
+export function daysLabel(days: GoodsFilterForm['days']): string {
+  return (days === null || days === undefined ? '' : getLabelByValue(DAYS_OPTIONS, days, 'text')) || String(DAYS_OPTIONS[0].text)
+}
+
+export function daysPickerValue(days: GoodsFilterForm['days']): number {
+  return days === null || days === undefined ? DAYS_ANY : days
+}
+
+/** "最新发布" and a price sort exclude each other: picking it drops the sort. */
+export function withDaysPicked(form: GoodsFilterForm, picked: number): GoodsFilterForm {
+  const next: GoodsFilterForm = { ...form, days: picked === DAYS_ANY ? null : picked }
+  if (picked === DAYS_NEWEST) next.sortType = null
+  return next
+}
+
+export function priceSortOption(sortType: GoodsFilterForm['sortType']): PriceSortOption | undefined {
+  return sortType === null || sortType === undefined ? undefined : PRICE_SORT_OPTIONS.find((option) => option.value === sortType)
+}
+
+export function priceDraftOf(form: GoodsFilterForm): PriceDraft {
+  const draft: PriceDraft = {}
+  for (const field of PRICE_FIELDS) if (field in form) Object.assign(draft, { [field]: form[field] })
+  return draft
+}
+
+function withoutPrice(form: GoodsFilterForm): GoodsFilterForm {
+  const next = { ...form }
+  for (const field of PRICE_FIELDS) delete next[field]
+  return next
+}
+
+/** "重置": the sort and both bounds have no value afterwards, so the request leaves them out. */
+export function withPriceReset(form: GoodsFilterForm): GoodsFilterForm {
+  return withoutPrice(form)
+}
+
+/** "确认": clears "最新发布" first, then takes the draft as typed (bounds are not checked). */
+export function withPriceConfirmed(form: GoodsFilterForm, draft: PriceDraft): GoodsFilterForm {
+  const next = withoutPrice(form)
+  if (form.days === DAYS_NEWEST) {
+    next.days = null
+    next.sortType = null
+  }
+  for (const field of PRICE_FIELDS) if (draft[field] !== undefined) Object.assign(next, { [field]: draft[field] })
+  return next
+}
+
+export function withActivityToggled(form: GoodsFilterForm): GoodsFilterForm {
+  return { ...form, onlyActivitySpu: !form.onlyActivitySpu }
+}
