@@ -75,7 +75,7 @@ test('a buyer browses one game on the goods tab: game bar, drawer with server an
   // price rising
   await page.locator('[data-test="filter-price"]').click()
   await page.locator('[data-test="price-sort-2"]').click()
-  await page.locator('[data-test="price-popup"] uni-button').filter({ hasText: '确认' }).click()
+  await page.locator('[data-test="price-confirm"]').click()
   await expect.poll(() => goodsBodies.at(-1)).toMatchObject({ pageNum: 1, sortType: 2, serverIds: [1010] })
   await expect(page.locator('[data-test="filter-price-sort"]')).toBeVisible()
 
@@ -92,7 +92,8 @@ test('a buyer browses one game on the goods tab: game bar, drawer with server an
   await expect.poll(() => goodsBodies.length).toBeGreaterThan(asked)
   expect(goodsBodies.at(-1)).toMatchObject({ pageNum: 1, sortType: 2, serverIds: [1010], gameId: 1 })
   await expect(cards(page)).toHaveCount(10)
-  await expect(page.locator('.uni-page-refresh')).toBeHidden()
+  // the runtime's pull-down indicator has gone back
+  await expect(page.locator('uni-page-refresh')).not.toHaveClass(/uni-page-refresh--/)
   await attachScreenshot(page, testInfo, 'after-pull-down')
   expect(problems).toEqual([])
 })

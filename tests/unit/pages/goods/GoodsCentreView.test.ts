@@ -57,7 +57,7 @@ describe('GoodsCentreView', () => {
     const failed = wrapper.find('[data-test="load-error"]')
     expect(failed.text()).toContain('商品加载失败')
     fail = false
-    await failed.find('.wd-button').trigger('click')
+    await failed.find('[data-test="reload-goods"]').trigger('click')
     await flushPromises()
     expect(wrapper.find('[data-test="load-error"]').exists()).toBe(false)
     expect(wrapper.findAll('[data-test="goods-card"]').length).toBeGreaterThan(0)
