@@ -34,7 +34,7 @@ async function open(pageQuery: Record<string, string> = {}, embedQuery?: Record<
 }
 
 /** Lets the stand-in answer, except where the override returns an answer of its own. */
-function intercept(override: (request: RequestRecord) => FakeResponse | Promise<FakeResponse> | undefined) {
+function intercept(override: (request: RequestRecord) => FakeResponse | undefined | Promise<FakeResponse | undefined>) {
   const standIn = runtime().requestHandler!
   runtime().requestHandler = async (request) => (await override(request)) ?? standIn(request)
 }
