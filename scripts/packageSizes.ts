@@ -13,11 +13,11 @@ export const MAIN_PACKAGE_BUDGET = 600 * 1024
 /**
  * Gzipped JavaScript of the H5 home route before first paint, until the home page is built. The
  * runtime with this app's 117-page table is about 95 KB before any code of ours, and its API calls
- * (requests, storage, toasts, navigation) land in that entry chunk whichever page makes them, since
- * the runtime is one module. What the first screen adds (the tab bar with its unread count, the
- * request client and the login state) is held to the rest.
+ * and built-in components (requests, storage, toasts, navigation, picker-view ...) land in that entry
+ * chunk whichever page uses them, since the runtime is one module. What the first screen adds (the
+ * tab bar with its unread count, the request client and the login state) is held to the rest.
  */
-export const H5_FIRST_PAINT_BUDGET = 125 * 1024
+export const H5_FIRST_PAINT_BUDGET = 132 * 1024
 /** Libraries that no main package (nor the H5 first paint) may hold: they load where they are used. */
 export const KEPT_OUT_OF_MAIN = ['@rongcloud/engine', '@rongcloud/imlib-next', '@qiun/ucharts'] as const
 /** The module of the page the app opens on. */
