@@ -145,3 +145,21 @@ for (const [name, path] of Object.entries(APP_ICONS) as [AppIconName, string][])
     place(paint('package-open', '#C9CDD4', { strokeWidth: 1.6 }), (empty - mark) / 2, (empty - mark) / 2, mark)
   for (const path of ['empty.png', 'c2c/empty.png']) write(`${root}mock-api/assets/img/${path}`, render(empty, empty, picture))
 }
+
+// The goods centre's header: the message icon, the title pictures (bold text, drawn with the
+// system's CJK font; only this script needs it) and the title's corner decoration.
+{
+  write(`${root}mock-api/assets/img/home/home_icon_message.png`, render(48, 48, place(paint('message-square-more', '#1D2129', { strokeWidth: 2 }), 0, 0, 48)))
+  const titles: Record<string, string> = { 'text_title_good.png': '我要买', 'text_title_community.png': '社区' }
+  for (const [file, text] of Object.entries(titles)) {
+    const height = 72
+    const width = text.length * 60 + 12
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><text x="6" y="56" font-family="Noto Sans CJK SC" font-weight="900" font-size="56" fill="#1D2129">${text}</text></svg>`
+    const png = new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' } }).render().asPng()
+    write(`${root}mock-api/assets/img/${file}`, png)
+  }
+  write(
+    `${root}mock-api/assets/img/home/subtitle_bg_icon.png`,
+    render(60, 24, `<rect x="0" y="8" width="60" height="12" rx="6" fill="#FFD43B" fill-opacity="0.85"/>`),
+  )
+}
