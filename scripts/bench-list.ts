@@ -10,23 +10,26 @@ const GOODS = 1000
 const ROUTE = 'pages/goods/index'
 // One wheel turn; the list loads its next page when the end comes near.
 const STEP_PX = 400
-const MAX_STEPS = 2000
+const MAX_STEPS = 3000
 
 // Runs in the page before any of its scripts: long tasks, and the gaps between frames once asked.
-function observe(): void {
-  const record = { tasks: [] as { start: number; duration: number }[], frames: [] as number[], scrolling: false }
-  ;(window as unknown as { __bench: typeof record }).__bench = record
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) record.tasks.push({ start: entry.startTime, duration: entry.duration })
-  }).observe({ type: 'longtask', buffered: true })
-  let last = 0
-  const frame = (now: number) => {
-    if (record.scrolling && last) record.frames.push(now - last)
-    last = now
-    requestAnimationFrame(frame)
-  }
-  requestAnimationFrame(frame)
-}
+// Given as text: the bundler's function-name helpers do not exist inside the page.
+const OBSERVE = `
+  (() => {
+    const record = { tasks: [], frames: [], scrolling: false }
+    window.__bench = record
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) record.tasks.push({ start: entry.startTime, duration: entry.duration })
+    }).observe({ type: 'longtask', buffered: true })
+    let last = 0
+    record.tick = (now) => {
+      if (record.scrolling && last) record.frames.push(now - last)
+      last = now
+      requestAnimationFrame(record.tick)
+    }
+    requestAnimationFrame(record.tick)
+  })()
+`
 
 interface BenchRecord {
   tasks: { start: number; duration: number }[]
@@ -46,7 +49,7 @@ async function main(): Promise<void> {
   }
   const { browser, page } = await openBenchPage()
   try {
-    await page.addInitScript(observe)
+    await page.addInitScript({ content: OBSERVE })
     await page.goto(`${BENCH_ORIGIN}/#/${ROUTE}`, { waitUntil: 'load' })
     await page.locator('[data-test=goods-card]').first().waitFor({ timeout: 60_000 })
     await page.waitForTimeout(1000)
@@ -55,9 +58,14 @@ async function main(): Promise<void> {
     const end = page.locator('[data-test=no-more]')
     let steps = 0
     await page.mouse.move(195, 400)
+    // As a thumb does: the runtime takes a new reach-bottom only after a scroll away from the end.
     while (steps < MAX_STEPS && !(await end.isVisible())) {
       await page.mouse.wheel(0, STEP_PX)
       await page.waitForTimeout(50)
+      if (steps % 8 === 7) {
+        await page.mouse.wheel(0, -STEP_PX / 2)
+        await page.waitForTimeout(50)
+      }
       steps += 1
     }
     const record = await page.evaluate(() => {
