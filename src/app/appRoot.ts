@@ -58,7 +58,7 @@ export function useAppRoot(): AppRoot {
 
   async function launch() {
     // Sent before the interceptors exist, so this refresh does not start the heartbeat.
-    user.getUserInfoAction().catch(ignore)
+    user.refreshUserInfo().catch(ignore)
     refreshEnabledTradePlatforms().catch(ignore)
     await nextTick()
     fillGlobalData()

@@ -161,24 +161,33 @@ export const useUserStore = defineStore('user', {
       return this.getUserInfoAction()
     },
 
-    async getUserInfoAction(): Promise<UserInfo | null | undefined> {
-      if (!this.getToken) return undefined
+    getUserInfoAction(): Promise<UserInfo | null | undefined> {
+      if (!this.getToken) return Promise.resolve(undefined)
       const turn = ++detailTurn
       const mine = session
-      const request = fetchUserDetail()
-      pendingDetail = request
-      const { data } = await request.finally(() => {
-        if (pendingDetail === request) pendingDetail = undefined
+      const run = fetchUserDetail().then(({ data }) => {
+        // A logout or another login came in between, or a newer answer was applied: out of date.
+        if (mine !== session || turn < appliedDetailTurn) return data
+        if (data) {
+          appliedDetailTurn = turn
+          this.setUserInfo(data)
+          this.getUserAssetsAction().catch(() => {})
+          this.getUserFavoritesAction().catch(() => {})
+        }
+        return data
       })
-      // A logout or another login came in between, or a newer answer was applied: out of date.
-      if (mine !== session || turn < appliedDetailTurn) return data
-      if (data) {
-        appliedDetailTurn = turn
-        this.setUserInfo(data)
-        this.getUserAssetsAction().catch(() => {})
-        this.getUserFavoritesAction().catch(() => {})
+      // Waiters (the entry gates) resume only once the answer has been applied.
+      pendingDetail = run
+      const forget = () => {
+        if (pendingDetail === run) pendingDetail = undefined
       }
-      return data
+      run.then(forget, forget)
+      return run
+    },
+
+    /** The launch's refresh: joins a "/webUser/detail" request already under way instead of sending another. */
+    refreshUserInfo(): Promise<unknown> {
+      return pendingDetail ?? this.getUserInfoAction()
     },
 
     /**

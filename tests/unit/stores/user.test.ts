@@ -175,6 +175,18 @@ describe('store "user"', () => {
       expect(store.getUserInfo?.nickname).toBe('旧昵称')
     })
 
+    it('the launch refresh joins a request under way, and waiters resume only once its answer is applied', async () => {
+      const store = restart()
+      const first = store.getUserInfoAction()
+      const joined = store.refreshUserInfo()
+      const known = store.whenUserKnown().then(() => store.getUserInfo?.nickname)
+      await vi.waitFor(() => expect(details).toHaveLength(1))
+      details[0].answer('刀锋收藏家')
+      await Promise.all([first, joined])
+      expect(await known).toBe('刀锋收藏家')
+      expect(details).toHaveLength(1)
+    })
+
     it('an answer that arrives after a logout does not bring the user back', async () => {
       const store = restart()
       const pending = store.getUserInfoAction()
