@@ -137,7 +137,8 @@ describe('GoodPicCoverTag', () => {
     const wrapper = mount(GoodPicCoverTag, { props: { item: tag(position, 1, 'p.png') } })
     const picture = wrapper.get('[data-test="cover-tag"]')
     expect(picture.attributes('style')).toContain('width: 0')
-    picture.element.dispatchEvent(Object.assign(new Event('load'), { detail: { width: 100, height: 40 } }))
+    Object.defineProperties(picture.element, { naturalWidth: { value: 100 }, naturalHeight: { value: 40 } })
+    picture.element.dispatchEvent(new Event('load'))
     await wrapper.vm.$nextTick()
     const style = (picture.element as HTMLElement).style
     for (const [key, value] of Object.entries(box)) expect(style.getPropertyValue(key)).toBe(value)

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { IMAGE_BASE_URL, OSS_BASE_URL } from '@/config/baseUrl'
 import ResizedImage from '@/components/basic/ResizedImage.vue'
+import PlainImage from '@/components/basic/PlainImage.vue'
 import StaticImage from '@/components/basic/StaticImage.vue'
 import { resizedImageStyle, resizedImageUrl, type ImageSize } from '@/components/basic/resizedImage'
 
@@ -38,9 +39,9 @@ describe('ResizedImage size', () => {
 
   it('renders the scaled store picture in the given fit mode', () => {
     const wrapper = mount(ResizedImage, { props: { src: onStore, size: 40, mode: 'aspectFill' } })
-    const image = wrapper.get('image')
+    const image = wrapper.get('img')
     expect(image.attributes('src')).toBe(`${onStore}?x-oss-process=image/resize,m_fill,w_80,h_80,Q_90`)
-    expect(image.attributes('mode')).toBe('aspectFill')
+    expect(image.classes()).toContain('plain-image--aspectFill')
     // the runtime turns rpx into its own unit; the figures are pinned by the table above
     expect(image.attributes('style')).toContain('aspect-ratio: 1 / 1')
   })
@@ -50,5 +51,23 @@ describe('StaticImage', () => {
   it('hangs its path below the image base, and has no address without one', () => {
     expect(mount(StaticImage, { props: { src: '/img/share.png' } }).get('image').attributes('src')).toBe(`${IMAGE_BASE_URL}/img/share.png`)
     expect(mount(StaticImage).get('image').attributes('src')).toBeUndefined()
+  })
+})
+
+describe('PlainImage in the browser', () => {
+  it('is a native picture that loads lazily when asked and reports its own size', async () => {
+    const wrapper = mount(PlainImage, { props: { src: onStore, mode: 'heightFix', lazyLoad: true } })
+    const image = wrapper.get('img')
+    expect(image.attributes()).toMatchObject({ src: onStore, loading: 'lazy', decoding: 'async' })
+    expect(image.classes()).toContain('plain-image--heightFix')
+    Object.defineProperties(image.element, { naturalWidth: { value: 120 }, naturalHeight: { value: 40 } })
+    await image.trigger('load')
+    expect(wrapper.emitted('load')).toEqual([[{ width: 120, height: 40 }]])
+  })
+
+  it('asks for nothing without an address and falls back to the plain fit for an unknown mode', () => {
+    const wrapper = mount(PlainImage, { props: { mode: 'bottom right' } })
+    expect(wrapper.find('img').exists()).toBe(false)
+    expect(wrapper.classes()).toContain('plain-image--scaleToFill')
   })
 })
