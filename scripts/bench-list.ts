@@ -58,14 +58,9 @@ async function main(): Promise<void> {
     const end = page.locator('[data-test=no-more]')
     let steps = 0
     await page.mouse.move(195, 400)
-    // As a thumb does: the runtime takes a new reach-bottom only after a scroll away from the end.
     while (steps < MAX_STEPS && !(await end.isVisible())) {
       await page.mouse.wheel(0, STEP_PX)
       await page.waitForTimeout(50)
-      if (steps % 8 === 7) {
-        await page.mouse.wheel(0, -STEP_PX / 2)
-        await page.waitForTimeout(50)
-      }
       steps += 1
     }
     const record = await page.evaluate(() => {

@@ -1,5 +1,6 @@
 // The page table: every route with its title, bar style and access flags. The app's code reads
 // only this record; src/pages.json is generated from it (scripts/gen-pages.ts) for the runtime.
+import { REACH_BOTTOM_DISTANCE } from './reachBottom'
 
 export interface PageStyle {
   readonly navigationBarTitleText?: string
@@ -267,7 +268,7 @@ export const pageConfig: PageConfig = deepFreeze({
     navigationBarTitleText: 'QorvaZel服务平台',
     navigationBarBackgroundColor: BRAND_BLUE,
     backgroundColor: PAGE_BACKGROUND,
-    onReachBottomDistance: 30,
+    onReachBottomDistance: REACH_BOTTOM_DISTANCE,
     'app-plus': { bounce: 'none' },
   },
 })

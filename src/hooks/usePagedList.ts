@@ -1,6 +1,7 @@
 // A paged server list: page by page, appended, with a fresh first-page load for refreshes.
 import { computed, ref, watch, type ComputedRef, type Ref, type WatchSource } from 'vue'
-import { onPullDownRefresh, onReachBottom } from '@dcloudio/uni-app'
+import { onPullDownRefresh } from '@dcloudio/uni-app'
+import { onListEnd } from './onListEnd'
 import type { ApiResponse } from '@/utils/request'
 
 import type { PageRequest, PageResult } from '@/api/paging'
@@ -118,7 +119,7 @@ export function usePagedListPageEvents(list: Pick<PagedList<unknown>, 'init' | '
   onPullDownRefresh(() => {
     list.init().catch(ignore)
   })
-  onReachBottom(() => {
+  onListEnd(() => {
     list.loadMore()?.catch(ignore)
   })
 }

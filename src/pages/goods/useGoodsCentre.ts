@@ -1,7 +1,8 @@
 // The goods centre's state: the game bar, the active game, both filters and the paged goods list,
 // driven by the events of the page that shows it.
 import { computed, ref, watch } from 'vue'
-import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@dcloudio/uni-app'
+import { onLoad, onPullDownRefresh, onShow } from '@dcloudio/uni-app'
+import { onListEnd } from '@/hooks/onListEnd'
 import { fetchGoodsList, GOODS_LIST_PAGE_SIZE, type SpuCard } from '@/api/goods'
 import { usePagedList } from '@/hooks/usePagedList'
 import { useSelectGame } from '@/hooks/useSelectGame'
@@ -113,7 +114,7 @@ export function useGoodsCentre(options: GoodsCentreOptions = {}) {
   // otherwise wait in storage for the next cold start.
   onShow(takeBannerHint)
   onPullDownRefresh(() => void initSpuList())
-  onReachBottom(loadMore)
+  onListEnd(loadMore)
 
   async function chooseGame(entry: GameBarEntry): Promise<void> {
     if (entry.id !== undefined) {
