@@ -5,6 +5,8 @@ import { c2cMarketRoutes } from './c2cMarket'
 import { captchaRoutes } from './captcha'
 import { chatEntryRoutes } from './chatEntry'
 import { commonRoutes } from './common'
+import { goodsDetailRoutes } from './goodsDetail'
+import { homeRoutes } from './home'
 import { imRoutes } from './im'
 import { miniLoginRoutes } from './miniLogin'
 import { notifyRoutes } from './notify'
@@ -16,4 +18,4 @@ import { userRoutes } from './user'
 import { vipRoutes } from './vip'
 
 // Every handler family of the stand-in, registered on "/api" in this order.
-export const routeModules: RouteModule[] = [userRoutes, commonRoutes, toolsRoutes, imRoutes, notifyRoutes, captchaRoutes, steamAccountRoutes, vipRoutes, chatEntryRoutes, miniLoginRoutes, realNameRoutes, browseRoutes, appVersionRoutes, c2cMarketRoutes, taskRoutes]
+export const routeModules: RouteModule[] = [userRoutes, commonRoutes, toolsRoutes, imRoutes, notifyRoutes, captchaRoutes, steamAccountRoutes, vipRoutes, chatEntryRoutes, miniLoginRoutes, realNameRoutes, browseRoutes, appVersionRoutes, c2cMarketRoutes, taskRoutes, homeRoutes, goodsDetailRoutes]
