@@ -11,6 +11,7 @@ import { imRoutes } from './im'
 import { miniLoginRoutes } from './miniLogin'
 import { notifyRoutes } from './notify'
 import { realNameRoutes } from './realName'
+import { sellRoutes } from './sell'
 import { steamAccountRoutes } from './steamAccount'
 import { taskRoutes } from './task'
 import { toolsRoutes } from './tools'
@@ -18,4 +19,4 @@ import { userRoutes } from './user'
 import { vipRoutes } from './vip'
 
 // Every handler family of the stand-in, registered on "/api" in this order.
-export const routeModules: RouteModule[] = [userRoutes, commonRoutes, toolsRoutes, imRoutes, notifyRoutes, captchaRoutes, steamAccountRoutes, vipRoutes, chatEntryRoutes, miniLoginRoutes, realNameRoutes, browseRoutes, appVersionRoutes, c2cMarketRoutes, taskRoutes, homeRoutes, goodsDetailRoutes]
+export const routeModules: RouteModule[] = [userRoutes, commonRoutes, toolsRoutes, imRoutes, notifyRoutes, captchaRoutes, steamAccountRoutes, vipRoutes, chatEntryRoutes, miniLoginRoutes, realNameRoutes, browseRoutes, appVersionRoutes, c2cMarketRoutes, taskRoutes, homeRoutes, goodsDetailRoutes, sellRoutes]
