@@ -57,5 +57,20 @@ export function useSelectGame() {
     return picked
   }
 
-  return { gotoSelectGame }
+  /**
+   * Opens the picker and keeps it under the page each pick opens: coming back to it and picking
+   * again calls onPick again, until the picker closes.
+   */
+  function openSelectGameEach(preset: SelectGamePreset | undefined, onPick: (game: C2cGame) => void): void {
+    const event = selectGameEvent(makeEventKey())
+    const listener = (game?: C2cGame) => {
+      if (game) onPick(game)
+      else uni.$off(event, listener)
+    }
+    uni.$on(event, listener)
+    const query = stringifyQuery(presentOnly({ eventKey: event.slice(EVENT_PREFIX.length), gameId: preset?.gameId, gameType: preset?.gameType }))
+    jumpUrl(`${SELECT_GAME_ROUTE}?${query}`)
+  }
+
+  return { gotoSelectGame, openSelectGameEach }
 }

@@ -235,6 +235,57 @@ export function storeShowSaveToDesktopOnce(): void {
   write(storageKeys.showSaveToDesktopOnce, 1)
 }
 
+/** Whether the save-to-desktop guide has led here: the home page's popups then stay quiet. */
+export function hasShowSaveToDesktopOnce(): boolean {
+  const value: unknown = uni.getStorageSync(storageKeys.showSaveToDesktopOnce)
+  return value !== '' && value !== null && value !== undefined
+}
+
+// home popups and search history: kept as JSON text
+
+function readJson(key: string): unknown {
+  const value: unknown = uni.getStorageSync(key)
+  if (typeof value !== 'string') return value
+  try {
+    return JSON.parse(value)
+  } catch {
+    return undefined
+  }
+}
+
+/** The day ("YYYY-MM-DD") the check-in popup last showed to the user; "" when never. */
+export function getStoredCheckInPopupDay(uid: number | string): string {
+  return readText(storageKeys.checkInPopupDayPrefix + uid)
+}
+
+export function storeCheckInPopupDay(uid: number | string, day: string): void {
+  write(storageKeys.checkInPopupDayPrefix + uid, day)
+}
+
+/** Push id (as text) -> the last day ("YYYY-MM-DD") it stays hidden; {} when none or unreadable. */
+export function getStoredActivityShowDates(): Record<string, string> {
+  const value = readJson(storageKeys.activityShowDate)
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return {}
+  return Object.fromEntries(Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'))
+}
+
+export function storeActivityShowDates(dates: Record<string, string>): void {
+  uni.setStorageSync(storageKeys.activityShowDate, JSON.stringify(dates))
+}
+
+export type SearchHistoryKey = typeof StorageKeys.SEARCH_HISTORY_LIST | typeof StorageKeys.SEARCH_HISTORY_LIST_COMMUNITY
+
+/** The terms kept under the key, newest first; undefined when the key holds nothing. */
+export function getStoredSearchHistory(key: SearchHistoryKey): string[] | undefined {
+  const value = readJson(key)
+  if (value === '' || value === undefined || value === null) return undefined
+  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : []
+}
+
+export function storeSearchHistory(key: SearchHistoryKey, terms: readonly string[]): void {
+  uni.setStorageSync(key, JSON.stringify(terms))
+}
+
 // tab hand-off: a tab page takes no query, so a jump to one leaves its query under the tab's route
 // (the goods centre's "/pages/goods/index" among them) for the tab to take when it shows
 
@@ -285,4 +336,44 @@ export function getStoredLatestSelectedGame(): C2cGame | undefined {
 
 export function storeLatestSelectedGame(game: C2cGame): void {
   write(StorageKeys.LATEST_SELECTED_GAME, game)
+}
+
+// goods publishing
+
+/** Writes a goods draft under a fresh key (the prefix and the time in milliseconds) and answers the key. */
+export function storeGoodsPublishDraft(draftText: string, now: number = Date.now()): string {
+  const key = `${storageKeys.goodsPublishDraftPrefix}${now}`
+  write(key, draftText)
+  return key
+}
+
+/** The stored text of a goods draft; "" when the key is not a draft key or nothing is kept under it. */
+export function getStoredGoodsPublishDraft(key: string): string {
+  if (!key.startsWith(storageKeys.goodsPublishDraftPrefix)) return ''
+  return readText(key)
+}
+
+/** Every goods draft goes once a listing is published, abandoned ones included. */
+export function removeGoodsPublishDrafts(): void {
+  for (const key of uni.getStorageInfoSync().keys) {
+    if (key.startsWith(storageKeys.goodsPublishDraftPrefix)) uni.removeStorageSync(key)
+  }
+}
+
+/** The sell page's game, or an empty record when none is kept. */
+export function getStoredPublishActiveGame(): Partial<C2cGame> {
+  const text = readText(storageKeys.goodsPublishActiveGame)
+  if (text) {
+    try {
+      const game: unknown = JSON.parse(text)
+      if (game !== null && typeof game === 'object' && !Array.isArray(game)) return game as Partial<C2cGame>
+    } catch {
+      // an unreadable record is no game
+    }
+  }
+  return {}
+}
+
+export function storePublishActiveGame(game: Partial<C2cGame>): void {
+  write(storageKeys.goodsPublishActiveGame, JSON.stringify(game))
 }

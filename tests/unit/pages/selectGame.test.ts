@@ -142,9 +142,26 @@ describe('a pick', () => {
     expect(requestsTo('/c2c/game/browser/insert').map((request) => request.data)).toEqual([{ id: 2 }])
     expect(runtime().records.navigations.at(-1)).toEqual({ method: 'navigateBack', delta: 1 })
     expect(runtime().records.toasts.map((toast) => toast.title)).toEqual(toasts)
-    // the picker closing after the pick is no second hand-back
+    // the picker closing after the pick is no second hand-back, only its close
     await firePageHook(wrapper, 'onUnload')
-    expect(emittedUnder(eventKey)).toHaveLength(1)
+    expect(emittedUnder(eventKey).map((entry) => entry.args[0])).toEqual([GAMES[1], undefined])
+  })
+
+  it('left open under the page it led to, hands back every later pick until it closes', async () => {
+    const picks: string[] = []
+    useSelectGame().openSelectGameEach(undefined, (game) => picks.push(game.gameName))
+    const { eventKey } = parseQuery(runtime().records.navigations.at(-1)?.url)
+    const wrapper = await openPicker({ eventKey })
+    const rows = wrapper.findAll('[data-test="game-row"]')
+    await rows[0].trigger('click')
+    await flushPromises()
+    // the user came back from the goods centre and picks another game
+    await rows[1].trigger('click')
+    await flushPromises()
+    expect(picks).toEqual(['暗区突围', '梦幻西游'])
+    await firePageHook(wrapper, 'onUnload')
+    uni.$emit(selectGameEvent(eventKey), GAMES[0])
+    expect(picks).toHaveLength(2)
   })
 
   it('of a browsed game hands back that record', async () => {

@@ -3,14 +3,16 @@
 import { DAYS_NEWEST, type GoodsFilterForm } from '../filterForm'
 import { DAYS_ANY, DAYS_OPTIONS, PRICE_SORT_OPTIONS, type PriceSortOption } from './filterOptions'
 import { getLabelByValue } from '@/utils/lookups'
+import type { PickerOption } from '@/components/basic/pickerOption'
 
 /** The price popup's working copy. */
 export type PriceDraft = Pick<GoodsFilterForm, 'sortType' | 'startPrice' | 'endPrice'>
 
 const PRICE_FIELDS = ['sortType', 'startPrice', 'endPrice'] as const
 
-export function daysLabel(days: GoodsFilterForm['days']): string {
-  return (days === null || days === undefined ? '' : getLabelByValue(DAYS_OPTIONS, days, 'text')) || String(DAYS_OPTIONS[0].text)
+/** The chip's text: the chosen option's label, else the caption (the first option's label by default). */
+export function daysLabel(days: GoodsFilterForm['days'], options: readonly PickerOption[] = DAYS_OPTIONS, caption = String(options[0].text)): string {
+  return (days === null || days === undefined ? '' : getLabelByValue(options, days, 'text')) || caption
 }
 
 export function daysPickerValue(days: GoodsFilterForm['days']): number {

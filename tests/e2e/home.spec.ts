@@ -1,0 +1,61 @@
+import { expect, test, type Page } from '@playwright/test'
+import { attachScreenshot, openRoute, resetStandIn, watchProblems } from './steps/app'
+
+// What the road itself asks for; under E2E_CHAOS everything else may fail around it.
+const ROAD_NEEDS = ['/banner/1', '/c2c/game/paging', '/c2c/home/getRecommend', '/c2c/home/homePush']
+
+const onRoute = (page: Page, route: string) => expect(page.locator('uni-page')).toHaveAttribute('data-page', route)
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn(page, undefined, { chaosSpare: ROAD_NEEDS })
+})
+
+test('a cold start opens on home with its modules from the stand-in; the push closes for the day; a banner to a login page asks for a login', async ({ page }, testInfo) => {
+  const problems = watchProblems(page)
+  await openRoute(page, 'pages/index/index')
+  await onRoute(page, 'pages/index/index')
+
+  // the campaign push comes first on a new day
+  const push = page.locator('[data-test="home-push"]')
+  await expect(push).toBeVisible()
+  await attachScreenshot(page, testInfo, 'home with the campaign push')
+  await page.locator('[data-test="home-push-close"]').click()
+  await expect(push).toBeHidden()
+
+  await expect(page.locator('[data-test="banner-swiper"] uni-swiper-item')).toHaveCount(5)
+  await expect(page.locator('[data-test="quick-jump"]')).toContainText('极速回收')
+  await expect(page.locator('[data-test="hot-game"]')).toHaveCount(10)
+  await expect(page.locator('[data-test="hot-game"]').first()).toContainText('王者征途')
+  await expect(page.locator('[data-test="safe-buy"]')).toContainText('安全中心')
+  await expect(page.locator('[data-test="hot-goods"] [data-test="goods-card"]').first()).toContainText('边境行动')
+  await expect(page.locator('[data-test="home-check-in"]')).toHaveText('签到')
+  await attachScreenshot(page, testInfo, 'home')
+
+  // the hot goods of another game, from the same answer
+  await page.locator('[data-test="hot-goods-tab-FWJ"]').click()
+  await expect(page.locator('[data-test="hot-goods"] [data-test="goods-card"]').first()).toContainText('梦幻仙游')
+
+  // closed today: a reload keeps it away
+  await page.reload()
+  await expect(page.locator('[data-test="hot-game"]').first()).toBeVisible()
+  await expect(push).toBeHidden()
+
+  // the check-in banner leads to the task centre, which needs a login
+  await page.locator('[data-test="banner-101"]').dispatchEvent('click')
+  await onRoute(page, 'packageUser/login/index')
+  expect(page.url()).toContain('type=sms')
+  expect(problems).toEqual([])
+})
+
+test('the safe-trade card of the home page opens its view under its title', async ({ page }, testInfo) => {
+  const problems = watchProblems(page)
+  await openRoute(page, 'pages/index/index')
+  await page.locator('[data-test="home-push-close"]').click()
+  await page.locator('[data-test="safe-buy-2"]').click()
+  await onRoute(page, 'pages/safebuy/safebuy')
+  await expect(page).toHaveTitle('交易必看')
+  await expect(page.getByText('实体交易须知', { exact: true })).toBeVisible()
+  await expect(page.getByText('非实体交易须知')).toBeVisible()
+  await attachScreenshot(page, testInfo, 'safe-trade page')
+  expect(problems).toEqual([])
+})
