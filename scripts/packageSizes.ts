@@ -11,13 +11,15 @@ export const TOTAL_LIMIT = 20 * 1024 * 1024
 /** The main package now; the whole app must end under 1.2 MB of the platform's 2 MB. */
 export const MAIN_PACKAGE_BUDGET = 600 * 1024
 /**
- * Gzipped JavaScript of the H5 home route before first paint, until the home page is built. The
+ * Gzipped JavaScript of the H5 home route before first paint, with the whole home page. The
  * runtime with this app's 117-page table is about 95 KB before any code of ours, and its API calls
- * and built-in components (requests, storage, toasts, navigation, picker-view ...) land in that entry
- * chunk whichever page uses them, since the runtime is one module. What the first screen adds (the
- * tab bar with its unread count, the request client and the login state) is held to the rest.
+ * and built-in components (requests, storage, toasts, navigation, picker-view, the carousel ...)
+ * land in that entry chunk whichever page uses them, since the runtime is one module. The home page
+ * was 129 KB as a placeholder and 145 KB built: its modules, the tab bar with its unread count, the
+ * request client and the login state. Its popups, the hot-goods cards with the money formatting
+ * and the app-wide overlays load after the first paint; the rest is held to this.
  */
-export const H5_FIRST_PAINT_BUDGET = 132 * 1024
+export const H5_FIRST_PAINT_BUDGET = 150 * 1024
 /** Libraries that no main package (nor the H5 first paint) may hold: they load where they are used. */
 export const KEPT_OUT_OF_MAIN = ['@rongcloud/engine', '@rongcloud/imlib-next', '@qiun/ucharts'] as const
 /** The module of the page the app opens on. */
