@@ -11,7 +11,7 @@ import goodsSeed from '../fixtures/c2cGoods.json'
 // templates, the games each user opened, and the goods on sale with their filters.
 
 type SeedGame = (typeof gamesSeed.games)[number]
-type SeedGoods = (typeof goodsSeed.goods)[number] & { disPrice?: string; balanceDis?: string; headerTag?: { title: string } }
+export type SeedGoods = (typeof goodsSeed.goods)[number] & { disPrice?: string; balanceDis?: string; headerTag?: { title: string } }
 
 interface MarketSlice {
   games: SeedGame[]
@@ -58,8 +58,33 @@ function bulkGoods(): SeedGoods[] {
   })
 }
 
+/** A Steam account with its games and inventory, so that the detail page's assets tab is a real road. */
+export const STEAM_ACCOUNT_SPU = 'SPU26120080'
+const steamAccountGoods = (): SeedGoods =>
+  ({
+    spuId: 80,
+    spuCode: STEAM_ACCOUNT_SPU,
+    gameId: 21,
+    productId: 2102,
+    categoryId: 5,
+    categoryCode: 'GAME_ACCOUNT',
+    spuTitle: 'Steam账号 美区 库存43款游戏 含CS2饰品 可换绑',
+    coverPic: '/img/c2c/goods/cover-080.png',
+    lowestPrice: '3280.00',
+    disFlag: false,
+    sellerUid: 20001,
+    accountUpType: 1,
+    hoursAgo: 30,
+    activitySpu: false,
+    distOpen: true,
+    titleTags: [{ type: 1, title: '可换绑' }],
+    adminTagList: [],
+    serverIds: [],
+    components: { 账号地区: '美区' },
+  }) as SeedGoods
+
 /** The goods on sale at start: the written seed, then the generated ones. */
-export const seededGoods = (): SeedGoods[] => [...(structuredClone(goodsSeed.goods) as SeedGoods[]), ...bulkGoods()]
+export const seededGoods = (): SeedGoods[] => [...(structuredClone(goodsSeed.goods) as SeedGoods[]), steamAccountGoods(), ...bulkGoods()]
 
 export const marketSlice = (state: MockState) =>
   slice<MarketSlice>(state, 'c2cMarket', () => ({
@@ -101,7 +126,7 @@ function gameIdOf(body: Body): number | undefined {
 /** Seeded pictures are kept as paths; the answer carries them on this server's hosts. */
 const origin = (c: Context) => new URL(c.req.url).origin
 const onObjectStore = (c: Context, path: string) => `${origin(c)}${path}`
-const onImageBase = (c: Context, path: string) => `${origin(c)}${IMAGE_ROOT}${path}`
+export const onImageBase = (c: Context, path: string) => `${origin(c)}${IMAGE_ROOT}${path}`
 
 function gameRecord(c: Context, game: SeedGame) {
   return { id: game.id, gameName: game.gameName, icon: onObjectStore(c, game.icon), gameTypes: game.gameTypes, nameFirstLetter: game.nameFirstLetter }
@@ -109,7 +134,7 @@ function gameRecord(c: Context, game: SeedGame) {
 
 const priceOf = (goods: SeedGoods): number => Number(goods.disFlag && goods.disPrice ? goods.disPrice : goods.lowestPrice)
 
-function sellerOf(state: MockState, uid: number): { nickname: string; headIcon: string } {
+export function sellerOf(state: MockState, uid: number): { nickname: string; headIcon: string } {
   return state.users.find((user) => user.uid === uid) ?? goodsSeed.sellers.find((seller) => seller.uid === uid) ?? { nickname: '', headIcon: '' }
 }
 
