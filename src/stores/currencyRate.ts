@@ -13,6 +13,11 @@ export const useCurrencyRateStore = defineStore('currencyRate', {
     list: [] as CurrencyRate[],
   }),
 
+  getters: {
+    /** the rates have come in: conversions between two currencies give values */
+    ready: (state) => state.list.length > 0,
+  },
+
   actions: {
     /** Reloads the rates; a failure (already toasted by the client) keeps the rows. Resolves true on success. */
     async refresh(): Promise<boolean> {
@@ -31,10 +36,13 @@ export const useCurrencyRateStore = defineStore('currencyRate', {
       return this.list.find((row) => row.fromCurrency === code)?.fromCurrencySymbol
     },
 
-    /** Units of the target currency for one unit of the source currency. */
+    /**
+     * Units of the target currency for one unit of the source currency; NaN for two currencies
+     * while no rates are loaded, so that no amount is shown or sent at a made-up ratio of 1.
+     */
     getConvertRatio(from: string, to: string): number {
       if (from === to) return 1
-      if (this.list.length === 0) return 1
+      if (this.list.length === 0) return NaN
       const ratioOf = (code: string) => this.list.find((row) => row.fromCurrency === code && row.toCurrency === USD)?.ratio
       return ratioBetween(ratioOf(from), ratioOf(to))
     },
