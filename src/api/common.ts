@@ -13,3 +13,12 @@ export interface SmsCodeRequest {
 
 /** POST "/common/sendSmsCode": truthy data when the code was sent */
 export const sendSmsCode = (body: SmsCodeRequest) => apiClient.post<boolean | null>({ url: '/common/sendSmsCode', data: body, opt: { isShowLoading: true } })
+
+/** 8 the carrier real-name check */
+export interface UserSmsCodeRequest {
+  token: string
+  type: number
+}
+
+/** POST "/common/sendSmsCodeByUser": a code to the logged-in account's own phone */
+export const sendSmsCodeByUser = (body: UserSmsCodeRequest) => apiClient.post<boolean | null>({ url: '/common/sendSmsCodeByUser', data: body, opt: { isShowLoading: true } })

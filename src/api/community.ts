@@ -1,6 +1,7 @@
 // The community ("/postInfo", "/postComment", "/postMsg") and the picture upload.
 import { apiClient } from '@/utils/request'
 import type { PageResult } from '@/api/paging'
+import { isRecord, readAnswer, readList, readNumber, readText } from '@/api/records'
 
 export interface PostTopic {
   talkId: number
@@ -53,12 +54,20 @@ export interface PostComment {
   list?: PostComment[]
 }
 
-/** A posting prerequisite. */
-export interface PostTip {
+/** A posting prerequisite: value 1 binding on the user-info page, 2 real-name verification, 3 adding a Steam account. */
+export interface PostPrerequisite {
   name: string
-  value: unknown
+  value: number
+  /** true when the condition is met */
   active: boolean
 }
+
+export function readPostPrerequisite(row: unknown): PostPrerequisite | null {
+  if (!isRecord(row)) return null
+  return { name: readText(row.name), value: readNumber(row.value), active: row.active === true }
+}
+
+const readPostPrerequisites = (data: unknown) => readList(data, readPostPrerequisite)
 
 export interface HotTopic {
   id: number
@@ -114,7 +123,7 @@ export const deletePost = (body: { postCode: string }) => apiClient.post<boolean
 export const fetchPostList = (body: PostListQuery) => apiClient.post<PageResult<Post>>({ url: '/postInfo/list', data: body })
 
 /** POST "/postInfo/tips": the posting prerequisites */
-export const fetchPostTips = (body: { postCode?: string } = {}) => apiClient.post<PostTip[] | null>({ url: '/postInfo/tips', data: body })
+export const fetchPostTips = (body: { postCode?: string } = {}) => readAnswer(apiClient.post<unknown>({ url: '/postInfo/tips', data: body }), readPostPrerequisites)
 
 /** POST "/postInfo/precinctList" */
 export const fetchPrecinctList = () => apiClient.post<Precinct[] | null>({ url: '/postInfo/precinctList' })

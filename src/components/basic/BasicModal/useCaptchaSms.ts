@@ -5,6 +5,7 @@ import { sendSmsCode } from '@/api/common'
 import { smsWaitKey, useSmsCountdown } from '@/hooks/useSmsCountdown'
 import { toast } from '@/utils'
 import { isPhone } from '@/utils/validate'
+import type { ApiResponse } from '@/utils/request'
 
 export interface CaptchaSmsOptions {
   /** the phone the code goes to */
@@ -13,6 +14,8 @@ export interface CaptchaSmsOptions {
   smsType: () => number
   /** shown when the phone is missing or malformed */
   invalidPhoneMessage: string
+  /** asks for the code; "/common/sendSmsCode" with the phone when not given */
+  sender?: (request: { phone: string; token: string; type: number }) => Promise<ApiResponse<unknown>>
 }
 
 export function useCaptchaSms(options: CaptchaSmsOptions) {
@@ -22,7 +25,8 @@ export function useCaptchaSms(options: CaptchaSmsOptions) {
   let token = ''
   // One wait per phone and kind, whichever form asked: the login form and the binding dialog cannot
   // get two login codes for one phone within the wait.
-  const countdown = useSmsCountdown(() => sendSmsCode({ phone, token, type: options.smsType() }), {
+  const sender = options.sender ?? sendSmsCode
+  const countdown = useSmsCountdown(() => sender({ phone, token, type: options.smsType() }), {
     key: () => smsWaitKey(showCaptcha.value ? phone : (options.phone() ?? ''), options.smsType()),
   })
 
@@ -45,8 +49,9 @@ export function useCaptchaSms(options: CaptchaSmsOptions) {
     showCaptcha.value = false
     try {
       await sent
-    } catch {
+    } catch (failure) {
       // The request client has shown the server's message; no wait begins.
+      console.log('发送验证码失败:', failure)
     }
   }
 
