@@ -88,11 +88,12 @@ function skusOf(goods: SeedGoods): Omit<Sku, 'collectFlag'>[] {
   const discount = goods.activitySpu ? [{ title: '9折', activityInfo: '限时9折优惠', userSkuNum: 2 }] : undefined
   if (goods.categoryCode === 'STEAM_BALANCE') {
     const dollars = BALANCE_AMOUNTS.find((amount) => goods.spuTitle.includes(`${amount}美元`)) ?? 20
-    const perDollar = price / dollars
+    // a balance SKU is priced per US dollar; sellCount is the balance it holds
+    const perDollar = money(price / dollars)
     return [
-      { id: id(1), skuCode: code(1), skuName: `${dollars}美元`, sellPrice: price, sellCount: dollars, currency: 'USD', showFlag: 1, inventory: 30, activityList: discount },
-      { id: id(2), skuCode: code(2), skuName: `${dollars * 2}美元`, sellPrice: money(perDollar * dollars * 2), sellCount: dollars * 2, currency: 'USD', showFlag: 1, inventory: 12 },
-      { id: id(3), skuCode: code(3), skuName: `${dollars * 5}美元`, sellPrice: money(perDollar * dollars * 5), sellCount: dollars * 5, currency: 'USD', showFlag: 0, inventory: 0 },
+      { id: id(1), skuCode: code(1), skuName: `${dollars}美元`, sellPrice: perDollar, sellCount: dollars, currency: 'USD', showFlag: 1, inventory: 30, activityList: discount },
+      { id: id(2), skuCode: code(2), skuName: `${dollars * 2}美元`, sellPrice: money(perDollar * 0.99), sellCount: dollars * 2, currency: 'USD', showFlag: 1, inventory: 12 },
+      { id: id(3), skuCode: code(3), skuName: `${dollars * 5}美元`, sellPrice: money(perDollar * 0.98), sellCount: dollars * 5, currency: 'USD', showFlag: 0, inventory: 0 },
     ]
   }
   if (goods.categoryCode === 'STEAM_DECORATIONS') {
@@ -194,7 +195,7 @@ export function detailRecord(c: Context, server: MockServer, goods: SeedGoods) {
       canBuyMulti: goods.categoryCode === 'PHYSICAL' || (goods.categoryCode === 'GAME_ACCOUNT' && goods.accountUpType === 4),
       remainingStock: goods.accountUpType === 4 ? 50 : goods.categoryCode === 'PHYSICAL' ? '11' : 1,
       maxCnyBalance: balance ? 6128.5 : 0,
-      sharePrice: Number(goods.lowestPrice),
+      sharePrice: goods.lowestPrice,
       productId: goods.productId,
       browseTimes: 37 + ((goods.spuId * 131) % 2400),
       gameNameStr: goods.productId === 2102 ? STEAM_GAMES.slice(0, 6).map(([, name]) => name).join('、') : '',
@@ -217,7 +218,8 @@ export function detailRecord(c: Context, server: MockServer, goods: SeedGoods) {
             ],
       wxList: [{ wxPicLink: onImageBase(c, '/img/c2c/detail/wx-group-1.png') }],
     },
-    skuList: skusOf(goods).map((sku) => ({ ...sku, collectFlag: collected?.has(sku.skuCode) ? 1 : 0 })),
+    // prices go out as the platform writes them: decimal texts with two places
+    skuList: skusOf(goods).map((sku) => ({ ...sku, sellPrice: sku.sellPrice.toFixed(2), collectFlag: collected?.has(sku.skuCode) ? 1 : 0 })),
     assets: assetsOf(c, goods),
     sellerHomeVo: { sellerHeadIcon: seller.headIcon ? onImageBase(c, seller.headIcon) : '', sellerNickName: seller.nickname },
     tagList: goods.activitySpu ? TAGS : TAGS.slice(0, 1),
@@ -283,7 +285,7 @@ export const goodsDetailRoutes: RouteModule = (api, server) => {
       const rate = toolsSlice(server.state).currencyRates.find((row) => row.fromCurrency === text(body.currency))
       if (!rate || !Number.isFinite(amount) || amount <= 0) return c.json(fail('充值金额或币种不正确'))
       // the SKU's price of one US dollar, times the dollars the amount is worth
-      unitPrice = (sku.sellPrice / (sku.sellCount ?? 1)) * amount * Number(rate.ratio)
+      unitPrice = sku.sellPrice * amount * Number(rate.ratio)
     }
     const activityFlag = !!sku.activityList?.length && quantity <= sku.activityList[0].userSkuNum
     const total = unitPrice * quantity * (activityFlag ? 0.9 : 1)
