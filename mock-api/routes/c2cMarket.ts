@@ -100,9 +100,10 @@ export const GOODS_PAGE_SIZE_MAX = 50
 /** how many opened games a user's record keeps */
 export const BROWSED_KEPT = 20
 
-type Body = Record<string, unknown>
+export type Body = Record<string, unknown>
 
-async function jsonBody(c: Context): Promise<Body> {
+/** The JSON body as a record; anything else reads as an empty one. */
+export async function jsonBody(c: Context): Promise<Body> {
   const body: unknown = await c.req.json().catch(() => ({}))
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {}
 }

@@ -5,7 +5,7 @@ import { sessionUser } from '../context'
 import { fail, needLogin, ok } from '../envelope'
 import { slice, type MockState } from '../state'
 import gamesSeed from '../fixtures/c2cGames.json'
-import { marketSlice, onImageBase, sellerOf, type SeedGoods } from './c2cMarket'
+import { jsonBody, marketSlice, onImageBase, sellerOf, type SeedGoods } from './c2cMarket'
 import { toolsSlice } from './tools'
 
 // One goods as its detail page shows it, with its rates, collect state, share report and QR code.
@@ -229,13 +229,6 @@ export function detailRecord(c: Context, server: MockServer, goods: SeedGoods) {
     detailList: [onImageBase(c, `/img/c2c/goods/desc-${goods.spuId}.png`)],
     ...(components.length && { gameComponents: components.map(([componentName, value]) => ({ componentName, componentValue: Array.isArray(value) ? value.join('、') : value })) }),
   }
-}
-
-type Body = Record<string, unknown>
-
-async function jsonBody(c: Context): Promise<Body> {
-  const body: unknown = await c.req.json().catch(() => ({}))
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {}
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')

@@ -1,9 +1,7 @@
 // The goods detail record (an SPU with its SKUs), its loading, collecting and share report.
 import { GoodsCategoryCode, readTitleTag, type TitleTag } from '@/api/goods'
 import { isRecord, readAmount, readAnswer, readList, readNumber, readText } from '@/api/records'
-import { API_BASE_URL } from '@/config/baseUrl'
 import { useDeviceInfo } from '@/utils/device'
-import { stringifyQuery } from '@/utils/query'
 import { apiClient } from '@/utils/request'
 
 type Amount = number | string
@@ -247,9 +245,4 @@ export function reportShareClick(spuCode: string): void {
   apiClient
     .post<unknown>({ url: '/c2c/home/shareClick', data: { spuCode, anonymityId: useDeviceInfo().deviceId }, opt: { isShowApiErrorMessage: false } })
     .catch(() => {})
-}
-
-/** The address of the QR code picture the server draws for a share link. */
-export function shareQrcodeUrl(link: string): string {
-  return `${API_BASE_URL}/common/qrcode?${stringifyQuery({ content: link, width: 200, height: 200, margin: 0 })}`
 }

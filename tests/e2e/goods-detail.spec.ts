@@ -163,3 +163,16 @@ test('a logged-in buyer collects and cancels, shares and saves the share image w
   expect(page.url()).toContain('inviteCode=KX8F2Q')
   expect(problems).toEqual([])
 })
+
+test('a seller previews their own goods: every section, but neither share nor the bottom bar', async ({ page }, testInfo) => {
+  const problems = watchProblems(page)
+  await openRoute(page, 'pages/goods/index')
+  await loginAs(page, '13700137000')
+  await openLink(page, `${DETAIL}?spuCode=SPU26120065&preview=1`)
+  await expect(shown(page, '[data-test="detail-title"]')).toContainText('蝴蝶刀')
+  await expect(shown(page, '[data-test="detail-facts"]')).toBeVisible()
+  await expect(shown(page, '[data-test="share-button"]')).toHaveCount(0)
+  await expect(shown(page, '[data-test="detail-bottom-bar"]')).toHaveCount(0)
+  await shot(page, testInfo, 'detail-seller-preview')
+  expect(problems).toEqual([])
+})

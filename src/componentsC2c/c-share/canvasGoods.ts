@@ -1,11 +1,10 @@
 // Draws the goods share card on the canvas "share-image-goods" and saves it to the album. The card
 // is only saved once every picture is drawn: a save while they download would store a blank card.
 import { getCurrentInstance, onMounted, ref, toValue, type MaybeRefOrGetter } from 'vue'
-import { shareQrcodeUrl } from '@/api/goodsDetail'
 import { IMAGE_BASE_URL } from '@/config/baseUrl'
 import { savePictureToAlbum } from '@/platform/photoAlbum'
 import { toast } from '@/utils/feedback'
-import { fitLines, sharePriceText, type ShareGoodsInfo } from './shareText'
+import { fitLines, shareQrcodeUrl, sharePriceText, type ShareGoodsInfo } from './shareText'
 
 export const SHARE_CANVAS_ID = 'share-image-goods'
 

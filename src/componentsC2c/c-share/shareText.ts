@@ -27,6 +27,11 @@ export function shareLink(path: string, query: Record<string, unknown>, inviteCo
   return `${originOf(API_BASE_URL)}/${path}?${stringifyQuery(fields)}`
 }
 
+/** GET "/common/qrcode": the picture of the QR code the server draws for a share link. */
+export function shareQrcodeUrl(link: string): string {
+  return `${API_BASE_URL}/common/qrcode?${stringifyQuery({ content: link, width: 200, height: 200, margin: 0 })}`
+}
+
 export function momentsText(type: string, info: Pick<ShareGoodsInfo, 'spuTitle'>, link: string): string {
   return type === 'goods' || type === 'distribution' ? `${info.spuTitle}\n${link}` : link
 }

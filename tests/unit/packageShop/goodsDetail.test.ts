@@ -10,6 +10,7 @@ import { marketSlice, STEAM_ACCOUNT_SPU } from '../../../mock-api/routes/c2cMark
 import { taskSlice } from '../../../mock-api/routes/task'
 import { useGoodsCollectCancelListener } from '@/hooks/useGoodsCollectEvents'
 import { DETAIL_QUERY_DEFAULTS, loadGoodsDetail, useGoodsDetail, type GoodsDetailQuery } from '@/packageShop/goods/useGoodsDetail'
+import { useUserStore } from '@/stores/user'
 import { usePageQuery } from '@/utils/pageQuery'
 import { connectMockApi } from '../../support/mockApi'
 import { firePageHook } from '../../support/pageHooks'
@@ -120,6 +121,18 @@ describe('the goods detail page state', () => {
     await page.start()
     expect(requestsTo('/task/report').map((request) => request.data)).toEqual([{ inviteCode: 'KX7W1P', taskType: 12, spuCode: STEAM_ACCOUNT_SPU }])
     expect(taskSlice(mock.server.state).reports).toHaveLength(1)
+  })
+
+  it('reports the invite task once a visitor who came by the link logs in on the page', async () => {
+    const page = openDetail({ spuCode: 'SPU26120001', inviteCode: 'KX7W1P' })
+    await page.start()
+    expect(requestsTo('/task/report')).toHaveLength(0)
+    const token = openSession(mock.server.state, 10001)
+    const user = useUserStore()
+    user.setTokenAct(token)
+    user.setUserInfo({ uid: 10001, inviteCode: 'KX8F2Q' } as never)
+    await flushPromises()
+    expect(requestsTo('/task/report').map((request) => request.data)).toEqual([{ inviteCode: 'KX7W1P', taskType: 12, spuCode: 'SPU26120001' }])
   })
 })
 
