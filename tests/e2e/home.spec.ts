@@ -7,7 +7,7 @@ const ROAD_NEEDS = ['/banner/1', '/c2c/game/paging', '/c2c/home/getRecommend', '
 const onRoute = (page: Page, route: string) => expect(page.locator('uni-page')).toHaveAttribute('data-page', route)
 
 test.beforeEach(async ({ page }) => {
-  await resetStandIn(page, undefined, { chaosSpare: ROAD_NEEDS })
+  await resetStandIn(page, undefined, { chaosSpare: ROAD_NEEDS, homePopups: true })
 })
 
 test('a cold start opens on home with its modules from the stand-in; the push closes for the day; a banner to a login page asks for a login', async ({ page }, testInfo) => {
@@ -51,6 +51,7 @@ test('the safe-trade card of the home page opens its view under its title', asyn
   const problems = watchProblems(page)
   await openRoute(page, 'pages/index/index')
   await page.locator('[data-test="home-push-close"]').click()
+  await expect(page.locator('[data-test="home-push"]')).toBeHidden()
   await page.locator('[data-test="safe-buy-2"]').click()
   await onRoute(page, 'pages/safebuy/safebuy')
   await expect(page).toHaveTitle('交易必看')

@@ -21,7 +21,6 @@ test('a buyer searches from the home box with a suggestion, filters the results,
   const problems = watchProblems(page)
   page.on('request', noteGoodsRequest)
   await openRoute(page, 'pages/index/index')
-  await page.locator('[data-test="home-push-close"]').click()
   await page.locator('[data-test="home-search"]').click()
   await onRoute(page, 'pages/goods/search')
 

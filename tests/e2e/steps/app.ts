@@ -34,13 +34,20 @@ export function watchProblems(page: Page) {
   return problems
 }
 
+const emptyList = (path: string) => ({ path, body: JSON.stringify({ code: '0000', message: '', data: [] }), contentType: 'application/json' })
+// No campaign push and no running check-in: nothing pops up over the home page.
+const QUIET_HOME = [emptyList('/c2c/home/homePush'), emptyList('/signInUse/all')]
+
 /**
  * Restores the stand-in's seed. Under E2E_CHAOS=<seed> it also turns chaos on, sparing the paths
  * the road itself needs (`chaosSpare`): the road then shows it survives a failing background.
  */
-export async function resetStandIn(page: Pick<Page, 'request'>, scenario?: string, road: { chaosSpare?: readonly string[] } = {}) {
+export async function resetStandIn(page: Pick<Page, 'request'>, scenario?: string, road: { chaosSpare?: readonly string[]; homePopups?: boolean } = {}) {
   const chaos = roadChaos(road.chaosSpare)
-  const response = await page.request.post('/__test/reset', { data: { ...(scenario ? { scenario } : {}), ...(chaos ? { chaos } : {}) } })
+  // The seeded campaign push and check-in popup open over the home page on every new day; roads
+  // about something else start without them, so that they cover none of their taps.
+  const overrides = road.homePopups ? [] : QUIET_HOME
+  const response = await page.request.post('/__test/reset', { data: { ...(scenario ? { scenario } : {}), ...(chaos ? { chaos } : {}), overrides } })
   expect(response.ok()).toBe(true)
 }
 
