@@ -7,6 +7,7 @@ import { loginAs } from './steps/login'
 // What the road itself asks for; under E2E_CHAOS everything else may fail around it.
 const ROAD_NEEDS = [
   '/c2c/home/v2/spuDetail',
+  '/c2c/sellerSpu/previewProduct',
   '/c2c/order/skuPreview',
   '/currencyRate/info',
   '/c2c/publish/queryRate',
