@@ -44,11 +44,8 @@ async function editSku(page: Page, row: number, name: string, price: string, sto
 }
 
 async function pick(page: Page, field: string, ...options: string[]) {
-  await shown(page).locator(`[data-test="${field}"]`).click()
-  const sheet = page.locator('.wd-select-picker__wrapper').filter({ visible: true })
-  for (const option of options) await sheet.getByText(option, { exact: true }).click()
-  await page.locator('.wd-select-picker__footer').filter({ visible: true }).locator('.wd-button').click()
-  await expect(sheet).toBeHidden()
+  const chips = shown(page).locator(`[data-test="${field}"] [data-test="option-chip"]`)
+  for (const option of options) await chips.getByText(option, { exact: true }).click()
 }
 
 test.beforeEach(async ({ page }) => {
@@ -149,7 +146,8 @@ test('a buyer puts a bought order back on sale in one step: the creation form op
   await expect(form.locator('[data-test="goods-create"]')).toBeVisible()
   await expect(form.locator('[data-test="spu-title"] input')).toHaveValue('王者征途 精品账号 钻石 稀有皮肤12个')
   await expect(form.locator('[data-test="spu-price"] input')).toHaveValue('398.00')
-  await expect(form.locator('[data-test="game-field-111"]')).toContainText('钻石')
+  await expect(form.locator('[data-test="game-field-111"] .option-chips__chip--active')).toHaveText('钻石')
+  await expect(form.locator('[data-test="game-field-113"] .option-chips__chip--active')).toHaveText(['限定皮肤', '典藏皮肤'])
   await expect(form.locator('[data-test="cover-upload"] .wd-upload__preview')).toHaveCount(1)
   await page.screenshot({ path: testInfo.outputPath('resell-form.png'), fullPage: true })
   expect(asked).toHaveLength(1)

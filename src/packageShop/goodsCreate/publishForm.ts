@@ -198,3 +198,22 @@ export const SKU_STOCK_PATTERN = /^[1-9]\d{0,3}$/
 
 export const isSkuPrice = (value: unknown) => SKU_PRICE_PATTERN.test(String(value ?? '')) && Number(value) !== 0
 export const isSkuStock = (value: unknown) => SKU_STOCK_PATTERN.test(String(value ?? ''))
+
+export interface SkuErrors {
+  skuName?: string
+  sellPrice?: string
+  inventory?: string
+}
+
+const filledIn = (value: unknown) => value !== undefined && value !== null && String(value) !== ''
+
+/** The SKU editor's message per field; none when the values pass. */
+export function skuValueErrors(values: { skuName: unknown; sellPrice: unknown; inventory: unknown }): SkuErrors {
+  const errors: SkuErrors = {}
+  if (!filledIn(values.skuName)) errors.skuName = '请填写'
+  if (!filledIn(values.sellPrice)) errors.sellPrice = '请填写'
+  else if (!isSkuPrice(values.sellPrice)) errors.sellPrice = '请填写大于0小于100万的数，最多两位小数'
+  if (!filledIn(values.inventory)) errors.inventory = '请填写'
+  else if (!isSkuStock(values.inventory)) errors.inventory = '请填写大于0的整数'
+  return errors
+}

@@ -11,12 +11,9 @@ import { runtime } from '../../support/setup'
 import type { MockApi } from '../../../mock-api/app'
 import gamesSeed from '../../../mock-api/fixtures/c2cGames.json'
 import WdLoading from 'wot-design-uni/components/wd-loading/wd-loading.vue'
-import WdSwitch from 'wot-design-uni/components/wd-switch/wd-switch.vue'
-import WdTextarea from 'wot-design-uni/components/wd-textarea/wd-textarea.vue'
 import { kitComponents } from '../components/kit'
 
-// the pickers and radios are not opened here; their boxes and labels are
-const kit = { ...kitComponents, 'wd-loading': WdLoading, 'wd-switch': WdSwitch, 'wd-textarea': WdTextarea, 'wd-select-picker': true, 'wd-radio': true, 'wd-radio-group': true }
+const kit = { ...kitComponents, 'wd-loading': WdLoading }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20)).then(flushPromises)
 const requested = () => runtime().records.requests.map((request) => new URL(request.url).pathname.replace(/^\/api/, ''))
@@ -35,7 +32,7 @@ beforeEach(async () => {
 
 async function openForm(key: string) {
   await uni.navigateTo({ url: `/packageShop/goodsCreate/create?_key=${key}` })
-  const wrapper = mount(CreatePage, { global: { components: kitComponents, stubs: kit } })
+  const wrapper = mount(CreatePage, { global: { components: kit } })
   runtime().records.requests.length = 0
   await firePageHook(wrapper, 'onLoad', { _key: key })
   await settle()
@@ -61,7 +58,7 @@ describe('goods creation reads its draft once', () => {
     expect(fresh.find('[data-test="goods-create"]').exists()).toBe(true)
     expect(requested()).toEqual(expect.arrayContaining(['/c2c/game/getGameComponent', '/c2c/sellerSpu/findLatestContractInfo']))
     expect(fresh.find('[data-test="contract-phone"] input').element).toHaveProperty('value', '13700137000')
-    expect(fresh.findAll('[data-test="field-box"]').map((box) => box.text())).toEqual(expect.arrayContaining(['*段位', '*实名情况', '稀有皮肤', '英雄数量']))
+    expect(fresh.findAll('.field-box__label').map((label) => label.text())).toEqual(expect.arrayContaining(['*段位', '*实名情况', '稀有皮肤', '英雄数量']))
 
     const resale = {
       product,

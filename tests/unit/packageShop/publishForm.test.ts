@@ -13,6 +13,7 @@ import {
   mergeComponentValues,
   publishBlocker,
   serverPathFromDraft,
+  skuValueErrors,
   spuInfoFromDraft,
 } from '@/packageShop/goodsCreate/publishForm'
 
@@ -210,5 +211,15 @@ describe('reading a stored draft', () => {
     const read = readGoodsPublishDraft(JSON.stringify({ product: product(), categoryCode: 'GAME_ACCOUNT', servers: [1010, null, 1012] }))
     expect(read).toMatchObject({ product: { id: 102, gameId: 1 }, categoryCode: 'GAME_ACCOUNT', servers: [1010, 1012] })
     expect(defaultForm().spuInfo.productId).toBe(0)
+  })
+})
+
+describe('the SKU editor\'s messages', () => {
+  it.each([
+    [{ skuName: '', sellPrice: '', inventory: '' }, { skuName: '请填写', sellPrice: '请填写', inventory: '请填写' }],
+    [{ skuName: 'a', sellPrice: '05', inventory: '01' }, { sellPrice: '请填写大于0小于100万的数，最多两位小数', inventory: '请填写大于0的整数' }],
+    [{ skuName: 'a', sellPrice: 12.3, inventory: 9999 }, {}],
+  ])('%o', (values, errors) => {
+    expect(skuValueErrors(values)).toEqual(errors)
   })
 })
