@@ -114,6 +114,21 @@ describe('the goods detail page state', () => {
     expect(requestsTo('/currencyRate/info')).toHaveLength(1)
   })
 
+  it('shows goods whose SKUs are all dimmed without price or active SKU, and asks for no price', async () => {
+    const standIn = runtime().requestHandler!
+    runtime().requestHandler = async (request) => {
+      const answer = await standIn(request)
+      if (request.url.includes('/spuDetail')) for (const sku of (answer.data as { data: { skuList: Array<{ showFlag: number }> } }).data.skuList) sku.showFlag = 0
+      return answer
+    }
+    const page = openDetail({ spuCode: 'SPU26120074' })
+    await page.start()
+    expect(page.detail.goodsDetail.value?.baseInfo.spuCode).toBe('SPU26120074')
+    expect(page.detail.activeSku.value).toBeUndefined()
+    expect(page.detail.price.value.value).toBeUndefined()
+    expect(requestsTo('/skuPreview')).toHaveLength(0)
+  })
+
   it('reports the invite task with the loaded goods code when the page was opened by a distribution id', async () => {
     storeLogin(10001)
     const steamAccount = marketSlice(mock.server.state).goods.find((goods) => goods.spuCode === STEAM_ACCOUNT_SPU)!
