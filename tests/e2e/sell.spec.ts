@@ -73,7 +73,7 @@ test('a seller goes from the sell button through game, server and category to a 
   await expect(sell.locator('[data-test="sell-game"]')).toContainText('王者征途')
   await sell.locator('[data-test="server-1010"]').click()
   await sell.locator('[data-test="server-1012"]').click()
-  await sell.locator('[data-test="sell-category"]').filter({ hasText: '游戏币' }).click()
+  await sell.locator('[data-test="sell-categories"] [data-test="option-chip"]').filter({ hasText: '游戏币' }).click()
   await expect(sell.locator('[data-test="sell-fee"]')).toHaveText(['交易费率 3.5%', '(价格小于 30.00 时每笔 1.00 元)'])
   await page.screenshot({ path: testInfo.outputPath('sell-page.png') })
   await sell.locator('[data-test="sell-next"]').click()
