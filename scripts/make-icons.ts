@@ -163,3 +163,21 @@ for (const [name, path] of Object.entries(APP_ICONS) as [AppIconName, string][])
     render(60, 24, `<rect x="0" y="8" width="60" height="12" rx="6" fill="#FFD43B" fill-opacity="0.85"/>`),
   )
 }
+
+// The sell-way chooser's header and cards, and the publish success mark.
+{
+  const img = (path: string) => `${root}mock-api/assets/img/${path}`
+  const CJK = 'Noto Sans CJK SC'
+  const title = `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="72" viewBox="0 0 360 72"><text x="0" y="54" font-family="${CJK}" font-weight="900" font-size="52" fill="#1D2129">选择发布方式</text></svg>`
+  write(img('c2c/sell-way-title.png'), new Resvg(title, { fitTo: { mode: 'original' }, font: { loadSystemFonts: true, defaultFontFamily: CJK } }).render().asPng())
+  write(img('c2c/sell-way-header.png'), render(160, 120, `<rect x="16" y="8" width="128" height="104" rx="28" fill="#FFE40E" fill-opacity="0.35"/>` + place(paint('store', '#1D2129', { strokeWidth: 1.8 }), 44, 24, 72)))
+  const ways: Record<string, [string, string, string]> = {
+    'sell-way-publish.png': ['package-plus', '#F08A24', '#FFF1E0'],
+    'sell-way-resell.png': ['repeat', '#2BA471', '#E3F6EC'],
+    'sell-way-post.png': ['square-pen', '#4A6FD8', '#E8EEFF'],
+  }
+  for (const [file, [name, colour, tint]] of Object.entries(ways)) {
+    write(img(`c2c/${file}`), render(108, 108, `<rect width="108" height="108" rx="28" fill="${tint}"/>` + place(paint(name, colour, { strokeWidth: 2 }), 24, 24, 60)))
+  }
+  write(img('publish_success.png'), render(240, 240, `<circle cx="120" cy="120" r="112" fill="#41CB78"/>` + place(paint('check', WHITE, { strokeWidth: 3 }), 50, 50, 140)))
+}
