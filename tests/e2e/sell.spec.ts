@@ -159,6 +159,8 @@ test('a new user is told what posting needs, and the sell page asks for the carr
   await page.goto('/')
   await loginAs(page, '13900139000')
   await page.goto('about:blank')
+  const tips: string[] = []
+  page.on('request', (request) => request.url().includes('/postInfo/tips') && tips.push(request.url()))
   await openRoute(page, 'pages/chooseSellWay/chooseSellWay')
   await page.locator('[data-test="sell-way-post"]').click()
   const modal = page.locator('[data-test="post-validate"]')
@@ -166,6 +168,13 @@ test('a new user is told what posting needs, and the sell page asks for the carr
   await expect(modal.locator('[data-test="post-prerequisite"]')).toHaveText(['绑定手机号', '完成实名认证', '添加Steam账号'])
   await expect(modal.locator('[data-test="post-validate-action"]')).toHaveText('立即认证')
   await page.screenshot({ path: testInfo.outputPath('post-validate.png') })
+  // back from the real-name page, the chooser asks again
+  await modal.locator('[data-test="post-validate-action"]').click()
+  await onRoute(page, 'packageUser/realName/index')
+  await page.goBack()
+  await onRoute(page, 'pages/chooseSellWay/chooseSellWay')
+  await expect.poll(() => tips.length).toBe(2)
+  await expect(modal).toBeVisible()
   await modal.locator('.wd-button', { hasText: '取消' }).click()
   await expect(modal).toBeHidden()
 
