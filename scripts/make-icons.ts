@@ -164,6 +164,105 @@ for (const [name, path] of Object.entries(APP_ICONS) as [AppIconName, string][])
   )
 }
 
+// The home page and its popups, the check-in and the safe-trade pages: icons, card backgrounds, the
+// carousel's banners, the campaign push and the safe-trade pictures (text in the system's CJK font).
+{
+  const img = (path: string) => `${root}mock-api/assets/img/${path}`
+  const CJK = 'Noto Sans CJK SC'
+  const renderWithText = (width: number, height: number, content: string) =>
+    new Resvg(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${content}</svg>`, {
+      fitTo: { mode: 'original' },
+      font: { loadSystemFonts: true, defaultFontFamily: CJK },
+    })
+      .render()
+      .asPng()
+  const text = (x: number, y: number, size: number, colour: string, value: string, weight = 700, anchor = 'start') =>
+    `<text x="${x}" y="${y}" font-family="${CJK}" font-weight="${weight}" font-size="${size}" fill="${colour}" text-anchor="${anchor}">${value}</text>`
+  const gradient = (id: string, from: string, to: string, vertical = false) =>
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
+
+  // header: the brand mark and the shortcuts
+  write(
+    img('home/home_bot_img.png'),
+    render(96, 96, gradient('b', '#4A6FD8', BRAND_BLUE, true) + `<rect width="96" height="96" rx="24" fill="url(#b)"/>` + place(paint('gamepad-2', WHITE, { strokeWidth: 2.2 }), 18, 18, 60)),
+  )
+  write(img('home/home_icon_sign.png'), render(48, 48, place(paint('calendar-check', '#1D2129'), 0, 0, 48)))
+  write(img('home/home_icon_search.png'), render(48, 48, place(paint('search', '#86909C'), 0, 0, 48)))
+
+  // the four quick links: a tinted tile with a glyph
+  const quick: Record<string, [string, string, string]> = {
+    'a3.png': ['wrench', '#4A6FD8', '#E8EEFF'],
+    'a4.png': ['gift', '#F08A24', '#FFF1E0'],
+    'a5.png': ['hand-coins', '#2BA471', '#E3F6EC'],
+    'a7.png': ['recycle', '#8E5BD9', '#F0E8FC'],
+  }
+  for (const [file, [name, colour, tint]] of Object.entries(quick)) {
+    write(img(`home/${file}`), render(162, 162, `<rect width="162" height="162" rx="48" fill="${tint}"/>` + place(paint(name, colour, { strokeWidth: 2 }), 39, 39, 84)))
+  }
+
+  // the hot-games card and its heading stroke
+  write(img('home/hot-bg.png'), render(702, 200, gradient('h', '#FFF4D1', '#FFFFFF', true) + `<rect width="702" height="200" fill="url(#h)"/>`))
+  write(img('home/color-1.png'), render(96, 24, `<rect y="6" width="96" height="14" rx="7" fill="#FFD84D"/>`))
+
+  // the safe-trade cards: a pale wash with a large faint glyph at the right
+  const safe: Array<[string, string, string]> = [
+    ['safe-buy-1.png', 'badge-check', '#E8EEFF'],
+    ['safe-buy-2.png', 'book-open', '#FFF1E0'],
+    ['safe-buy-3.png', 'shield-check', '#E3F6EC'],
+  ]
+  for (const [file, name, tint] of safe) {
+    write(img(`home/${file}`), render(444, 192, `<rect width="444" height="192" fill="${tint}"/>` + `<g opacity="0.35">${place(paint(name, '#86909C', { strokeWidth: 1.6 }), 300, 40, 140)}</g>`))
+  }
+
+  // the check-in pill and popup, the push's close button
+  write(img('profile/calendar.png'), render(48, 48, place(paint('calendar-days', '#1D2129'), 0, 0, 48)))
+  write(img('task/calendar.png'), render(270, 270, `<circle cx="135" cy="135" r="128" fill="#FFD84D"/>` + place(paint('calendar-check', '#1D2129', { strokeWidth: 1.8 }), 55, 55, 160)))
+  write(img('task/coin-star.png'), render(96, 96, `<circle cx="48" cy="48" r="44" fill="#FFB800"/>` + place(paint('star', WHITE, { strokeWidth: 2.4 }), 22, 22, 52)))
+  write(img('task/award-random.png'), render(96, 96, `<circle cx="48" cy="48" r="44" fill="#8E5BD9"/>` + place(paint('sparkles', WHITE, { strokeWidth: 2.2 }), 22, 22, 52)))
+  write(img('close-circle.png'), render(72, 72, place(paint('circle-x', WHITE, { strokeWidth: 1.8 }), 0, 0, 72)))
+
+  // the carousel's banners (702 x 240, shown 120 px high)
+  const banners: Array<[string, string, string, string, string]> = [
+    ['banner-sign.png', '#4A6FD8', BRAND_BLUE, '新人签到领积分', '每日签到 连续7天领CS2饰品'],
+    ['banner-lottery.png', '#F08A24', '#D9485F', '积分抽饰品', '每日三次 稀有饰品等你来拿'],
+    ['banner-guide.png', '#2BA471', '#1F7A4D', '防骗指南', '认准平台担保交易 私下交易不受保护'],
+    ['banner-cs2.png', '#3A3F55', '#1D2129', 'CS2饰品专区', '低价好货 秒发货'],
+    ['banner-wechat.png', '#D9485F', '#C8161D', '微信红包封面', '关注公众号 免费领取'],
+  ]
+  for (const [file, from, to, title, line] of banners) {
+    write(
+      img(`index/${file}`),
+      // flat colours keep each banner a few KB: the carousel is the first screen's largest picture
+      renderWithText(702, 240, `<rect width="702" height="240" fill="${from}"/><rect x="560" width="142" height="240" fill="${to}"/>` + text(48, 120, 56, WHITE, title, 900) + text(48, 176, 28, WHITE, line, 400)),
+    )
+  }
+
+  // the campaign push (311 x 376 shown): its text leaves room for the button at the bottom
+  write(
+    img('home/push-newyear.png'),
+    renderWithText(
+      622,
+      752,
+      `<rect width="622" height="752" fill="#F0703A"/>` +
+        text(311, 170, 64, WHITE, '新春狂欢季', 900, 'middle') +
+        text(311, 240, 32, WHITE, '活动期间交易手续费低至5折', 400, 'middle') +
+        `<g opacity="0.9">${place(paint('gift', WHITE, { strokeWidth: 1.4 }), 191, 300, 240)}</g>`,
+    ),
+  )
+
+  // the safe-trade pages: a title and a few lines each
+  const pages: Array<[string, string, string[]]> = [
+    ['safebuy-ctt-1.png', '平台介绍', ['QorvaZel是游戏玩家的资产交易平台', '账号、饰品、余额与周边一站买卖', '平台全程担保 资金到账再发货', '官方客服7x24小时在线']],
+    ['safebuy-ctt-2-1.png', '实体交易须知', ['卖家发货须填写真实物流单号', '买家收货后请当面验货签收', '确认收货前资金由平台托管', '如有问题请在7天内申请售后']],
+    ['safebuy-ctt-2-2.png', '非实体交易须知', ['账号交易请使用平台换绑流程', '切勿向任何人透露验证码', '饰品交易请核对报价与对方资料', '一切私下转账均不受平台保护']],
+  ]
+  for (const [file, title, lines] of pages) {
+    const height = 200 + lines.length * 96
+    const body = lines.map((line, index) => `<circle cx="64" cy="${190 + index * 96}" r="10" fill="#FFD84D"/>` + text(92, 200 + index * 96, 30, '#1D2129', line, 400)).join('')
+    write(img(`home/${file}`), renderWithText(750, height, `<rect width="750" height="${height}" fill="${WHITE}"/>` + text(48, 110, 44, '#1D2129', title, 900) + body))
+  }
+}
+
 // The sell-way chooser's header and cards, and the publish success mark.
 {
   const img = (path: string) => `${root}mock-api/assets/img/${path}`

@@ -95,7 +95,7 @@ const loginPull = { login: true, pullDown: true } as const
 const mainPages: readonly PageEntry[] = [
   page('pages/index/index', 'QorvaZel', ownPull),
   page('pages/goods/index', '商品中心', ownPull),
-  page('pages/safebuy/safebuy', ''),
+  page('pages/safebuy/safebuy', '', white),
   page('pages/chooseSellWay/chooseSellWay', '选择', own),
   page('pages/goods/innerIndex', '商品中心', ownPull),
   page('pages/message/official', '官方消息', { login: true, bar: WHITE_BAR }),

@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises, mount } from '@vue/test-utils'
+import { runtime } from '../../../support/setup'
+import type { FakeResponse } from '../../../support/fakeUni'
+import { withKit } from '../../components/kit'
+import type { Banner } from '@/api/banner'
+import Swiper from '@/pages/index/components/Swiper.vue'
+import { useUserStore } from '@/stores/user'
+import { storageKeys } from '@/utils/storage'
+
+const ok = (data: unknown): FakeResponse => ({ statusCode: 200, data: { code: '0000', message: '', data }, header: {} })
+
+async function tapBanner(banner: Banner) {
+  runtime().requestHandler = async () => ok([banner])
+  const wrapper = mount(Swiper, { ...withKit, props: { clickCollect: true } })
+  await flushPromises()
+  runtime().records.navigations.length = 0
+  await wrapper.find(`[data-test="banner-${banner.id}"]`).trigger('click')
+  await flushPromises()
+  return wrapper
+}
+
+const banner = (name: string, link: string): Banner => ({ id: 1, name, pic: 'https://img.example/b.png', link })
+const lastNavigation = () => runtime().records.navigations.at(-1)
+
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  await uni.reLaunch({ url: '/pages/index/index' })
+})
+
+describe('a tap on a banner', () => {
+  it('to a page that needs a login sends a logged-out user to the login page instead', async () => {
+    await tapBanner(banner('新人签到领积分', '/packageTools/task/index'))
+    expect(runtime().records.navigations).toEqual([{ method: 'navigateTo', url: '/packageUser/login/index?type=sms' }])
+    expect(runtime().records.requests.some((request) => request.url.includes('/countBannerClick'))).toBe(true)
+  })
+
+  it('to a page that needs a real name sends an unverified user to the real-name form first', async () => {
+    const store = useUserStore()
+    store.setTokenAct('token-of-a-test')
+    store.setUserInfo({ uid: 10002, idCardStatus: 0 })
+    await tapBanner(banner('积分抽饰品', '/packageTools/task/lottery'))
+    expect(lastNavigation()?.url).toMatch(/^\/packageUser\/realName\/index\?redirectUrl=%2FpackageTools%2Ftask%2Flottery/)
+  })
+
+  it.each<[string, Banner, string]>([
+    ['an outside site opens in the web view', banner('防骗指南', 'https://help.example/anti-fraud'), '/packageTools/webview/index?u=https%3A%2F%2Fhelp.example%2Fanti-fraud&t='],
+    ['a name holding "CS2对抗赛" opens the sign-up', banner('第三届CS2对抗赛报名', '/pages/activity/index'), '/packageCommunity/apply/cs2'],
+  ])('%s', async (_case, tapped, url) => {
+    await tapBanner(tapped)
+    expect(lastNavigation()?.url).toBe(url)
+  })
+
+  it('into the goods centre leaves its query for the tab and switches to it', async () => {
+    await tapBanner(banner('CS2饰品专区', '/pages/goods/index?gameType=3'))
+    expect(lastNavigation()).toMatchObject({ method: 'switchTab', url: '/pages/goods/index' })
+    expect(runtime().storage.get(storageKeys.goodsCenterQuery)).toEqual({ gameType: '3' })
+  })
+
+  it.each([
+    ['opens the two QR codes for exactly "微信红包封面"', '微信红包封面', true],
+    ['opens the link for a name with more around those words', '领微信红包封面啦', false],
+  ])('%s', async (_case, name, qrcodes) => {
+    const wrapper = await tapBanner(banner(name, '/pages/activity/index'))
+    await new Promise((resolve) => setTimeout(resolve, 150))
+    expect(wrapper.find('[data-test="wechat-qrcodes"]').exists()).toBe(qrcodes)
+    expect(runtime().records.navigations.length).toBe(qrcodes ? 0 : 1)
+  })
+})
