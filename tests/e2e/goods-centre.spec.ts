@@ -1,9 +1,9 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { attachScreenshot, openRoute, resetStandIn, watchProblems } from './steps/app'
+import { recordGoodsRequests } from './steps/goods'
 
 // What the road itself asks for; under E2E_CHAOS everything else may fail around it.
 const ROAD_NEEDS = ['/c2c/game/paging', '/c2c/spu/page', '/c2c/game/getGameServer', '/c2c/game/productList', '/c2c/game/getGameComponent']
-const GOODS_PATH = '/api/c2c/spu/page'
 
 const cards = (page: Page) => page.locator('[data-test="goods-card"]')
 const noMore = (page: Page) => page.getByText('没有更多了......')
@@ -30,19 +30,13 @@ async function pullDown(page: Page) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-const goodsBodies: Array<Record<string, unknown>> = []
-const noteGoodsRequest = (request: Request) => {
-  if (new URL(request.url()).pathname === GOODS_PATH) goodsBodies.push(request.postDataJSON())
-}
-
 test.beforeEach(async ({ page }) => {
-  goodsBodies.length = 0
   await resetStandIn(page, undefined, { chaosSpare: ROAD_NEEDS })
 })
 
 test('a buyer browses one game on the goods tab: game bar, drawer with server and attribute, price sort, to the end of the list, and a pull-down', async ({ page }, testInfo) => {
   const problems = watchProblems(page)
-  page.on('request', noteGoodsRequest)
+  const goodsBodies = recordGoodsRequests(page)
   await openRoute(page, 'pages/goods/index')
   await expect(page.locator('uni-page')).toHaveAttribute('data-page', 'pages/goods/index')
   await expect(page.locator('[data-test="tab-bar"]')).toBeVisible()

@@ -1,25 +1,19 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { attachScreenshot, openRoute, resetStandIn, watchProblems } from './steps/app'
+import { recordGoodsRequests } from './steps/goods'
 
 const ROAD_NEEDS = ['/c2c/home/keywordList', '/c2c/spu/page']
-const GOODS_PATH = '/api/c2c/spu/page'
 
 const onRoute = (page: Page, route: string) => expect(page.locator('uni-page')).toHaveAttribute('data-page', route)
 const cards = (page: Page) => page.locator('[data-test="search-results"] [data-test="goods-card"]')
 
-const goodsBodies: Array<Record<string, unknown>> = []
-const noteGoodsRequest = (request: Request) => {
-  if (new URL(request.url()).pathname === GOODS_PATH) goodsBodies.push(request.postDataJSON())
-}
-
 test.beforeEach(async ({ page }) => {
-  goodsBodies.length = 0
   await resetStandIn(page, undefined, { chaosSpare: ROAD_NEEDS })
 })
 
 test('a buyer searches from the home box with a suggestion, filters the results, and finds the term first in the history after a reload', async ({ page }, testInfo) => {
   const problems = watchProblems(page)
-  page.on('request', noteGoodsRequest)
+  const goodsBodies = recordGoodsRequests(page)
   await openRoute(page, 'pages/index/index')
   await page.locator('[data-test="home-search"]').click()
   await onRoute(page, 'pages/goods/search')
@@ -49,7 +43,7 @@ test('a buyer searches from the home box with a suggestion, filters the results,
 
 test('a term with query characters reaches the results page whole', async ({ page }) => {
   const problems = watchProblems(page)
-  page.on('request', noteGoodsRequest)
+  const goodsBodies = recordGoodsRequests(page)
   await openRoute(page, 'pages/goods/search')
   const term = 'CS2&a=1#?%'
   await page.locator('[data-test="search-input"] input').fill(term)
