@@ -36,3 +36,12 @@ export function requestToken(c: Context): string | undefined {
 export function sessionUser(c: Context, server: MockServer): SeedUser | undefined {
   return userByToken(server.state, requestToken(c))
 }
+
+/** A JSON request body read as a record. */
+export type Body = Record<string, unknown>
+
+/** The JSON body as a record; anything else reads as an empty one. */
+export async function jsonBody(c: Context): Promise<Body> {
+  const body: unknown = await c.req.json().catch(() => ({}))
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {}
+}

@@ -1,12 +1,15 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
 import type { MockServer } from './context'
 import { placeholderPng } from './png'
 import { FILES_PATH } from './routes/upload'
 
 export const IMAGE_ROOT = '/Zel-wechat-img'
+
+/** The address of a picture below the image base, on the host the request came to. */
+export const onImageBase = (c: Context, path: string) => `${new URL(c.req.url).origin}${IMAGE_ROOT}${path}`
 
 const palette = ['#314982', '#4A6FD8', '#F08A24', '#2BA471', '#8E5BD9', '#D9485F', '#3A9FC9', '#B08A3E']
 

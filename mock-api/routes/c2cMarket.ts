@@ -1,8 +1,8 @@
 import type { Context } from 'hono'
 import type { RouteModule } from '../context'
-import { sessionUser } from '../context'
+import { jsonBody, sessionUser, type Body } from '../context'
 import { fail, ok, page } from '../envelope'
-import { IMAGE_ROOT } from '../images'
+import { onImageBase } from '../images'
 import { slice, type MockState } from '../state'
 import gamesSeed from '../fixtures/c2cGames.json'
 import goodsSeed from '../fixtures/c2cGoods.json'
@@ -100,14 +100,6 @@ export const GOODS_PAGE_SIZE_MAX = 50
 /** how many opened games a user's record keeps */
 export const BROWSED_KEPT = 20
 
-export type Body = Record<string, unknown>
-
-/** The JSON body as a record; anything else reads as an empty one. */
-export async function jsonBody(c: Context): Promise<Body> {
-  const body: unknown = await c.req.json().catch(() => ({}))
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {}
-}
-
 /** pageNum from 1, pageSize 1..max; null when either is no such whole number */
 function paging(body: Body, max: number): { pageNum: number; pageSize: number } | null {
   const { pageNum, pageSize } = body
@@ -127,7 +119,6 @@ function gameIdOf(body: Body): number | undefined {
 /** Seeded pictures are kept as paths; the answer carries them on this server's hosts. */
 const origin = (c: Context) => new URL(c.req.url).origin
 const onObjectStore = (c: Context, path: string) => `${origin(c)}${path}`
-export const onImageBase = (c: Context, path: string) => `${origin(c)}${IMAGE_ROOT}${path}`
 
 function gameRecord(c: Context, game: SeedGame) {
   return { id: game.id, gameName: game.gameName, icon: onObjectStore(c, game.icon), gameTypes: game.gameTypes, nameFirstLetter: game.nameFirstLetter }

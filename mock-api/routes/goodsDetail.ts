@@ -1,11 +1,12 @@
 import type { Context } from 'hono'
 import QRCode from 'qrcode'
 import type { MockServer, RouteModule } from '../context'
-import { sessionUser } from '../context'
+import { jsonBody, sessionUser } from '../context'
 import { fail, needLogin, ok } from '../envelope'
+import { onImageBase } from '../images'
 import { slice, type MockState } from '../state'
 import gamesSeed from '../fixtures/c2cGames.json'
-import { jsonBody, marketSlice, onImageBase, sellerOf, type SeedGoods } from './c2cMarket'
+import { marketSlice, sellerOf, type SeedGoods } from './c2cMarket'
 import { toolsSlice } from './tools'
 
 // One goods as its detail page shows it, with its rates, collect state, share report and QR code.

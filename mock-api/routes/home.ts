@@ -1,8 +1,8 @@
 import type { Context } from 'hono'
 import type { RouteModule } from '../context'
-import { sessionUser } from '../context'
+import { jsonBody, sessionUser } from '../context'
 import { fail, needLogin, ok } from '../envelope'
-import { IMAGE_ROOT } from '../images'
+import { onImageBase } from '../images'
 import { slice, type MockState } from '../state'
 import homeSeed from '../fixtures/home.json'
 import { marketSlice } from './c2cMarket'
@@ -33,15 +33,7 @@ export const homeSlice = (state: MockState) =>
 export const RECOMMEND_PER_GAME = 6
 export const KEYWORD_PAGE_SIZE_MAX = 50
 
-type Body = Record<string, unknown>
-
-async function jsonBody(c: Context): Promise<Body> {
-  const body: unknown = await c.req.json().catch(() => ({}))
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {}
-}
-
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
-const onImageBase = (c: Context, path: string) => `${new URL(c.req.url).origin}${IMAGE_ROOT}${path}`
 
 // The card fields the home grid shows; the full record belongs to the goods list.
 function recommendCard(c: Context, goods: ReturnType<typeof marketSlice>['goods'][number]) {

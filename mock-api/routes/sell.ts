@@ -1,5 +1,6 @@
 import type { Context } from 'hono'
-import { sessionUser, type RouteModule } from '../context'
+import { jsonBody, sessionUser, type Body, type RouteModule } from '../context'
+import { IMAGE_ROOT, onImageBase } from '../images'
 import { fail, needLogin, ok, page } from '../envelope'
 import { issueSmsCode, slice, spendSmsCode, type MockState, type SeedUser } from '../state'
 import gamesSeed from '../fixtures/c2cGames.json'
@@ -11,7 +12,6 @@ import { FILES_PATH } from './upload'
 // The publish handler checks a listing as the platform would before it takes it for review; the
 // stand-in puts a taken listing straight on sale, so that a seller finds it in the goods list.
 
-type Body = Record<string, unknown>
 type SeedProduct = (typeof gamesSeed.products)[number]
 type SeedComponent = { componentName: string; componentType: number; isRequired: number; options: string }
 type SeedServer = { key: number; title: string; children?: SeedServer[] }
@@ -117,13 +117,7 @@ const ORDER_SEED: BuyerOrder[] = [
 export const sellSlice = (state: MockState) =>
   slice<SellSlice>(state, 'sell', () => ({ orders: structuredClone(ORDER_SEED), published: [], nextSpuId: 90001 }))
 
-async function jsonBody(c: Context): Promise<Body> {
-  const body: unknown = await c.req.json().catch(() => ({}))
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {}
-}
-
 const origin = (c: Context) => new URL(c.req.url).origin
-const IMAGE_ROOT = '/Zel-wechat-img'
 
 const productById = (id: unknown) => gamesSeed.products.find((product) => product.id === Number(id))
 const componentsOf = (gameId: number) => ((gamesSeed.components as Record<string, SeedComponent[]>)[String(gameId)] ?? []) as SeedComponent[]
@@ -236,7 +230,7 @@ function orderRow(c: Context, order: BuyerOrder) {
     status: order.status,
     categoryCode: product?.categoryCode ?? '',
     accFlag: product?.accFlag ?? 0,
-    coverPic: `${origin(c)}${IMAGE_ROOT}${order.coverPic}`,
+    coverPic: onImageBase(c, order.coverPic),
     spuTitle: order.spuTitle,
     skuName: order.skuName,
     orderAmount: order.orderAmount,

@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto'
-import type { Context } from 'hono'
 import type { RouteModule } from '../context'
-import { requestToken, sessionUser } from '../context'
+import { jsonBody, requestToken, sessionUser } from '../context'
 import { fail, needLogin, ok } from '../envelope'
 import { openSession, spendSmsCode, userByPhone, type MockState, type SeedUser } from '../state'
 
@@ -12,13 +11,6 @@ export const ONE_KEY_TOKEN_PREFIX = 'onekey:'
 export const WECHAT_BOUND_PREFIX = 'bound:'
 
 const PHONE = /^1\d{10}$/
-
-type Body = Record<string, unknown>
-
-async function jsonBody(c: Context): Promise<Body> {
-  const body: unknown = await c.req.json().catch(() => ({}))
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {}
-}
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
