@@ -1,7 +1,7 @@
 // A long list put on the page in fixed blocks, a few new rows per frame. Each block is its own
 // component, so a new page of rows renders only its own block instead of the whole list again; and
 // rows that arrive together are mounted a few at a time, so no single task mounts a page of cards.
-import { onScopeDispose, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
+import { onScopeDispose, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 
 export interface ListBlockOptions {
   /** rows per block (the list's page size fits well) */
@@ -34,23 +34,24 @@ function nextFrame(run: () => void): Cancel {
   return () => clearTimeout(handle)
 }
 
-export function useListBlocks<T>(source: Ref<T[]>, options: ListBlockOptions = {}): { blocks: ShallowRef<T[][]>; shown: Ref<number> } {
+export function useListBlocks<T>(source: Ref<T[]>, options: ListBlockOptions = {}): { blocks: ShallowRef<T[][]> } {
   const blockSize = Math.max(1, options.blockSize ?? 10)
   const perFrame = Math.max(1, options.perFrame ?? 4)
   const firstFrame = Math.max(1, options.firstFrame ?? perFrame)
   const blocks = shallowRef<T[][]>([])
-  const shown = ref(0)
+  // how many of the source's rows are on the page
+  let shown = 0
   let cancel: Cancel | undefined
 
   function render() {
-    blocks.value = cutBlocks(blocks.value, source.value.slice(0, shown.value), blockSize)
+    blocks.value = cutBlocks(blocks.value, source.value.slice(0, shown), blockSize)
   }
 
   function step() {
     cancel = undefined
-    shown.value = Math.min(source.value.length, shown.value + (shown.value ? perFrame : firstFrame))
+    shown = Math.min(source.value.length, shown + (shown ? perFrame : firstFrame))
     render()
-    if (shown.value < source.value.length) cancel = nextFrame(step)
+    if (shown < source.value.length) cancel = nextFrame(step)
   }
 
   watch(
@@ -61,14 +62,14 @@ export function useListBlocks<T>(source: Ref<T[]>, options: ListBlockOptions = {
       // A list that shrank or was replaced shows at most what it still has; new rows follow frame by
       // frame. The first rows go up at once; rows added below wait for the next frame, so the task that
       // brought them does not also mount them.
-      shown.value = Math.min(shown.value, source.value.length)
+      shown = Math.min(shown, source.value.length)
+      if (shown === 0 && source.value.length) return step()
       render()
-      if (shown.value === 0 && source.value.length) step()
-      else if (shown.value < source.value.length) cancel = nextFrame(step)
+      if (shown < source.value.length) cancel = nextFrame(step)
     },
     { immediate: true },
   )
 
   onScopeDispose(() => cancel?.())
-  return { blocks, shown }
+  return { blocks }
 }
