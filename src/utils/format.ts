@@ -41,6 +41,13 @@ export function formatCountK(n: number): string | number {
   return `${toFixedText(new Decimal(n).div(1000), 1)}K`
 }
 
+/** A like count: empty for none, thousands with one decimal and "k" above 9999, else the count. */
+export function formatLikeCount(count: number | string | null | undefined): string {
+  const value = typeof count === 'string' ? Number(count.trim() || 0) : count ?? 0
+  if (!value || !Number.isFinite(value)) return ''
+  return value > 9999 ? `${toFixedText(new Decimal(value).div(1000), 1)}k` : String(value)
+}
+
 const MASK_RUN = /[A-Za-z0-9_]{10,26}/
 
 /** Hides the middle of the first long run of word characters (ids, card and phone numbers). */
