@@ -225,6 +225,32 @@ export function storeUnreadCount(count: number): void {
   write(storageKeys.rongMessageUnreadCount, String(count))
 }
 
+/** The chat profile cache: chatUid -> profile, one JSON object. */
+export function getStoredChatUserInfoHash(): Record<string, unknown> {
+  return readRecord(storageKeys.chatUserInfoHash) ?? {}
+}
+
+/** A full storage must not break the page that shows a profile: the cache then lives in memory only. */
+export function storeChatUserInfoHash(hash: Record<string, unknown>): void {
+  try {
+    write(storageKeys.chatUserInfoHash, hash)
+  } catch (error) {
+    console.warn('[storage] chat profiles not stored', error)
+  }
+}
+
+/** Nothing reads the raw profile answers back, so only the newest are kept. */
+export const CHAT_USER_INFO_LIST_LIMIT = 200
+
+export function appendChatUserInfoList(items: readonly unknown[]): void {
+  const list = [...(readList<unknown>(storageKeys.chatUserInfoList) ?? []), ...items].slice(-CHAT_USER_INFO_LIST_LIMIT)
+  try {
+    write(storageKeys.chatUserInfoList, list)
+  } catch {
+    uni.removeStorageSync(storageKeys.chatUserInfoList)
+  }
+}
+
 /** The points lottery's activity id, as text; empty when none. */
 export function getStoredActivityId(): string {
   return readText(storageKeys.activityId)
