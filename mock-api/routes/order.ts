@@ -1,3 +1,375 @@
-import type { RouteModule } from '../context'
+import { randomBytes } from 'node:crypto'
+import Decimal from 'decimal.js-light'
+import type { Context, Hono } from 'hono'
+import { jsonBody, sessionUser, type Body, type MockServer, type RouteModule } from '../context'
+import { fail, needLogin, ok } from '../envelope'
+import { CHAOS_SPARE_HEADER } from '../chaos'
+import { issueSmsCode, slice, type MockState, type SeedUser } from '../state'
+import { marketSlice } from './c2cMarket'
+import { spendFromWallet, walletBalance } from './wallet'
 
-export const orderRoutes: RouteModule = () => {}
+// C2C orders: the one home of the buyers' orders in the stand-in world, from the order key through
+// the payment. Every amount is the stand-in's own price of the SKU (the preview's handler prices
+// it); what the client echoes of a preview is never trusted. The Alipay cashier is a page of the
+// stand-in whose buttons mark the order and send the buyer back to the app's buyer centre.
+
+/** A buyer's order. Seeded finished orders carry what the one-key resale reads. */
+export interface C2cOrderRecord {
+  id: number
+  orderNo: string
+  buyerUid: number
+  sellerUid?: number
+  /** 0 unpaid, 1 paid, 7 finished, 5 delivery failed ... */
+  status: number
+  enableResell: boolean
+  productId: number
+  categoryCode?: string
+  categoryName?: string
+  spuCode?: string
+  skuCode?: string
+  spuTitle: string
+  skuName: string
+  /** a path below the image base */
+  coverPic: string
+  /** what the buyer pays, two decimals */
+  orderAmount: string
+  skuQuantity: number
+  suggestAmount: string | null
+  spuDesc: string
+  components: Record<string, string | string[]>
+  createTime?: string
+  payTime?: string
+  payType?: number
+}
+
+/** A one-time order key: the priced purchase, waiting for its order. */
+interface OrderKey {
+  uid: number
+  /** the order made from it; a key makes one order */
+  orderNo?: string
+  order: Omit<C2cOrderRecord, 'id' | 'orderNo' | 'buyerUid' | 'status' | 'createTime'>
+}
+
+/** A wallet charge waiting for its SMS code. */
+interface PendingCharge {
+  uid: number
+  orderNo: string
+  amount: string
+  code: string
+  triesLeft: number
+}
+
+interface OrderSlice {
+  orders: C2cOrderRecord[]
+  keys: Map<string, OrderKey>
+  charges: Map<string, PendingCharge>
+  /** cashier ticket -> order number; a ticket is good once */
+  cashierTickets: Map<string, string>
+  nextId: number
+}
+
+const ORDER_SEED: C2cOrderRecord[] = [
+  {
+    id: 7001,
+    orderNo: 'C2C202612180001',
+    buyerUid: 10001,
+    status: 7,
+    enableResell: true,
+    productId: 101,
+    spuTitle: '王者征途 精品账号 钻石 稀有皮肤12个',
+    skuName: '王者征途 精品账号 钻石 稀有皮肤12个',
+    coverPic: '/img/c2c/goods/cover-011.png',
+    orderAmount: '368.00',
+    skuQuantity: 1,
+    suggestAmount: '398.00',
+    spuDesc: '钻石段位，典藏皮肤两款，可二次实名，包找回。',
+    components: { 段位: '钻石', 实名情况: '可二次实名', 稀有皮肤: ['典藏皮肤', '限定皮肤'], 英雄数量: '58', 旧版标签: '已下线' },
+  },
+  {
+    id: 7002,
+    orderNo: 'C2C202612200002',
+    buyerUid: 10001,
+    status: 7,
+    enableResell: true,
+    productId: 2301,
+    spuTitle: '机械键盘 青轴 RGB背光 87键',
+    skuName: '黑色 青轴',
+    coverPic: '/img/c2c/goods/cover-052.png',
+    orderAmount: '199.00',
+    skuQuantity: 1,
+    suggestAmount: null,
+    spuDesc: '九成新，原包装在，送键帽拔。',
+    components: { 成色: '95新', 发货方式: '包邮' },
+  },
+  {
+    id: 7003,
+    orderNo: 'C2C202612220003',
+    buyerUid: 10001,
+    status: 7,
+    enableResell: true,
+    productId: 2101,
+    spuTitle: 'Steam钱包余额 100元 国区',
+    skuName: 'Steam钱包余额 100元 国区',
+    coverPic: '/img/c2c/goods/cover-060.png',
+    orderAmount: '86.00',
+    skuQuantity: 2,
+    suggestAmount: '88.00',
+    spuDesc: '',
+    components: {},
+  },
+  {
+    id: 7004,
+    orderNo: 'C2C202612230004',
+    buyerUid: 10001,
+    status: 5,
+    enableResell: false,
+    productId: 201,
+    spuTitle: '和平突围 账号 王牌段位',
+    skuName: '和平突围 账号 王牌段位',
+    coverPic: '/img/c2c/goods/cover-021.png',
+    orderAmount: '520.00',
+    skuQuantity: 1,
+    suggestAmount: '560.00',
+    spuDesc: '',
+    components: {},
+  },
+]
+
+export const orderSlice = (state: MockState) =>
+  slice<OrderSlice>(state, 'order', () => ({
+    orders: structuredClone(ORDER_SEED),
+    keys: new Map(),
+    charges: new Map(),
+    cashierTickets: new Map(),
+    nextId: 7101,
+  }))
+
+export const CASHIER_PATH = '/cashier/alipay'
+/** where the cashier sends the buyer back: the app's buyer centre (the app routes by hash) */
+export const CASHIER_RETURN = '/#/packageUser/buyer/index'
+const PAY_TYPES = [1, 2, 4]
+const CHARGE_TRIES = 5
+
+const stamp = (date = new Date()) => {
+  const local = new Date(date.getTime() + 8 * 3600_000)
+  return local.toISOString().slice(0, 19).replace('T', ' ')
+}
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
+const newId = () => randomBytes(12).toString('hex')
+
+/** An order number as the platform writes them: "C2C", the day and a running number. */
+const orderNoOf = (id: number, now = new Date()) => `C2C${stamp(now).slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`
+
+/** The preview's own handler prices the purchase, so key and preview cannot disagree. */
+async function priceOf(api: Hono, c: Context, body: Body): Promise<{ code: string; message: string; data: Record<string, unknown> | null }> {
+  const keys = ['skuCode', 'skuQuantity', 'rechargeAmount', 'currency', 'insSchemeId', 'distId', 'inviteCode']
+  const request = Object.fromEntries(keys.filter((key) => body[key] !== undefined).map((key) => [key, body[key]]))
+  const response = await api.request('/c2c/order/skuPreview', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token: c.req.header('token') ?? '', [CHAOS_SPARE_HEADER]: '1' },
+    body: JSON.stringify(request),
+  })
+  return (await response.json()) as { code: string; message: string; data: Record<string, unknown> | null }
+}
+
+function deliveryProblem(categoryCode: string, body: Body): string | undefined {
+  if (categoryCode === 'PHYSICAL' && (body.addressId === undefined || body.addressId === null || body.addressId === '')) return '请选择收货地址'
+  if (categoryCode === 'STEAM_BALANCE' || categoryCode === 'STEAM_DECORATIONS') {
+    const dto = body.orderSteamBalanceDto as Body | undefined
+    const rechargeType = dto && typeof dto === 'object' ? dto.rechargeType : undefined
+    if (rechargeType !== 1 && rechargeType !== 2 && rechargeType !== 3) return '请选择收货方式'
+    if (rechargeType === 3 && !/^https:\/\/steamcommunity\.com\/tradeoffer\/new\/\?partner=\d+&token=[\w-]+$/.test(text(dto?.tradeUrl))) return '请填写正确的交易链接'
+  }
+  return undefined
+}
+
+function cashierPage(order: C2cOrderRecord, ticket: string): string {
+  const escape = (value: string) => value.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`)
+  const action = (path: string, label: string, test: string, style: string) =>
+    `<form method="post" action="/api${CASHIER_PATH}/${path}"><input type="hidden" name="ticket" value="${escape(ticket)}"><button type="submit" data-test="${test}" style="${style}">${label}</button></form>`
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><link rel="icon" href="data:,"><title>支付宝收银台</title></head>
+<body style="margin:0;font-family:sans-serif;background:#f5f5f5">
+<header style="background:#1677ff;color:#fff;padding:16px;font-size:18px">支付宝 · 收银台</header>
+<main style="margin:16px;padding:24px 16px;background:#fff;border-radius:8px;text-align:center">
+<p style="color:#666;margin:0 0 8px">${escape(order.spuTitle)}</p>
+<p data-test="cashier-amount" style="font-size:32px;font-weight:600;margin:0 0 8px">￥${escape(order.orderAmount)}</p>
+<p style="color:#999;font-size:13px;margin:0 0 24px">订单号 ${escape(order.orderNo)}</p>
+${action('pay', '确认付款', 'cashier-pay', 'width:100%;padding:12px;border:0;border-radius:6px;background:#1677ff;color:#fff;font-size:16px;margin-bottom:12px')}
+${action('fail', '支付失败', 'cashier-fail', 'width:100%;padding:12px;border:1px solid #ccc;border-radius:6px;background:#fff;color:#333;font-size:16px')}
+</main></body></html>`
+}
+
+export const orderRoutes: RouteModule = (api, server) => {
+  const orders = () => orderSlice(server.state)
+  const userOf = (c: Context): SeedUser | undefined => sessionUser(c, server)
+  const orderOf = (uid: number, orderNo: string) => orders().orders.find((order) => order.orderNo === orderNo && order.buyerUid === uid)
+
+  api.post('/c2c/order/generateOrderKey', async (c) => {
+    const user = userOf(c)
+    if (!user) return c.json(needLogin())
+    const body = await jsonBody(c)
+    const skuCode = text(body.skuCode)
+    if (!skuCode) return c.json(fail('商品规格不存在'))
+    const priced = await priceOf(api, c, body)
+    if (priced.code !== '0000' || !priced.data) return c.json(fail(priced.message || '下单失败'))
+    const preview = priced.data
+    const spuCode = skuCode.replace(/-\d+$/, '')
+    const goods = marketSlice(server.state).goods.find((entry) => entry.spuCode === spuCode)
+    if (!goods) return c.json(fail('商品不存在'))
+    if (goods.sellerUid === user.uid) return c.json(fail('不能购买自己的商品'))
+    const categoryCode = text(preview.categoryCode) || goods.categoryCode
+    const problem = deliveryProblem(categoryCode, body)
+    if (problem) return c.json(fail(problem))
+    const uuidKey = newId()
+    orders().keys.set(uuidKey, {
+      uid: user.uid,
+      order: {
+        sellerUid: goods.sellerUid,
+        enableResell: false,
+        productId: goods.productId,
+        categoryCode,
+        categoryName: text(preview.categoryName),
+        spuCode,
+        skuCode,
+        spuTitle: goods.spuTitle,
+        skuName: text(preview.skuName) || goods.spuTitle,
+        coverPic: goods.coverPic,
+        orderAmount: new Decimal(String(preview.payAmount ?? 0)).toFixed(2),
+        skuQuantity: Number(preview.skuQuantity) || 1,
+        suggestAmount: null,
+        spuDesc: '',
+        components: {},
+      },
+    })
+    return c.json(ok(uuidKey))
+  })
+
+  api.post('/c2c/order/v2/generateOrder', async (c) => {
+    const user = userOf(c)
+    if (!user) return c.json(needLogin())
+    const body = await jsonBody(c)
+    const key = orders().keys.get(text(body.uuidKey))
+    if (!key || key.uid !== user.uid) return c.json(fail('订单已失效，请重新下单'))
+    if (!PAY_TYPES.includes(body.payType as number)) return c.json(fail('支付方式不正确'))
+    if (key.orderNo) return c.json(fail('订单已生成，请勿重复提交'))
+    // a buyer who never passed face verification passes it before any order is made
+    if (!user.aliFace) return c.json(ok({ certifyId: `cf-${newId()}` }))
+    const id = orders().nextId++
+    const orderNo = orderNoOf(id)
+    orders().orders.unshift({ ...key.order, id, orderNo, buyerUid: user.uid, status: 0, createTime: stamp() })
+    key.orderNo = orderNo
+    return c.json(ok({ orderNo }))
+  })
+
+  api.post('/c2c/order/payOrder', async (c) => {
+    const user = userOf(c)
+    if (!user) return c.json(needLogin())
+    const body = await jsonBody(c)
+    const order = orderOf(user.uid, text(body.orderNo))
+    if (!order) return c.json(fail('订单不存在'))
+    if (order.status !== 0) return c.json(fail('订单状态已变更，请刷新后查看'))
+    switch (body.payType) {
+      case 2: {
+        const ticket = newId()
+        orders().cashierTickets.set(ticket, order.orderNo)
+        return c.json(ok({ aliPayBody: `${new URL(c.req.url).origin}/api${CASHIER_PATH}?ticket=${ticket}`, payChannel: 2 }))
+      }
+      case 1: {
+        if (!text(body.openId)) return c.json(fail('请先绑定微信'))
+        const nonceStr = newId()
+        return c.json(
+          ok({
+            wxJsPay: {
+              appId: 'wx5f3b2c9d7a1e4b60',
+              timeStamp: String(Math.floor(Date.now() / 1000)),
+              nonceStr,
+              packageValue: `prepay_id=wx${nonceStr}`,
+              signType: 'RSA',
+              paySign: randomBytes(32).toString('base64'),
+            },
+          }),
+        )
+      }
+      case 4: {
+        if (new Decimal(walletBalance(server.state, user.uid)).lt(order.orderAmount)) return c.json(fail('钱包余额不足'))
+        // one pending charge per order: asking again replaces it with a new code
+        for (const [id, charge] of orders().charges) if (charge.orderNo === order.orderNo) orders().charges.delete(id)
+        const consumeId = newId()
+        const code = issueSmsCode(server.state, user.phone, server.log)
+        orders().charges.set(consumeId, { uid: user.uid, orderNo: order.orderNo, amount: order.orderAmount, code, triesLeft: CHARGE_TRIES })
+        return c.json(ok({ consumeId }))
+      }
+      default:
+        return c.json(fail('支付方式不正确'))
+    }
+  })
+
+  api.post('/c2cBindWithdrawalAccount/getCanWithdrawalAmount', (c) => {
+    const user = userOf(c)
+    if (!user) return c.json(needLogin())
+    return c.json(ok(walletBalance(server.state, user.uid)))
+  })
+
+  api.post('/c2cBindWithdrawalAccount/smsAuthConsume', async (c) => {
+    const user = userOf(c)
+    if (!user) return c.json(needLogin())
+    const body = await jsonBody(c)
+    const id = text(body.id)
+    const charge = orders().charges.get(id)
+    if (!charge || charge.uid !== user.uid) return c.json(fail('支付单不存在或已支付'))
+    if (text(body.smsCode) !== charge.code) {
+      charge.triesLeft -= 1
+      if (charge.triesLeft <= 0) orders().charges.delete(id)
+      return c.json(fail(charge.triesLeft > 0 ? '验证码错误' : '验证码错误次数过多，请重新下单支付'))
+    }
+    const order = orderOf(user.uid, charge.orderNo)
+    if (!order || order.status !== 0) {
+      orders().charges.delete(id)
+      return c.json(fail('订单状态已变更，请刷新后查看'))
+    }
+    if (!spendFromWallet(server.state, user.uid, charge.amount, `购买商品：${order.spuTitle}`, order.orderNo)) return c.json(fail('钱包余额不足'))
+    orders().charges.delete(id)
+    markPaid(order, 4)
+    return c.json(ok(true, '支付成功'))
+  })
+
+  cashierRoutes(api, server)
+}
+
+function markPaid(order: C2cOrderRecord, payType: number): void {
+  order.status = 1
+  order.payType = payType
+  order.payTime = stamp()
+}
+
+/** The Alipay cashier: a page per ticket, and its pay and fail buttons. */
+function cashierRoutes(api: Hono, server: MockServer): void {
+  const orders = () => orderSlice(server.state)
+  const ticketOrder = (ticket: string) => {
+    const orderNo = orders().cashierTickets.get(ticket)
+    return orderNo ? orders().orders.find((order) => order.orderNo === orderNo) : undefined
+  }
+  const missing = (c: Context) => c.html('<!doctype html><meta charset="utf-8"><title>支付宝收银台</title><p>支付链接已失效</p>', 404)
+
+  api.get(CASHIER_PATH, (c) => {
+    const ticket = c.req.query('ticket') ?? ''
+    const order = ticketOrder(ticket)
+    if (!order) return missing(c)
+    return c.html(cashierPage(order, ticket))
+  })
+
+  const settle = (outcome: 'pay' | 'fail') =>
+    api.post(`${CASHIER_PATH}/${outcome}`, async (c) => {
+      const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>)
+      const ticket = typeof form.ticket === 'string' ? form.ticket : ''
+      const order = ticketOrder(ticket)
+      if (!order) return missing(c)
+      orders().cashierTickets.delete(ticket)
+      // a failed payment leaves the order unpaid; it can be paid again from the buyer centre
+      if (outcome === 'pay' && order.status === 0) markPaid(order, 2)
+      server.log(`[cashier] ${order.orderNo}: ${outcome}`)
+      return c.redirect(CASHIER_RETURN, 303)
+    })
+  settle('pay')
+  settle('fail')
+}

@@ -5,6 +5,7 @@ import { fail, needLogin, ok, page } from '../envelope'
 import { issueSmsCode, slice, spendSmsCode, type MockState, type SeedUser } from '../state'
 import gamesSeed from '../fixtures/c2cGames.json'
 import { marketSlice } from './c2cMarket'
+import { orderSlice, type C2cOrderRecord } from './order'
 import { hasValidCheckDigit } from './realName'
 import { FILES_PATH } from './upload'
 
@@ -16,25 +17,6 @@ type SeedProduct = (typeof gamesSeed.products)[number]
 type SeedComponent = { componentName: string; componentType: number; isRequired: number; options: string }
 type SeedServer = { key: number; title: string; children?: SeedServer[] }
 
-/** A bought order the buyer may put on sale again. */
-interface BuyerOrder {
-  id: number
-  orderNo: string
-  buyerUid: number
-  /** 7 finished */
-  status: number
-  enableResell: boolean
-  productId: number
-  spuTitle: string
-  skuName: string
-  coverPic: string
-  orderAmount: string
-  skuQuantity: number
-  suggestAmount: string | null
-  spuDesc: string
-  components: Record<string, string | string[]>
-}
-
 interface PublishedListing {
   spuCode: string
   sellerUid: number
@@ -42,80 +24,12 @@ interface PublishedListing {
 }
 
 interface SellSlice {
-  orders: BuyerOrder[]
   published: PublishedListing[]
   nextSpuId: number
 }
 
-const ORDER_SEED: BuyerOrder[] = [
-  {
-    id: 7001,
-    orderNo: 'C2C202612180001',
-    buyerUid: 10001,
-    status: 7,
-    enableResell: true,
-    productId: 101,
-    spuTitle: '王者征途 精品账号 钻石 稀有皮肤12个',
-    skuName: '王者征途 精品账号 钻石 稀有皮肤12个',
-    coverPic: '/img/c2c/goods/cover-011.png',
-    orderAmount: '368.00',
-    skuQuantity: 1,
-    suggestAmount: '398.00',
-    spuDesc: '钻石段位，典藏皮肤两款，可二次实名，包找回。',
-    components: { 段位: '钻石', 实名情况: '可二次实名', 稀有皮肤: ['典藏皮肤', '限定皮肤'], 英雄数量: '58', 旧版标签: '已下线' },
-  },
-  {
-    id: 7002,
-    orderNo: 'C2C202612200002',
-    buyerUid: 10001,
-    status: 7,
-    enableResell: true,
-    productId: 2301,
-    spuTitle: '机械键盘 青轴 RGB背光 87键',
-    skuName: '黑色 青轴',
-    coverPic: '/img/c2c/goods/cover-052.png',
-    orderAmount: '199.00',
-    skuQuantity: 1,
-    suggestAmount: null,
-    spuDesc: '九成新，原包装在，送键帽拔。',
-    components: { 成色: '95新', 发货方式: '包邮' },
-  },
-  {
-    id: 7003,
-    orderNo: 'C2C202612220003',
-    buyerUid: 10001,
-    status: 7,
-    enableResell: true,
-    productId: 2101,
-    spuTitle: 'Steam钱包余额 100元 国区',
-    skuName: 'Steam钱包余额 100元 国区',
-    coverPic: '/img/c2c/goods/cover-060.png',
-    orderAmount: '86.00',
-    skuQuantity: 2,
-    suggestAmount: '88.00',
-    spuDesc: '',
-    components: {},
-  },
-  {
-    id: 7004,
-    orderNo: 'C2C202612230004',
-    buyerUid: 10001,
-    status: 5,
-    enableResell: false,
-    productId: 201,
-    spuTitle: '和平突围 账号 王牌段位',
-    skuName: '和平突围 账号 王牌段位',
-    coverPic: '/img/c2c/goods/cover-021.png',
-    orderAmount: '520.00',
-    skuQuantity: 1,
-    suggestAmount: '560.00',
-    spuDesc: '',
-    components: {},
-  },
-]
-
 export const sellSlice = (state: MockState) =>
-  slice<SellSlice>(state, 'sell', () => ({ orders: structuredClone(ORDER_SEED), published: [], nextSpuId: 90001 }))
+  slice<SellSlice>(state, 'sell', () => ({ published: [], nextSpuId: 90001 }))
 
 const origin = (c: Context) => new URL(c.req.url).origin
 
@@ -222,7 +136,7 @@ function picturePath(c: Context, url: string): string {
   return url.startsWith(files) ? `/..${FILES_PATH}/${url.slice(files.length)}` : url.startsWith(`${origin(c)}${IMAGE_ROOT}/`) ? url.slice(`${origin(c)}${IMAGE_ROOT}`.length) : url
 }
 
-function orderRow(c: Context, order: BuyerOrder) {
+function orderRow(c: Context, order: C2cOrderRecord) {
   const product = productById(order.productId)
   return {
     id: order.id,
@@ -351,7 +265,7 @@ export const sellRoutes: RouteModule = (api, server) => {
     if (typeof pageNum !== 'number' || !Number.isInteger(pageNum) || pageNum < 1) return c.json(fail('分页参数错误'))
     if (typeof pageSize !== 'number' || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 50) return c.json(fail('分页参数错误'))
     const keyword = typeof body.keyword === 'string' ? body.keyword.trim().toLowerCase() : ''
-    const rows = sell().orders.filter(
+    const rows = orderSlice(server.state).orders.filter(
       (order) =>
         order.buyerUid === user.uid &&
         (typeof body.status !== 'number' || order.status === body.status) &&
@@ -366,7 +280,7 @@ export const sellRoutes: RouteModule = (api, server) => {
     const user = sessionUser(c, server)
     if (!user) return c.json(needLogin())
     const orderNo = c.req.query('orderNo') ?? ''
-    const order = sell().orders.find((entry) => entry.orderNo === orderNo && entry.buyerUid === user.uid)
+    const order = orderSlice(server.state).orders.find((entry) => entry.orderNo === orderNo && entry.buyerUid === user.uid)
     if (!order) return c.json(fail('订单不存在'))
     if (!order.enableResell || order.status !== 7) return c.json(fail('该订单暂不支持转卖'))
     const product = productById(order.productId)
