@@ -101,7 +101,7 @@ export const GOODS_PAGE_SIZE_MAX = 50
 export const BROWSED_KEPT = 20
 
 /** pageNum from 1, pageSize 1..max; null when either is no such whole number */
-function paging(body: Body, max: number): { pageNum: number; pageSize: number } | null {
+export function paging(body: Body, max: number): { pageNum: number; pageSize: number } | null {
   const { pageNum, pageSize } = body
   if (typeof pageNum !== 'number' || !Number.isInteger(pageNum) || pageNum < 1) return null
   if (typeof pageSize !== 'number' || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > max) return null
@@ -109,7 +109,7 @@ function paging(body: Body, max: number): { pageNum: number; pageSize: number } 
 }
 
 /** The game id of a body {id}: a number, or a text of digits as some callers send it. */
-function gameIdOf(body: Body): number | undefined {
+export function gameIdOf(body: Body): number | undefined {
   const { id } = body
   if (typeof id === 'number' && Number.isInteger(id)) return id
   if (typeof id === 'string' && /^\d+$/.test(id)) return Number(id)
@@ -120,11 +120,11 @@ function gameIdOf(body: Body): number | undefined {
 const origin = (c: Context) => new URL(c.req.url).origin
 const onObjectStore = (c: Context, path: string) => `${origin(c)}${path}`
 
-function gameRecord(c: Context, game: SeedGame) {
+export function gameRecord(c: Context, game: SeedGame) {
   return { id: game.id, gameName: game.gameName, icon: onObjectStore(c, game.icon), gameTypes: game.gameTypes, nameFirstLetter: game.nameFirstLetter }
 }
 
-const priceOf = (goods: SeedGoods): number => Number(goods.disFlag && goods.disPrice ? goods.disPrice : goods.lowestPrice)
+export const priceOf = (goods: SeedGoods): number => Number(goods.disFlag && goods.disPrice ? goods.disPrice : goods.lowestPrice)
 
 export function sellerOf(state: MockState, uid: number): { nickname: string; headIcon: string } {
   return state.users.find((user) => user.uid === uid) ?? goodsSeed.sellers.find((seller) => seller.uid === uid) ?? { nickname: '', headIcon: '' }
