@@ -13,6 +13,7 @@ import lucide from '@iconify-json/lucide/icons.json' with { type: 'json' }
 import { APP_ICONS, type AppIconName } from '../src/components/basic/appIcons'
 import { SELL_BUTTON, TAB_BAR_ITEMS } from '../src/components/TabBar/data'
 import { BRAND_BLUE, TAB_COLOR, tabList } from '../src/config/pageConfig'
+import walletSeed from '../mock-api/fixtures/wallet.json' with { type: 'json' }
 
 const GLYPH_BOX = 24
 const WHITE = '#FFFFFF'
@@ -279,4 +280,44 @@ for (const [name, path] of Object.entries(APP_ICONS) as [AppIconName, string][])
     write(img(`c2c/${file}`), render(108, 108, `<rect width="108" height="108" rx="28" fill="${tint}"/>` + place(paint(name, colour, { strokeWidth: 2 }), 24, 24, 60)))
   }
   write(img('publish_success.png'), render(240, 240, `<circle cx="120" cy="120" r="112" fill="#41CB78"/>` + place(paint('check', WHITE, { strokeWidth: 3 }), 50, 50, 140)))
+}
+
+// The wallet pages: a logo per bank of the stand-in's bank list (a tinted mark and the bank's
+// name), the generic card picture, the add-card row's picture and the wallet card's background.
+{
+  const img = (path: string) => `${root}mock-api/assets/img/${path}`
+  const CJK = 'Noto Sans CJK SC'
+  const withText = (width: number, height: number, content: string) =>
+    new Resvg(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${content}</svg>`, {
+      fitTo: { mode: 'original' },
+      font: { loadSystemFonts: true, defaultFontFamily: CJK },
+    })
+      .render()
+      .asPng()
+  const tints = ['#C8161D', '#D9485F', '#314982', '#1F7A4D', '#F08A24', '#8E5BD9', '#3A9FC9', '#B08A3E']
+  walletSeed.banks.forEach(({ bankCode, bankName }, index) => {
+    const tint = tints[index % tints.length]
+    write(
+      img(`profile/card/${bankCode}.png`),
+      withText(
+        360,
+        90,
+        `<rect x="4" y="9" width="72" height="72" rx="36" fill="${tint}"/>` +
+          place(paint('landmark', WHITE, { strokeWidth: 2 }), 18, 23, 44) +
+          `<text x="92" y="58" font-family="${CJK}" font-weight="700" font-size="32" fill="#1D2129">${bankName}</text>`,
+      ),
+    )
+  })
+  write(img('profile/bank-card.png'), render(48, 48, place(paint('credit-card', '#4E5969', { strokeWidth: 2 }), 0, 0, 48)))
+  write(img('profile/card.png'), render(48, 48, place(paint('credit-card', '#FF7708', { strokeWidth: 2 }), 0, 0, 48)))
+  write(
+    img('home/wallet-bg.png'),
+    render(
+      686,
+      300,
+      // flat colours keep the card's picture a few KB
+      `<rect width="686" height="300" fill="${BRAND_BLUE}"/><circle cx="640" cy="40" r="150" fill="#4A6FD8"/>` +
+        `<g opacity="0.12">${place(paint('wallet', WHITE, { strokeWidth: 1.4 }), 500, 130, 150)}</g>`,
+    ),
+  )
 }
