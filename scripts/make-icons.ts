@@ -321,3 +321,16 @@ for (const [name, path] of Object.entries(APP_ICONS) as [AppIconName, string][])
     ),
   )
 }
+
+// The order page's pay methods: Alipay, WeChat and the wallet, each a round mark in its colour.
+{
+  const img = (path: string) => `${root}mock-api/assets/img/${path}`
+  const methods: Record<string, [string, string]> = {
+    'order-icon-alipay.png': ['badge-japanese-yen', '#1677FF'],
+    'order-icon-wechat.png': ['message-circle', '#07C160'],
+    'order-icon-wallet.png': ['wallet', '#FF7708'],
+  }
+  for (const [file, [name, colour]] of Object.entries(methods)) {
+    write(img(`c2c/${file}`), render(78, 78, `<circle cx="39" cy="39" r="39" fill="${colour}"/>` + place(paint(name, WHITE, { strokeWidth: 2.2 }), 17, 17, 44)))
+  }
+}
