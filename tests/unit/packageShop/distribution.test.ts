@@ -112,6 +112,20 @@ describe('distribution square', () => {
     expect(wrapper.find('[data-test="no-more"]').exists()).toBe(shown)
   })
 
+  it('a failing first page offers a reload that brings the offers', async () => {
+    const standIn = runtime().requestHandler!
+    let down = true
+    runtime().requestHandler = async (request) => (down ? { statusCode: 200, header: {}, data: { code: '0000', message: '', data: null } } : standIn(request))
+    const wrapper = await open()
+    expect(wrapper.find('[data-test="load-error"]').exists()).toBe(true)
+    // without games only 全部 is offered
+    expect(wrapper.findAll('[data-test^="game-strip-"]')).toHaveLength(1)
+    down = false
+    await wrapper.find('[data-test="reload-offers"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="dist-item"]').length).toBeGreaterThan(0)
+  })
+
   it('asks a visitor to log in before sharing and copies nothing; a logged-in user copies the link', async () => {
     const wrapper = await open()
     await wrapper.find('[data-test="dist-share"]').trigger('click')

@@ -61,6 +61,18 @@ describe('recycle centre', () => {
     expect(first.findAll('[data-test="recycle-tag"]')).toHaveLength(4)
   })
 
+  it('a failing list offers a reload; a failing game record leaves the title', async () => {
+    const standIn = runtime().requestHandler!
+    let down = true
+    runtime().requestHandler = async (request) => (down ? { statusCode: 500, data: 'down', header: {} } : standIn(request))
+    const wrapper = await openPage('/packageShop/recycle/index?gameId=22')
+    expect(wrapper.find('[data-test="recycle-title"]').text()).toBe('回收中心')
+    down = false
+    await wrapper.find('[data-test="reload-recyclers"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="recycler"]').length).toBeGreaterThan(0)
+  })
+
   it('without a query or a stored game shows the title and the empty state and asks for nothing', async () => {
     const wrapper = await openPage('/packageShop/recycle/index')
     expect(wrapper.find('[data-test="recycle-title"]').text()).toBe('回收中心')

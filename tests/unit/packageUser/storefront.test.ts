@@ -82,4 +82,18 @@ describe('seller storefront', () => {
     expect(wrapper.find('[data-test="storefront-name"]').text()).toBe('')
     expect(wrapper.find('[data-test="goods-card"]').exists()).toBe(false)
   })
+
+  it('a failing goods page offers a reload that brings the goods, and a failing header leaves the name blank', async () => {
+    const standIn = runtime().requestHandler!
+    let down = true
+    runtime().requestHandler = async (request) => (down ? { statusCode: 500, data: 'down', header: {} } : standIn(request))
+    const wrapper = await open({ uid: '20001' })
+    expect(wrapper.find('[data-test="storefront-name"]').text()).toBe('')
+    expect(wrapper.find('[data-test="storefront-tab-0"]').text()).toBe('全部')
+    down = false
+    await wrapper.find('[data-test="reload-goods"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-error"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test="goods-card"]')).toHaveLength(10)
+  })
 })
