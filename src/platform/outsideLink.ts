@@ -30,7 +30,8 @@ export function openSystemUrl(url: string): boolean {
     plus.runtime.openURL(url)
     return true
   }
-  if (isH5() && isWeb && typeof window !== 'undefined') {
+  // a phone's browser hands the payment app's link to that app itself
+  if (isH5() && typeof window !== 'undefined') {
     window.location.assign(url)
     return true
   }
