@@ -334,3 +334,20 @@ for (const [name, path] of Object.entries(APP_ICONS) as [AppIconName, string][])
     write(img(`c2c/${file}`), render(78, 78, `<circle cx="39" cy="39" r="39" fill="${colour}"/>` + place(paint(name, WHITE, { strokeWidth: 2.2 }), 17, 17, 44)))
   }
 }
+
+// The seller storefront's header background and the recycle centre's tag pictures.
+{
+  const img = (path: string) => `${root}mock-api/assets/img/${path}`
+  write(
+    img('c2c/custom-home-center-bg.png'),
+    render(
+      750,
+      360,
+      `<defs><linearGradient id="sf" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFF3A6"/><stop offset="1" stop-color="#FFFBEA"/></linearGradient></defs>` +
+        `<rect width="750" height="360" fill="url(#sf)"/><circle cx="660" cy="60" r="150" fill="#FFE40E" fill-opacity="0.28"/><circle cx="560" cy="300" r="90" fill="#FFD84D" fill-opacity="0.2"/>` +
+        `<g opacity="0.18">${place(paint('store', '#1D2129', { strokeWidth: 1.4 }), 560, 120, 160)}</g>`,
+    ),
+  )
+  const tags: Record<string, [string, string]> = { 'tag-verified.png': ['badge-check', '#1F6FEB'], 'tag-deposit.png': ['shield-check', '#D9485F'] }
+  for (const [file, [name, colour]] of Object.entries(tags)) write(img(`c2c/recycle/${file}`), render(48, 48, place(paint(name, colour, { strokeWidth: 2.4 }), 4, 4, 40)))
+}
