@@ -1,5 +1,6 @@
 // Turns an order key or an unpaid C2C order into a payment: Alipay through the system URL opener,
 // WeChat's pay inside its browser, or a pending wallet charge that an SMS code confirms.
+import { getCurrentInstance, onUnmounted } from 'vue'
 import { generateC2cOrder, payC2cOrder, PayType } from '@/api/order'
 import { useNavigator } from '@/hooks/useNavigator'
 import { openSystemUrl } from '@/platform/outsideLink'
@@ -51,6 +52,9 @@ export function usePay() {
   const orderOfKey = new Map<string, string>()
   // One spend at a time per order or key: a second tap while a call runs gets the running call.
   const running = new Map<string, Promise<unknown>>()
+  // a caller that goes away before the hand-over does not take the page that replaced it along
+  let handover: ReturnType<typeof setTimeout> | undefined
+  if (getCurrentInstance()) onUnmounted(() => clearTimeout(handover))
 
   function once<T>(id: string, work: () => Promise<T>): Promise<T> {
     const current = running.get(id)
@@ -96,7 +100,8 @@ export function usePay() {
     const aliPayBody = (await payC2cOrder({ orderNo, payType: PayType.ALIPAY })).data?.aliPayBody
     if (!aliPayBody || !openSystemUrl(aliPayBody)) failWith(PAY_FAILED)
     // the outcome is not awaited: the buyer centre shows the order's state when it loads
-    setTimeout(toBuyerCentre, ALIPAY_HANDOVER_MS)
+    clearTimeout(handover)
+    handover = setTimeout(toBuyerCentre, ALIPAY_HANDOVER_MS)
   }
 
   /** Generates the key's order (once) and pays it; in WeChat's browser without openId the pay page takes over. */

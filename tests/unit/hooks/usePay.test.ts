@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
 import { generateC2cOrderKey } from '@/api/order'
 import { ALIPAY_HANDOVER_MS, BUYER_CENTRE_URL, GENERATE_ORDER_SUCCESS_EVENT, usePay } from '@/hooks/usePay'
 import { useUserStore } from '@/stores/user'
@@ -89,6 +90,20 @@ describe('usePay, Alipay outside WeChat', () => {
     expect(redirects()).toEqual([{ method: 'redirectTo', url: BUYER_CENTRE_URL }])
     expect(onSuccess).not.toHaveBeenCalled()
     expect(order.status).toBe(0)
+  })
+
+  it('a page left before the hand-over takes no other page along', async () => {
+    await logIn(BUYER)
+    const key = await orderKey()
+    let pay!: ReturnType<typeof usePay>
+    const caller = mount(defineComponent(() => ((pay = usePay()), () => null)))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await pay.payWithUUidKey(key, { payType: 2 })
+    caller.unmount()
+    vi.advanceTimersByTime(ALIPAY_HANDOVER_MS)
+    await flushPromises()
+    expect(opened).toHaveLength(1)
+    expect(redirects()).toEqual([])
   })
 
   it('a failed generation rejects with the server’s message: no order, no event, the page stays', async () => {
