@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { kitComponents } from '../../components/kit'
+import WdOverlay from 'wot-design-uni/components/wd-overlay/wd-overlay.vue'
 import type { MockApi } from '../../../../mock-api/app'
 import { openSession } from '../../../../mock-api/state'
 import { walletBalance } from '../../../../mock-api/routes/wallet'
@@ -11,6 +12,10 @@ import { billRangeDays, billTitle, billTypeText } from '@/pages/profile/componen
 import { ADD_CARD_CHOICE, buildRechargeChoices, rechargeErrors, useRecharge } from '@/pages/profile/components/wallet/recharge'
 import RecordFilter from '@/pages/profile/components/wallet/RecordFilter.vue'
 import { withdrawalFailure, type WithdrawalState } from '@/pages/profile/components/wallet/withdrawal'
+import { cardBindingFailure, maskHolderName, type CardBindingState } from '@/pages/profile/components/wallet/cardBinding'
+import WithdrawPage from '@/pages/profile/withdraw.vue'
+import { resetSmsCountdowns } from '@/hooks/useSmsCountdown'
+import { getSmsCode } from '../../components/smsFormSteps'
 import RecordPage from '@/pages/profile/record.vue'
 import { connectMockApi } from '../../../support/mockApi'
 import { firePageHook } from '../../../support/pageHooks'
@@ -19,7 +24,7 @@ import type { FakeUni } from '../../../support/fakeUni'
 
 let mock: MockApi
 // the range calendar's face only; its own picking is the kit's
-const calendarFace = defineComponent({ setup: (_props, { slots }) => () => slots.default?.() })
+const calendarFace = defineComponent({ inheritAttrs: false, setup: (_props, { slots }) => () => slots.default?.() })
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20)).then(flushPromises)
 const toasts = () => runtime().records.toasts.map((toast) => toast.title)
@@ -36,6 +41,29 @@ beforeEach(async () => {
   setActivePinia(createPinia())
   await uni.reLaunch({ url: '/pages/profile/wallet' })
   mock = connectMockApi(uni as unknown as FakeUni)
+})
+
+afterEach(() => resetSmsCountdowns())
+
+describe('card binding checks', () => {
+  const ready: CardBindingState = { bank: { bankCode: '1021000', bankName: '中国工商银行' }, holderName: '张三', account: '6217000011112222', phone: '13612345678', smsCode: '123456', bindingId: 9001 }
+
+  it.each<[string, Partial<CardBindingState>, string, string]>([
+    ['no bank, before everything else', { bank: null, holderName: '' }, '请选择开户银行', '请选择开户银行'],
+    ['no verified holder', { holderName: '' }, '请先进行实名认证', '请先进行实名认证'],
+    ['no card number', { account: ' ' }, '请输入银行卡号', '请输入银行卡号'],
+    ['no reserved phone', { phone: '' }, '请输入银行预留手机号', '请输入银行预留手机号'],
+    ['a code typed but none asked for', { bindingId: 0 }, '', '请先获取手机验证码'],
+    ['no code typed', { smsCode: '' }, '', '请输入手机验证码'],
+  ])('%s', (_case, change, forCode, forAdd) => {
+    const state = { ...ready, ...change }
+    expect(cardBindingFailure(state, false)).toBe(forCode)
+    expect(cardBindingFailure(state, true)).toBe(forAdd)
+  })
+
+  it('hides the first character of the holder name', () => {
+    expect([maskHolderName('张三'), maskHolderName('欧阳娜娜'), maskHolderName('')]).toEqual(['*三', '*阳娜娜', ''])
+  })
 })
 
 describe('withdrawal checks', () => {
@@ -161,4 +189,41 @@ describe('bills', () => {
     expect(cards.every((card) => card.text().startsWith('收款记录'))).toBe(true)
     expect(toasts()).toEqual([])
   })
+})
+
+describe('withdrawal page', () => {
+  it('confirms only the amount its code was issued for, once, and clears the form afterwards', async () => {
+    storeLogin()
+    await uni.reLaunch({ url: '/pages/profile/withdraw' })
+    const wrapper = mount(WithdrawPage, { global: { components: { ...kitComponents, 'wd-overlay': WdOverlay } } })
+    await firePageHook(wrapper, 'onShow')
+    await settle()
+    expect(wrapper.find('[data-test="withdrawable"]').text()).toBe('￥1288.50')
+    const typeAmount = async (value: string) => {
+      await wrapper.find('[data-test="amount-input"]').setValue(value)
+      await settle()
+    }
+    await typeAmount('100')
+    const code = await getSmsCode(wrapper, mock, 'captcha-withdraw', '13800138000')
+    expect(posted('/whitdrawal')).toEqual([expect.objectContaining({ amount: 100, accountId: 1, token: 'captcha-withdraw' })])
+    await wrapper.find('input[placeholder="请输入手机验证码"]').setValue(code)
+    const submit = () => wrapper.findAll('.wd-button').find((button) => button.text() === '提现')!.trigger('click')
+
+    await typeAmount('120')
+    await submit()
+    await settle()
+    expect(toasts()).toContain('提现金额已变更，请重新获取验证码')
+    expect(posted('/smsAuthWithdrawal')).toEqual([])
+
+    await typeAmount('100')
+    await Promise.all([submit(), submit()])
+    await settle()
+    expect(posted('/smsAuthWithdrawal')).toEqual([{ amount: 100, smsCode: code, id: expect.any(Number) }])
+    expect(toasts()).toContain('提现申请成功，请及时关注到账信息')
+    expect(walletBalance(mock.server.state, 10001)).toBe('1188.50')
+    await new Promise((resolve) => setTimeout(resolve, 2100))
+    await settle()
+    expect(wrapper.find('[data-test="withdrawable"]').text()).toBe('￥1188.50')
+    expect((wrapper.find('input[placeholder="请输入手机验证码"]').element as HTMLInputElement).value).toBe('')
+  }, 10_000)
 })
