@@ -1,4 +1,5 @@
 import type { Context } from 'hono'
+import Decimal from 'decimal.js-light'
 import QRCode from 'qrcode'
 import type { MockServer, RouteModule } from '../context'
 import { jsonBody, sessionUser } from '../context'
@@ -81,20 +82,37 @@ type Sku = {
 const money = (value: number) => Math.round(value * 100) / 100
 const BALANCE_AMOUNTS = [10, 20, 50, 100, 200]
 
+/** Steam balance sold by amount (product upType 2) rather than by fixed cards. */
+export const balanceByAmount = (goods: SeedGoods) => goods.categoryCode === 'STEAM_BALANCE' && goods.spuId % 2 === 0
+
+/** The seller's limit of balance sold by amount, in yuan; one goods has none set. */
+export function maxCnyBalanceOf(goods: SeedGoods): number | undefined {
+  if (goods.categoryCode !== 'STEAM_BALANCE') return 0
+  return goods.spuCode === NO_LIMIT_BALANCE ? undefined : 6128.5
+}
+
+/** Balance by amount without a limit set: it cannot be sold by amount. */
+export const NO_LIMIT_BALANCE = 'SPU26120062'
+/** Balance by amount that is also bought in numbers. */
+const MULTI_BALANCE = 'SPU26120064'
+/** An account whose first SKU is off sale. */
+const RELISTED_ACCOUNT = 'SPU26120003'
+
 /** The SKUs of a goods by its kind; every code is the spuCode, "-" and the SKU's place from 1. */
-function skusOf(goods: SeedGoods): Omit<Sku, 'collectFlag'>[] {
+export function skusOf(goods: SeedGoods): Omit<Sku, 'collectFlag'>[] {
   const price = Number(goods.lowestPrice)
   const code = (n: number) => `${goods.spuCode}-${n}`
   const id = (n: number) => goods.spuId * 10 + n
   const discount = goods.activitySpu ? [{ title: '9折', activityInfo: '限时9折优惠', userSkuNum: 2 }] : undefined
   if (goods.categoryCode === 'STEAM_BALANCE') {
     const dollars = BALANCE_AMOUNTS.find((amount) => goods.spuTitle.includes(`${amount}美元`)) ?? 20
-    // a balance SKU is priced per US dollar; sellCount is the balance it holds
     const perDollar = money(price / dollars)
+    // balance by amount is priced per US dollar; a card is priced as a whole. sellCount is the balance it holds
+    const priced = (rate: number, count: number) => (balanceByAmount(goods) ? money(perDollar * rate) : money(price * (count / dollars) * rate))
     return [
-      { id: id(1), skuCode: code(1), skuName: `${dollars}美元`, sellPrice: perDollar, sellCount: dollars, currency: 'USD', showFlag: 1, inventory: 30, activityList: discount },
-      { id: id(2), skuCode: code(2), skuName: `${dollars * 2}美元`, sellPrice: money(perDollar * 0.99), sellCount: dollars * 2, currency: 'USD', showFlag: 1, inventory: 12 },
-      { id: id(3), skuCode: code(3), skuName: `${dollars * 5}美元`, sellPrice: money(perDollar * 0.98), sellCount: dollars * 5, currency: 'USD', showFlag: 0, inventory: 0 },
+      { id: id(1), skuCode: code(1), skuName: `${dollars}美元`, sellPrice: priced(1, dollars), sellCount: dollars, currency: 'USD', showFlag: 1, inventory: 30, activityList: discount },
+      { id: id(2), skuCode: code(2), skuName: `${dollars * 2}美元`, sellPrice: priced(0.99, dollars * 2), sellCount: dollars * 2, currency: 'USD', showFlag: 1, inventory: 12 },
+      { id: id(3), skuCode: code(3), skuName: `${dollars * 5}美元`, sellPrice: priced(0.98, dollars * 5), sellCount: dollars * 5, currency: 'USD', showFlag: 0, inventory: 0 },
     ]
   }
   if (goods.categoryCode === 'STEAM_DECORATIONS') {
@@ -105,7 +123,7 @@ function skusOf(goods: SeedGoods): Omit<Sku, 'collectFlag'>[] {
   }
   if (goods.categoryCode === 'PHYSICAL') {
     return [
-      { id: id(1), skuCode: code(1), skuName: '黑色', sellPrice: price, showFlag: 1, inventory: 8 },
+      { id: id(1), skuCode: code(1), skuName: '黑色', sellPrice: price, showFlag: 1, inventory: 8, activityList: discount },
       { id: id(2), skuCode: code(2), skuName: '白色', sellPrice: money(price + 20), showFlag: 1, inventory: 3 },
       { id: id(3), skuCode: code(3), skuName: '限定配色', sellPrice: money(price + 60), showFlag: 0, inventory: 0 },
     ]
@@ -114,11 +132,29 @@ function skusOf(goods: SeedGoods): Omit<Sku, 'collectFlag'>[] {
     return [
       { id: id(1), skuCode: code(1), skuName: '1000万', sellPrice: price, showFlag: 1, inventory: 50, activityList: discount },
       { id: id(2), skuCode: code(2), skuName: '5000万', sellPrice: money(price * 4.8), showFlag: 1, inventory: 20 },
+      // on sale, but sold out
+      { id: id(3), skuCode: code(3), skuName: '1亿', sellPrice: money(price * 9.5), showFlag: 1, inventory: 0 },
     ]
   }
   const sellPrice = Number(goods.disFlag && goods.disPrice ? goods.disPrice : goods.lowestPrice)
-  return [{ id: id(1), skuCode: code(1), skuName: '账号', sellPrice, showFlag: 1, inventory: 1, activityList: discount }]
+  const account = { id: id(1), skuCode: code(1), skuName: '账号', sellPrice, showFlag: 1, inventory: 1, activityList: discount }
+  if (goods.spuCode === RELISTED_ACCOUNT) return [{ ...account, skuName: '账号（旧版）', sellPrice: money(sellPrice * 1.2), showFlag: 0, inventory: 0, activityList: undefined }, { ...account, id: id(2), skuCode: code(2) }]
+  return [account]
 }
+
+/**
+ * Yuan for one order line, in decimals. Balance by amount: the SKU's price of a US dollar times
+ * the dollars the amount is worth; a card or any other SKU: its price. A discount applies up to its
+ * number of units.
+ */
+export function linePrice(goods: SeedGoods, sku: Omit<Sku, 'collectFlag'>, quantity: number, balance?: { amount: Decimal; usdPerUnit: Decimal }) {
+  const unit = balance && balanceByAmount(goods) ? new Decimal(sku.sellPrice).mul(balance.amount).mul(balance.usdPerUnit) : new Decimal(sku.sellPrice)
+  const original = unit.mul(quantity)
+  const activityFlag = !!sku.activityList?.length && quantity <= sku.activityList[0].userSkuNum
+  return { activityFlag, original, payable: activityFlag ? original.mul('0.9') : original }
+}
+
+export const yuanText = (value: Decimal) => value.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2)
 
 const STEAM_GAMES = [
   ['730', 'Counter-Strike 2', 0],
@@ -192,10 +228,11 @@ export function detailRecord(c: Context, server: MockServer, goods: SeedGoods) {
       spuTitle: goods.spuTitle,
       coverPic: cover,
       sellerUid: goods.sellerUid,
-      accountUpType: goods.accountUpType,
-      canBuyMulti: goods.categoryCode === 'PHYSICAL' || (goods.categoryCode === 'GAME_ACCOUNT' && goods.accountUpType === 4),
+      // balance is chosen by card or amount in its own overlay, not as one of several SKUs
+      accountUpType: balance ? 1 : goods.accountUpType,
+      canBuyMulti: goods.categoryCode === 'PHYSICAL' || (goods.categoryCode === 'GAME_ACCOUNT' && goods.accountUpType === 4) || goods.spuCode === MULTI_BALANCE,
       remainingStock: goods.accountUpType === 4 ? 50 : goods.categoryCode === 'PHYSICAL' ? '11' : 1,
-      maxCnyBalance: balance ? 6128.5 : 0,
+      ...(maxCnyBalanceOf(goods) !== undefined && { maxCnyBalance: maxCnyBalanceOf(goods) }),
       sharePrice: goods.lowestPrice,
       productId: goods.productId,
       browseTimes: 37 + ((goods.spuId * 131) % 2400),
@@ -205,7 +242,7 @@ export function detailRecord(c: Context, server: MockServer, goods: SeedGoods) {
       easyTime: '每天 09:00-23:30',
       spuDesc: balance ? '官方渠道充值，下单后自动发货，5分钟内到账。请确认账号地区与所选币种一致。' : `${goods.spuTitle}。卖家已验号，支持平台担保交易，有问题随时联系客服。`,
     },
-    product: { accFlag: product?.accFlag ?? 0, upType: balance ? (goods.spuId % 2 === 0 ? 2 : 1) : 1, tradeNotes: onImageBase(c, '/img/c2c/detail/trade-notes.png') },
+    product: { accFlag: product?.accFlag ?? 0, upType: balanceByAmount(goods) ? 2 : 1, tradeNotes: onImageBase(c, '/img/c2c/detail/trade-notes.png') },
     category: {
       categoryCode: goods.categoryCode,
       categoryName: product?.productName ?? '',
@@ -233,6 +270,12 @@ export function detailRecord(c: Context, server: MockServer, goods: SeedGoods) {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
+
+/** A number or numeric text as a decimal; null for anything else. */
+export function toDecimal(value: unknown): Decimal | null {
+  if ((typeof value !== 'number' || !Number.isFinite(value)) && (typeof value !== 'string' || !/^\d+(\.\d+)?$/.test(value.trim()))) return null
+  return new Decimal(typeof value === 'string' ? value.trim() : value)
+}
 
 /** The QR code answer's bounds: a link of a share, at a size a phone can draw. */
 const QR_CONTENT_MAX = 1024
@@ -273,17 +316,15 @@ export const goodsDetailRoutes: RouteModule = (api, server) => {
     if (!sku.showFlag) return c.json(fail('该规格已下架'))
     const quantity = typeof body.skuQuantity === 'number' && Number.isInteger(body.skuQuantity) && body.skuQuantity > 0 ? body.skuQuantity : 0
     if (!quantity) return c.json(fail('购买数量不正确'))
-    let unitPrice = sku.sellPrice
+    let balance
     if (goods.categoryCode === 'STEAM_BALANCE') {
-      const amount = Number(body.rechargeAmount)
+      const amount = toDecimal(body.rechargeAmount)
       const rate = toolsSlice(server.state).currencyRates.find((row) => row.fromCurrency === text(body.currency))
-      if (!rate || !Number.isFinite(amount) || amount <= 0) return c.json(fail('充值金额或币种不正确'))
-      // the SKU's price of one US dollar, times the dollars the amount is worth
-      unitPrice = sku.sellPrice * amount * Number(rate.ratio)
+      if (!rate || !amount || amount.lte(0)) return c.json(fail('充值金额或币种不正确'))
+      balance = { amount, usdPerUnit: new Decimal(rate.ratio) }
     }
-    const activityFlag = !!sku.activityList?.length && quantity <= sku.activityList[0].userSkuNum
-    const total = unitPrice * quantity * (activityFlag ? 0.9 : 1)
-    return c.json(ok({ skuCode, skuQuantity: quantity, activityFlag, payAmount: money(total).toFixed(2), originalAmount: money(unitPrice * quantity).toFixed(2) }))
+    const { activityFlag, original, payable } = linePrice(goods, sku, quantity, balance)
+    return c.json(ok({ skuCode, skuQuantity: quantity, activityFlag, payAmount: yuanText(payable), originalAmount: yuanText(original) }))
   })
 
   const collectRoute = (path: string, collect: boolean) =>
