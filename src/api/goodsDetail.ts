@@ -4,7 +4,7 @@ import { isRecord, readAmount, readAnswer, readList, readNumber, readText } from
 import { useDeviceInfo } from '@/utils/device'
 import { apiClient } from '@/utils/request'
 
-type Amount = number | string
+export type Amount = number | string
 
 export interface SkuActivity {
   title: string
@@ -246,3 +246,31 @@ export function reportShareClick(spuCode: string): void {
     .post<unknown>({ url: '/c2c/home/shareClick', data: { spuCode, anonymityId: useDeviceInfo().deviceId }, opt: { isShowApiErrorMessage: false } })
     .catch(() => {})
 }
+
+/** The amount quote of Steam balance bought by amount. */
+export interface PayAmountQuote {
+  /** yuan to pay */
+  payAmount: Amount
+  /** yuan per 1 unit of balance in the chosen currency */
+  rate: Amount
+}
+
+export interface PayAmountQuoteRequest {
+  skuId: number
+  rechargeAmount: number
+  currency: string
+  symbol: string
+}
+
+export const EMPTY_QUOTE: PayAmountQuote = { payAmount: 0, rate: 0 }
+
+/** A quote needs its amount: without one there is nothing to show or pay. */
+export function readPayAmountQuote(data: unknown): PayAmountQuote | null {
+  if (!isRecord(data)) return null
+  const payAmount = readAmount(data.payAmount)
+  if (payAmount === undefined) return null
+  return { payAmount, rate: readAmount(data.rate) ?? 0 }
+}
+
+/** POST "/c2c/order/calPayAmount": the yuan price of an amount of balance in a currency */
+export const calPayAmount = (body: PayAmountQuoteRequest) => readAnswer(apiClient.post<unknown>({ url: '/c2c/order/calPayAmount', data: body }), readPayAmountQuote)

@@ -1,8 +1,6 @@
-// What the goods detail screen derives from its record: the service tags' looks and the order
-// page's address for a purchase.
-import { GoodsCategoryCode } from '@/api/goods'
-import type { SkuItem, SpuDetail } from '@/api/goodsDetail'
-import { stringifyQuery } from '@/utils/query'
+// What the goods detail screen derives from its record: the service tags' looks and the price on show.
+import type { Amount, SkuItem } from '@/api/goodsDetail'
+import type { OrderPreview } from '@/api/order'
 
 export const SERVICE_TAGS: Record<number, { icon: string; colour: string }> = {
   1: { icon: '/img/c2c/detail/repeat-cust.png', colour: '#8E5BD9' },
@@ -12,19 +10,9 @@ export const SERVICE_TAGS: Record<number, { icon: string; colour: string }> = {
   5: { icon: '', colour: '#FF8421' },
 }
 
-export const ORDER_PAGE = '/pages/order/create'
-
-/**
- * The order page for the active SKU, one unit; Steam balance goods buy the SKU's own amount in its
- * currency. The overlays that choose a SKU, a number or an amount come in front of it elsewhere.
- */
-export function orderPageUrl(detail: SpuDetail, sku: SkuItem, query: { distId: string; inviteCode: string }): string {
-  const balance = detail.category.categoryCode === GoodsCategoryCode.STEAM_BALANCE
-  return `${ORDER_PAGE}?${stringifyQuery({
-    skuCode: sku.skuCode,
-    qty: '1',
-    ...(balance && { rechargeAmount: String(sku.sellCount ?? ''), currency: sku.currency }),
-    distId: query.distId,
-    inviteCode: query.inviteCode,
-  })}`
+/** The price on show: the discounted amount when an activity applies, with the SKU's own struck. */
+export function shownPrice(sku: SkuItem | undefined, preview: OrderPreview | null | undefined): { value?: Amount; struck?: Amount } {
+  if (!sku) return { value: undefined, struck: undefined }
+  if (preview?.activityFlag && preview.payAmount !== undefined) return { value: preview.payAmount, struck: sku.sellPrice }
+  return { value: sku.sellPrice, struck: undefined }
 }

@@ -9,6 +9,7 @@ import { emitGoodsCollectCancel } from '@/hooks/useGoodsCollectEvents'
 import { useCurrencyRateStore } from '@/stores/currencyRate'
 import type { PageQuery } from '@/utils/pageQuery'
 import { SYSTEM_ERROR_MESSAGE } from '@/utils/request'
+import { shownPrice } from './detailView'
 
 export interface GoodsDetailQuery {
   spuCode: string
@@ -129,14 +130,7 @@ export function useGoodsDetail(query: Ref<PageQuery<GoodsDetailQuery>>) {
     emitGoodsCollectCancel(skuCode)
   }
 
-  /** The price shown: the discounted amount when an activity applies, else the SKU's own. */
-  const price = computed(() => {
-    const preview = orderPreview.data.value
-    const sku = activeSku.value
-    if (!sku) return { value: undefined, struck: undefined }
-    if (preview?.activityFlag && preview.payAmount !== undefined) return { value: preview.payAmount, struck: sku.sellPrice }
-    return { value: sku.sellPrice, struck: undefined }
-  })
+  const price = computed(() => shownPrice(activeSku.value, orderPreview.data.value))
 
   const shareClick = () => reportShareClick(goodsDetail.value?.baseInfo.spuCode ?? '')
 
