@@ -18,7 +18,35 @@ export const steamAccountSlice = (state: MockState) =>
 const STEAM_GUARD_CODE = /^[A-Z0-9]{5}$/i
 const TRADE_URL = /^https:\/\/steamcommunity\.com\/tradeoffer\/new\/\?partner=\d+&token=[\w-]+$/
 
+/** The Steam accounts the service holds per user; a trade link empty when none was saved. */
+const SEED_ACCOUNTS: Record<number, { accountId: number; steamAcc: string; steamId: string; tradeUrl: string; country: string; currency: string; balance: number; status: number; sourceType: number }[]> = {
+  10001: [
+    { accountId: 7001, steamAcc: 'zel_knife_01', steamId: '76561198839264151', tradeUrl: 'https://steamcommunity.com/tradeoffer/new/?partner=878998423&token=Kx9vQ2mT', country: 'CN', currency: 'CNY', balance: 86.4, status: 0, sourceType: 1 },
+    { accountId: 7002, steamAcc: 'zel_knife_02', steamId: '76561199012345678', tradeUrl: '', country: 'US', currency: 'USD', balance: 12.5, status: 0, sourceType: 2 },
+    { accountId: 7003, steamAcc: 'zel_old_alt', steamId: '76561198000001234', tradeUrl: '', country: 'CN', currency: 'CNY', balance: 0, status: 1, sourceType: 2 },
+  ],
+  10003: [{ accountId: 7101, steamAcc: 'laowang_store', steamId: '76561198765432109', tradeUrl: 'https://steamcommunity.com/tradeoffer/new/?partner=805166381&token=Wq3Lp8Zr', country: 'CN', currency: 'CNY', balance: 1320.0, status: 0, sourceType: 1 }],
+}
+
+const seedAccounts = (uid: number) => SEED_ACCOUNTS[uid] ?? []
+
 export const steamAccountRoutes: RouteModule = (api, server) => {
+  api.post('/steamInventory/allAcc', (c) => {
+    const user = sessionUser(c, server)
+    if (!user) return c.json(needLogin())
+    const deleted = steamAccountSlice(server.state).deletedAccountIds
+    return c.json(ok(seedAccounts(user.uid).filter((account) => !deleted.includes(account.accountId))))
+  })
+
+  api.post('/order/getTradeUrl/:steamAcc', (c) => {
+    const user = sessionUser(c, server)
+    if (!user) return c.json(needLogin())
+    const account = seedAccounts(user.uid).find((entry) => entry.steamAcc === c.req.param('steamAcc'))
+    if (!account) return c.json(fail('Steam账号不存在'))
+    if (!account.tradeUrl) return c.json(fail('该账号未保存交易链接，请更新交易链或输入交易链购买'))
+    return c.json(ok(account.tradeUrl))
+  })
+
   api.post('/userSteamAccount/steamLogin', async (c) => {
     if (!sessionUser(c, server)) return c.json(needLogin())
     const { steamAcc, tokenCode } = (await c.req.json().catch(() => ({}))) as { steamAcc?: unknown; tokenCode?: unknown }
