@@ -4,10 +4,17 @@ export interface TreeNode {
   children?: TreeNode[] | null
 }
 
-/** Calls visit(node, parent) for every node of the trees, depth first, a parent before its children. */
-export function walkTree<T extends TreeNode>(tree: readonly T[], visit: (node: T, parent: T | undefined) => void, parent?: T): void {
-  for (const node of tree) {
-    visit(node, parent)
-    if (Array.isArray(node.children) && node.children.length) walkTree(node.children as T[], visit, node)
+/**
+ * Calls visit(node, parent) for every node of the trees, depth first, a parent before its children.
+ * Callers may pass options as a third argument; the children always sit under "children", so they
+ * change nothing (a parent is never taken from it).
+ */
+export function walkTree<T extends TreeNode>(tree: readonly T[], visit: (node: T, parent: T | undefined) => void, _options?: unknown): void {
+  const walk = (nodes: readonly T[], parent: T | undefined) => {
+    for (const node of nodes) {
+      visit(node, parent)
+      if (Array.isArray(node.children) && node.children.length) walk(node.children as T[], node)
+    }
   }
+  walk(tree, undefined)
 }
