@@ -1,0 +1,169 @@
+// The order page's preview request, display texts, buyer fields and order-key body.
+import { ref, shallowRef } from 'vue'
+import type { BuyerInfoComponent, OrderComponent, OrderKeyRequest, OrderPreview, RechargeType, SkuPreviewRequest } from '@/api/order'
+import { fetchSkuPreview } from '@/api/order'
+import { toDecimal, toFixedText } from '@/utils/format'
+import type { FormRules } from '@/utils/validate'
+
+/** The query the buy overlays open the page with; other keys (currency) pass through as texts. */
+export const ORDER_QUERY_DEFAULTS = { skuCode: '', rechargeAmount: '', qty: '', inviteCode: '', distId: 0 as number | string }
+
+export type OrderQuery = typeof ORDER_QUERY_DEFAULTS & Record<string, unknown>
+
+/** The quantity to preview: the query's qty as a whole positive number, else one piece. */
+export function quantityOf(qty: unknown): number {
+  const quantity = Number(qty)
+  return Number.isInteger(quantity) && quantity > 0 ? quantity : 1
+}
+
+/** The preview body: the query less qty, amounts as numbers, and the scheme only while one is chosen. */
+export function previewRequest(query: OrderQuery, schemeId: number | undefined): SkuPreviewRequest {
+  const { qty, rechargeAmount, ...rest } = query
+  const amount = Number(rechargeAmount)
+  return {
+    ...rest,
+    skuCode: String(query.skuCode ?? ''),
+    rechargeAmount: Number.isFinite(amount) ? amount : 0,
+    skuQuantity: quantityOf(qty),
+    ...(schemeId !== undefined && { insSchemeId: schemeId }),
+  }
+}
+
+/** The game followed by every server name, joined by " - "; the text as it came when it is no list. */
+export function serverNamesText(gameName: string, serverNames: string): string {
+  if (!serverNames) return ''
+  let names: unknown
+  try {
+    names = JSON.parse(serverNames)
+  } catch {
+    return serverNames
+  }
+  if (!Array.isArray(names)) return serverNames
+  const parts = names.map((entry) => (entry && typeof entry === 'object' ? String((entry as { serverName?: unknown }).serverName ?? '') : '')).filter(Boolean)
+  return [gameName, ...parts].filter(Boolean).join(' - ')
+}
+
+/** orderAmount less payAmount to the fen, halves upward. */
+export function calcDiscount(orderAmount: unknown, payAmount: unknown): string {
+  const order = toDecimal(orderAmount)
+  const pay = toDecimal(payAmount)
+  if (!order || !pay) return '0.00'
+  return toFixedText(order.minus(pay), 2)
+}
+
+export const emptyPreview = (): OrderPreview => ({
+  activityFlag: false,
+  productId: 0,
+  categoryCode: '',
+  categoryName: '',
+  spuCoverImage: '',
+  spuTitle: '',
+  skuName: '',
+  skuQuantity: 0,
+  gameName: '',
+  serverNames: '',
+  physicalDeliveryType: 0,
+  insFlag: 0,
+  compFlag: 0,
+  spuStatus: 0,
+  orderSteamBalanceDto: {},
+})
+
+/**
+ * The order's preview, reloaded as the insurance choice changes. Only the answer to the latest
+ * request is taken: an earlier one that arrives later would build the order from an insurance
+ * and an amount that are no longer the ones shown.
+ */
+export function useOrderPreview() {
+  const preview = shallowRef<OrderPreview>(emptyPreview())
+  const loading = ref(false)
+  const loadError = ref('')
+  const loaded = ref(false)
+  let latest = 0
+
+  /** Resolves true when this request's answer became the preview. */
+  async function load(body: SkuPreviewRequest): Promise<boolean> {
+    const ticket = ++latest
+    loading.value = true
+    try {
+      const answer = await fetchSkuPreview(body)
+      if (ticket !== latest) return false
+      if (!answer.data) throw new Error('系统异常')
+      const data = answer.data
+      preview.value = { ...data, serverNames: serverNamesText(data.gameName, data.serverNames) }
+      loaded.value = true
+      return true
+    } catch (failure) {
+      if (ticket !== latest) return false
+      loadError.value = failure instanceof Error && failure.message ? failure.message : String(failure || '系统异常')
+      return false
+    } finally {
+      if (ticket === latest) loading.value = false
+    }
+  }
+
+  return { preview, loading, loaded, loadError, load }
+}
+
+/** A buyer-information field with the value the buyer gives it. */
+export interface BuyerField extends BuyerInfoComponent {
+  value: string
+}
+
+/** The types the form can take: 1 a pick of the options, 2 free text; others show their label only. */
+export const isFillable = (field: BuyerInfoComponent) => field.componentType === 1 || field.componentType === 2
+
+/** The choices of a pick field: its options text split at line breaks, empty pieces dropped. */
+export const fieldChoices = (options: string) =>
+  options
+    .split(/\r?\n/)
+    .map((choice) => choice.trim())
+    .filter(Boolean)
+
+/** One rule per fillable field, keyed by its place: required when the field is. */
+export function buyerFieldRules(fields: BuyerField[]): FormRules {
+  const rules: FormRules = {}
+  fields.forEach((field, at) => {
+    if (isFillable(field) && field.isRequired === 1) rules[String(at)] = [{ required: true, whitespace: true, message: `请填写${field.componentName}` }]
+  })
+  return rules
+}
+
+/** The fields' values by place, as the rules read them. */
+export const buyerFieldValues = (fields: BuyerField[]) => Object.fromEntries(fields.map((field, at) => [String(at), field.value]))
+
+export const orderComponentsOf = (fields: BuyerField[]): OrderComponent[] =>
+  fields.filter((field) => isFillable(field) && field.value.trim() !== '').map((field) => ({ componentName: field.componentName, componentValue: field.value }))
+
+export interface SteamDelivery {
+  rechargeType: RechargeType
+  steamAcc: string
+  tradeUrl: string
+}
+
+export interface OrderKeyInput {
+  preview: OrderPreview
+  query: OrderQuery
+  schemeId: number | undefined
+  components: OrderComponent[]
+  steam?: SteamDelivery
+  addressId?: number
+}
+
+/** Goods kinds delivered to a Steam account. */
+export const isSteamDelivered = (categoryCode: string) => categoryCode === 'STEAM_BALANCE' || categoryCode === 'STEAM_DECORATIONS'
+
+/** The order-key body: the preview as shown, the preview request's own keys, and the buyer's choices. */
+export function orderKeyRequest({ preview, query, schemeId, components, steam, addressId }: OrderKeyInput): OrderKeyRequest {
+  const { skuQuantity: _quantity, ...request } = previewRequest(query, schemeId)
+  const body: OrderKeyRequest = {
+    ...request,
+    ...preview,
+    distId: query.distId === '' || query.distId === undefined ? 0 : query.distId,
+    inviteCode: String(query.inviteCode ?? ''),
+    orderComponents: components,
+  }
+  if (isSteamDelivered(preview.categoryCode) && steam) body.orderSteamBalanceDto = { ...preview.orderSteamBalanceDto, ...steam }
+  if (preview.categoryCode === 'PHYSICAL' && addressId !== undefined) body.addressId = addressId
+  return body
+}
