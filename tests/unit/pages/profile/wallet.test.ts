@@ -6,7 +6,7 @@ import { kitComponents } from '../../components/kit'
 import WdOverlay from 'wot-design-uni/components/wd-overlay/wd-overlay.vue'
 import type { MockApi } from '../../../../mock-api/app'
 import { openSession } from '../../../../mock-api/state'
-import { walletBalance } from '../../../../mock-api/routes/wallet'
+import { walletBalance, walletSlice } from '../../../../mock-api/routes/wallet'
 import { readWithdrawalAccount } from '@/api/withdrawalAccount'
 import { billRangeDays, billTitle, billTypeText } from '@/pages/profile/components/wallet/bills'
 import { ADD_CARD_CHOICE, buildRechargeChoices, rechargeErrors, useRecharge } from '@/pages/profile/components/wallet/recharge'
@@ -17,6 +17,7 @@ import WithdrawPage from '@/pages/profile/withdraw.vue'
 import { resetSmsCountdowns } from '@/hooks/useSmsCountdown'
 import { getSmsCode } from '../../components/smsFormSteps'
 import RecordPage from '@/pages/profile/record.vue'
+import WalletPage from '@/pages/profile/wallet.vue'
 import { connectMockApi } from '../../../support/mockApi'
 import { firePageHook } from '../../../support/pageHooks'
 import { runtime } from '../../../support/setup'
@@ -144,6 +145,45 @@ describe('recharge', () => {
       locked: false,
       linkId: '',
     })
+  })
+})
+
+describe('wallet page', () => {
+  async function openWallet() {
+    storeLogin()
+    const wrapper = mount(WalletPage, { global: { components: kitComponents } })
+    await firePageHook(wrapper, 'onShow')
+    await settle()
+    return wrapper
+  }
+  const tap = async (wrapper: Awaited<ReturnType<typeof openWallet>>, testId: string) => {
+    await wrapper.find(`[data-test="${testId}"]`).trigger('click')
+    await settle()
+  }
+
+  it('shows the balances and opens the withdrawal page', async () => {
+    const wrapper = await openWallet()
+    expect(['wallet-amount', 'wallet-withdrawable', 'wallet-unsettled'].map((id) => wrapper.find(`[data-test="${id}"]`).text())).toEqual(['1644.50', '1288.50', '356.00'])
+    expect(wrapper.find('[data-test="wallet-frozen"]').exists()).toBe(false)
+    await tap(wrapper, 'wallet-withdraw')
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/profile/withdraw')
+  })
+
+  it('refuses withdrawal and recharge of a frozen wallet, and keeps the balance shown when a later load fails', async () => {
+    walletSlice(mock.server.state).frozen.add(10001)
+    const wrapper = await openWallet()
+    expect(wrapper.find('[data-test="wallet-frozen"]').text()).toContain('钱包已冻结')
+    await tap(wrapper, 'wallet-withdraw')
+    await tap(wrapper, 'wallet-recharge')
+    expect(toasts()).toEqual(['您的钱包已冻结', '您的钱包已冻结'])
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/profile/wallet')
+    expect(wrapper.find('[data-test="recharge-sheet"]').exists()).toBe(false)
+
+    mock.server.state.overrides.push({ path: '/c2cBindWithdrawalAccount/getWalletAmount', code: '500', message: '系统繁忙' })
+    await firePageHook(wrapper, 'onShow')
+    await settle()
+    expect(toasts()).toContain('系统繁忙')
+    expect(wrapper.find('[data-test="wallet-amount"]').text()).toBe('1644.50')
   })
 })
 
