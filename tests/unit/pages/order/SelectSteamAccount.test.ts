@@ -7,6 +7,7 @@ import { connectMockApi } from '../../../support/mockApi'
 import { kitComponents } from '../../components/kit'
 import type { FakeUni } from '../../../support/fakeUni'
 import type { MockApi } from '../../../../mock-api/app'
+import { RechargeType } from '@/api/order'
 import { useUserStore } from '@/stores/user'
 import SelectSteamAccount from '@/pages/order/components/SelectSteamAccount.vue'
 
@@ -23,14 +24,14 @@ async function logIn(phone: string) {
 const Picker = defineComponent({ name: 'wd-picker', props: { modelValue: String, columns: Array, placeholder: String }, emits: ['confirm'], setup: (props) => () => h('view', props.columns?.join(',')) })
 
 function mountBlock() {
-  const delivery = reactive({ rechargeType: 2, steamAcc: '', tradeUrl: '' })
+  const delivery = reactive({ rechargeType: RechargeType.BOUND_ACCOUNT as RechargeType, steamAcc: '', tradeUrl: '' })
   const wrapper = mount(
     defineComponent({
       setup: () => () =>
         h(SelectSteamAccount, {
           ref: 'block',
           rechargeType: delivery.rechargeType,
-          'onUpdate:rechargeType': (value: number) => (delivery.rechargeType = value),
+          'onUpdate:rechargeType': (value: RechargeType) => (delivery.rechargeType = value),
           steamAcc: delivery.steamAcc,
           'onUpdate:steamAcc': (value: string) => (delivery.steamAcc = value),
           tradeUrl: delivery.tradeUrl,
