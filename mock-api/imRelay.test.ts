@@ -42,15 +42,18 @@ describe('stand-in IM: credentials', () => {
 })
 
 describe('stand-in IM: seed and test routes', () => {
-  it('seeds a trade group and a customer-service group for user 10001 with unread messages', () => {
+  it('seeds trade groups, a customer-service group and private chats for user 10001 with unread messages', () => {
     const { model, groups } = imState(createMockApi(quiet).server)
     const rows = model.conversationsOf('10001')
     expect(rows.map((row) => [row.targetId, row.unreadMessageCount])).toEqual([
-      ['G2406150001', 2],
+      ['G2406150001', 4],
+      ['10003', 1],
       ['GKF10001', 1],
+      ['G2406180002', 2],
+      ['10002', 0],
     ])
     expect(groups.get('G2406150001')).toMatchObject({ groupType: 2, orderNo: 'C2C202406150001' })
-    expect(model.totalUnread('10001', false, [ConversationType.PRIVATE, ConversationType.GROUP])).toBe(3)
+    expect(model.totalUnread('10001', false, [ConversationType.PRIVATE, ConversationType.GROUP])).toBe(8)
   })
 
   it('posts, writes expansions and recalls in test mode only', async () => {
@@ -60,7 +63,7 @@ describe('stand-in IM: seed and test routes', () => {
     const posted = await json(await mock.app.request('/__test/im/message', post({ targetId: 'G2406150001', senderUserId: '10003', text: '账号资料已发送' })))
     expect(posted.data).toMatchObject({ messageType: 'RC:TxtMsg', senderUserId: '10003', content: { content: '账号资料已发送' } })
     const { model } = imState(mock.server)
-    expect(model.totalUnread('10001', false)).toBe(4)
+    expect(model.totalUnread('10001', false)).toBe(9)
 
     const card = await json(
       await mock.app.request('/__test/im/message', post({ targetId: 'G2406150001', messageType: 'RC:SightMsg', content: {}, expansion: { a: '1' } })),

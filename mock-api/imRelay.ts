@@ -55,6 +55,21 @@ export interface ImState {
   staff: ImStaff[]
 }
 
+interface SeedMessageFixture {
+  minutesAgo: number
+  sender: string
+  messageType: string
+  content: Record<string, unknown>
+  expansion?: Record<string, string>
+  /** recalled by its sender after sending */
+  recalled?: boolean
+}
+
+interface SeedMessage extends SeedMessageFixture {
+  at: number
+  conversation: (sender: string) => ConversationIdentifier
+}
+
 /** A platform user's id in the IM service. */
 export function chatUidOf(uid: number): string {
   return String(uid)
@@ -92,28 +107,41 @@ function seedIm(server: MockServer, state: MockState): ImState {
   for (const user of state.users) model.addUser(chatUidOf(user.uid))
   for (const staff of im.staff) model.addUser(staff.chatUid)
   const now = Date.now()
-  const seeded: { at: number; groupId: string; sender: string; messageType: string; content: Record<string, unknown>; expansion?: Record<string, string> }[] = []
+  const seeded: SeedMessage[] = []
+  const seedFrom = (conversation: (viewer: string) => ConversationIdentifier, messages: readonly SeedMessageFixture[]) => {
+    for (const message of messages) seeded.push({ ...message, at: now - message.minutesAgo * 60_000, conversation })
+  }
+  const readMarks: { conversation: ConversationIdentifier; user: string; minutesAgo: number }[] = []
   for (const group of imSeed.groups) {
     const { messages, readUpTo, ...profile } = structuredClone(group)
     im.groups.set(group.groupId, profile)
     model.ensureGroup(group.groupId, group.members.map((member) => member.chatUid))
-    for (const message of messages) {
-      seeded.push({ at: now - message.minutesAgo * 60_000, groupId: group.groupId, sender: message.sender, messageType: message.messageType, content: message.content, expansion: 'expansion' in message ? message.expansion : undefined })
+    const conversation = { conversationType: ConversationType.GROUP, targetId: group.groupId }
+    seedFrom(() => conversation, messages as SeedMessageFixture[])
+    for (const [user, minutesAgo] of Object.entries(readUpTo)) readMarks.push({ conversation, user, minutesAgo })
+  }
+  for (const chat of imSeed.privates) {
+    const [first, second] = chat.members
+    // A private chat is named by the other member, so each sender names it differently.
+    seedFrom((viewer) => ({ conversationType: ConversationType.PRIVATE, targetId: viewer === first ? second : first }), chat.messages as SeedMessageFixture[])
+    for (const [user, minutesAgo] of Object.entries(chat.readUpTo)) {
+      readMarks.push({ conversation: { conversationType: ConversationType.PRIVATE, targetId: user === first ? second : first }, user, minutesAgo })
     }
   }
-  // In time order across groups, since the model keeps every send later than the one before.
+  // In time order across conversations, since the model keeps every send later than the one before.
+  // Recalls come last: a recall command is sent now, and nothing seeded may follow it.
+  const recalls: { sender: string; messageUId: string }[] = []
   for (const message of seeded.sort((a, b) => a.at - b.at)) {
-    model.send(message.sender, { conversationType: ConversationType.GROUP, targetId: message.groupId }, message.messageType, message.content, {
+    const sent = model.send(message.sender, message.conversation(message.sender), message.messageType, message.content, {
       trusted: true,
       sentTime: message.at,
       expansion: message.expansion,
+      isMentioned: message.content.mentionedInfo !== undefined,
     })
+    if (message.recalled && sent.data) recalls.push({ sender: message.sender, messageUId: sent.data.messageUId })
   }
-  for (const group of imSeed.groups) {
-    for (const [user, minutesAgo] of Object.entries(group.readUpTo)) {
-      model.markRead(user, { conversationType: ConversationType.GROUP, targetId: group.groupId }, now - minutesAgo * 60_000)
-    }
-  }
+  for (const recall of recalls) model.recall(recall.sender, recall.messageUId)
+  for (const mark of readMarks) model.markRead(mark.user, mark.conversation, now - mark.minutesAgo * 60_000)
   return im
 }
 

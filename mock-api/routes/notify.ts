@@ -9,6 +9,8 @@ import type { SystemNotice } from '../../src/api/notify'
 interface NoticeBox {
   hasNewOrder: boolean
   notices: SystemNotice[]
+  /** the list was fetched since the last notice came */
+  seen?: boolean
 }
 
 function seedBoxes(): Map<number, NoticeBox> {
@@ -29,7 +31,7 @@ function seedBoxes(): Map<number, NoticeBox> {
 
 const boxesOf = (state: MockState) => slice(state, 'notify', seedBoxes)
 
-function boxOf(state: MockState, uid: number): NoticeBox {
+export function boxOf(state: MockState, uid: number): NoticeBox {
   const boxes = boxesOf(state)
   let box = boxes.get(uid)
   if (!box) boxes.set(uid, (box = { hasNewOrder: false, notices: [] }))
@@ -41,13 +43,15 @@ export const notifyRoutes: RouteModule = (api, server) => {
     const user = sessionUser(c, server)
     if (!user) return c.json(needLogin())
     const box = boxOf(server.state, user.uid)
-    return c.json(ok({ hasNewMessage: box.notices.length > 0, hasNewOrder: box.hasNewOrder }))
+    return c.json(ok({ hasNewMessage: box.notices.length > 0 && !box.seen, hasNewOrder: box.hasNewOrder }))
   })
 
   api.post('/postMsg/systemMsg', (c) => {
     const user = sessionUser(c, server)
     if (!user) return c.json(needLogin())
-    return c.json(ok(boxOf(server.state, user.uid).notices))
+    const box = boxOf(server.state, user.uid)
+    box.seen = true
+    return c.json(ok(box.notices))
   })
 
   // The query names the notices to drop: messageType, and optionally code and type.

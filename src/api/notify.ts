@@ -27,3 +27,6 @@ export const fetchSystemNotices = () => apiClient.post<SystemNotice[] | null>({ 
 
 /** POST "/postMsg/clearOrderNotify" */
 export const clearOrderNotify = () => apiClient.post<unknown>({ url: '/postMsg/clearOrderNotify', opt: { isShowLoading: true } })
+
+/** POST "/postMsg/clearC2cMsg": the notice record itself is the body */
+export const clearC2cNotice = (notice: SystemNotice) => apiClient.post<unknown>({ url: '/postMsg/clearC2cMsg', data: notice, opt: { isShowLoading: true } })

@@ -65,20 +65,23 @@ describe('local IM adapter over the relay', () => {
     expect(buyer.getCurrentUserId()).toBe('10001')
     const rows = (await buyer.getConversationList()).data!
     expect(rows.map((row) => [row.targetId, row.unreadMessageCount])).toEqual([
-      ['G2406150001', 2],
+      ['G2406150001', 4],
+      ['10003', 1],
       ['GKF10001', 1],
+      ['G2406180002', 2],
+      ['10002', 0],
     ])
-    expect((await buyer.getTotalUnreadCount(false, bothTypes)).data).toBe(3)
+    expect((await buyer.getTotalUnreadCount(false, bothTypes)).data).toBe(8)
 
     const heard = next(buyer, 'MESSAGES')
     const changed = next(buyer, 'CONVERSATION')
     await request('/__test/im/message', { targetId: trade.targetId, senderUserId: 'kf8001', text: '请尽快完成验号' })
     expect((await heard).messages[0]).toMatchObject({ messageType: 'RC:TxtMsg', senderUserId: 'kf8001', targetId: trade.targetId, messageDirection: 2 })
-    expect((await changed).conversationList[0]).toMatchObject({ targetId: trade.targetId, unreadMessageCount: 3 })
-    expect((await buyer.getTotalUnreadCount(false, bothTypes)).data).toBe(4)
+    expect((await changed).conversationList[0]).toMatchObject({ targetId: trade.targetId, unreadMessageCount: 5 })
+    expect((await buyer.getTotalUnreadCount(false, bothTypes)).data).toBe(9)
 
     const page = (await buyer.getHistoryMessages(trade, { timestamp: 0, count: 20 })).data!
-    expect(page.list.map((m) => m.messageType)).toEqual(['KX:ChatNotice', 'KX:OrderMsg', 'KX:OrderProcessMsg', 'RC:TxtMsg', 'RC:TxtMsg', 'RC:TxtMsg'])
+    expect(page.list.map((m) => m.messageType)).toEqual(['KX:ChatNotice', 'KX:OrderMsg', 'KX:OrderProcessMsg', 'RC:ImgMsg', 'RC:TxtMsg', 'RC:TxtMsg', 'RC:TxtMsg', 'RC:TxtMsg'])
     expect(page.list[2].expansion).toEqual({ buyerConfirmFlag: '0', sellerConfirmFlag: '1' })
     expect(page.hasMore).toBe(false)
   })

@@ -1,0 +1,9 @@
+// The trade-process cards by the step named in a "KX:OrderProcessMsg" content's contentType. A step
+// without a card shows nothing.
+import type { Component } from 'vue'
+
+export const PROCESS_CARDS: Readonly<Record<string, Component>> = Object.freeze({})
+
+export function processCardOf(contentType: unknown): Component | undefined {
+  return typeof contentType === 'string' && Object.prototype.hasOwnProperty.call(PROCESS_CARDS, contentType) ? PROCESS_CARDS[contentType] : undefined
+}

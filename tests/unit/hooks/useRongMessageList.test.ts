@@ -1,0 +1,205 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { chatUidOf, imTokenFor } from '../../../mock-api/imRelay'
+import { openSession } from '../../../mock-api/state'
+import type { MockApi } from '../../../mock-api/app'
+import {
+  isDisplayableMessage,
+  mergeNewestPage,
+  REFRESH_ORDER_STATUS_EVENT,
+  useMessageListContext,
+  useRongMessageList,
+  type MessageListContext,
+} from '@/hooks/useRongMessageList'
+import { ConversationType, ImErrorCode, setImClient, type ChatMessage } from '@/platform/im'
+import { MemoryImClient } from '@/platform/im/memory'
+import { useUserStore } from '@/stores/user'
+import { connectMockApi } from '../../support/mockApi'
+import { runtime } from '../../support/setup'
+
+const BUYER = chatUidOf(10001)
+const SELLER = chatUidOf(10003)
+// The stand-in's seeded trade group, so that its member list answers too.
+const GROUP = { conversationType: ConversationType.GROUP, targetId: 'G2406150001' }
+const OTHER = { conversationType: ConversationType.GROUP, targetId: 'G2406180002' }
+
+let mock: MockApi
+let im: MemoryImClient
+const mounted: VueWrapper[] = []
+
+async function settle() {
+  for (let i = 0; i < 6; i++) await vi.advanceTimersByTimeAsync(0)
+  await nextTick()
+}
+
+/** A chat page holding the hook, logged in as the buyer and connected. */
+async function openChat(conversation = GROUP): Promise<MessageListContext> {
+  let context!: MessageListContext
+  const Page = defineComponent({
+    setup() {
+      context = useRongMessageList(conversation)
+      return () => h('view')
+    },
+  })
+  const user = useUserStore()
+  if (!user.isLogin) {
+    user.setTokenAct(openSession(mock.server.state, 10001))
+    user.setUserInfo({ uid: 10001 } as never)
+  }
+  mounted.push(mount(Page))
+  await settle()
+  return context
+}
+
+/** `count` texts from the seller, a minute apart. */
+function history(count: number, conversation = GROUP): ChatMessage[] {
+  return Array.from({ length: count }, (_, i) => im.deliverText(SELLER, conversation, `第${i + 1}条`, { sentTime: 1_700_000_000_000 + i * 60_000 }))
+}
+
+const texts = (context: MessageListContext) => context.messageList.value.map((message) => message.content.content ?? message.messageType)
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  mock = connectMockApi(uni as never)
+  setActivePinia(createPinia())
+  im = new MemoryImClient()
+  setImClient(im)
+  for (const uid of [10001, 10003]) im.addUser(chatUidOf(uid), imTokenFor(mock.server, uid))
+  im.addGroup(GROUP.targetId, [BUYER, SELLER])
+  im.addGroup(OTHER.targetId, [BUYER, SELLER])
+})
+
+afterEach(() => {
+  for (const wrapper of mounted.splice(0)) wrapper.unmount()
+  setImClient(undefined)
+  vi.useRealTimers()
+})
+
+describe('the message list of a chat', () => {
+  it('loads the newest 20 once connected, then older pages, each once however often the end is reached', async () => {
+    history(45)
+    const chat = await openChat()
+    expect(chat.messageList.value).toHaveLength(20)
+    expect(texts(chat).at(0)).toBe('第26条')
+    expect(chat.reversedMessageList.value[0].content.content).toBe('第45条')
+    expect(chat.hasMore.value).toBe(true)
+
+    const history$ = vi.spyOn(im, 'getHistoryMessages')
+    await Promise.all([chat.loadMore(), chat.loadMore(), chat.loadMore()])
+    expect(history$).toHaveBeenCalledTimes(1)
+    expect(texts(chat).slice(0, 2)).toEqual(['第6条', '第7条'])
+
+    await chat.loadMore()
+    expect(chat.messageList.value).toHaveLength(45)
+    expect(chat.hasMore.value).toBe(false)
+    await chat.loadMore()
+    expect(history$).toHaveBeenCalledTimes(2)
+    expect(new Set(chat.messageList.value.map((message) => message.messageUId)).size).toBe(45)
+  })
+
+  it('appends live messages of its own conversation only, turns a recall into a recall line and marks the chat read', async () => {
+    const [first] = history(3)
+    const chat = await openChat()
+    const refreshes: unknown[] = []
+    uni.$on(REFRESH_ORDER_STATUS_EVENT, () => refreshes.push(1))
+    const read$ = vi.spyOn(im, 'clearMessagesUnreadStatus')
+
+    im.deliverText(SELLER, OTHER, '别的群')
+    await settle()
+    expect(chat.messageList.value).toHaveLength(3)
+    expect(read$).not.toHaveBeenCalled()
+
+    im.deliver(SELLER, GROUP, 'RC:GifMsg', { remoteUrl: 'https://example.com/a.gif' })
+    im.deliver('kxsystem', GROUP, 'KX:ChatNotice', { content: '<p>买家已付款</p>' })
+    im.deliver('kxsystem', GROUP, 'KX:OrderProcessMsg', { contentType: 'TradeCheck' })
+    await settle()
+    expect(chat.messageList.value.map((message) => message.messageType).slice(3)).toEqual(['RC:GifMsg', 'KX:ChatNotice', 'KX:OrderProcessMsg'])
+    expect(refreshes).toHaveLength(2)
+    expect(read$).toHaveBeenCalledWith(GROUP)
+
+    im.recallAs(SELLER, first.messageUId)
+    await settle()
+    expect(chat.messageList.value).toHaveLength(6)
+    expect(chat.messageList.value[0].messageType).toBe('RC:RcCmd')
+  })
+
+  it('merges expansion updates and deletions into the shown message and ignores others', async () => {
+    const card = im.deliver('kxsystem', GROUP, 'RC:SightMsg', {}, { expansion: { buyerConfirmFlag: '0' } })
+    const chat = await openChat()
+    im.updateExpansion(card.messageUId, { sightUrl: 'https://example.com/v.mp4', buyerConfirmFlag: '1' })
+    await settle()
+    expect(chat.messageList.value[0].expansion).toEqual({ sightUrl: 'https://example.com/v.mp4', buyerConfirmFlag: '1' })
+    im.deleteExpansion(card.messageUId, ['buyerConfirmFlag', 'absent'])
+    await settle()
+    expect(chat.messageList.value[0].expansion).toEqual({ sightUrl: 'https://example.com/v.mp4' })
+  })
+
+  it('keeps the older pages over a reconnect and takes what came meanwhile', async () => {
+    history(30)
+    const chat = await openChat()
+    await chat.loadMore()
+    expect(chat.messageList.value).toHaveLength(30)
+
+    im.dropConnection()
+    await settle()
+    im.deliverText(SELLER, GROUP, '断线时发来的')
+    await im.connect(imTokenFor(mock.server, 10001))
+    await settle()
+    expect(chat.messageList.value).toHaveLength(31)
+    expect(texts(chat).at(-1)).toBe('断线时发来的')
+    expect(chat.hasMore.value).toBe(false)
+  })
+
+  it('a failed first page leaves the list empty and only logs', async () => {
+    history(2)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    im.failNext('getHistoryMessages', ImErrorCode.TIMEOUT, 'timeout')
+    const chat = await openChat()
+    expect(chat.messageList.value).toEqual([])
+    expect(warn).toHaveBeenCalledWith('[pages/message/hooks/useRongMessageList]', ImErrorCode.TIMEOUT, 'timeout')
+    expect(runtime().records.toasts).toEqual([])
+  })
+
+  it('knows the group members and whether this user buys or sells; a private chat asks for none', async () => {
+    const chat = await openChat()
+    expect(chat.groupUserList.value.map((member) => member.chatUid)).toContain(SELLER)
+    expect([chat.isBuyer.value, chat.isSeller.value]).toEqual([true, false])
+
+    const groupInfo = () => runtime().records.requests.filter((request) => request.url.includes('/chat/groupInfo'))
+    const before = groupInfo().length
+    expect(before).toBe(1)
+    const privateChat = await openChat({ conversationType: ConversationType.PRIVATE, targetId: SELLER })
+    expect(groupInfo()).toHaveLength(before)
+    expect([privateChat.groupUserList.value, privateChat.isBuyer.value, privateChat.isSeller.value]).toEqual([[], false, false])
+  })
+
+  it('the context is only there inside a chat', () => {
+    expect(() => mount(defineComponent({ setup: () => (useMessageListContext(), () => null) }))).toThrow('messageList is not provided')
+  })
+})
+
+describe('message kinds and the reconnect merge', () => {
+  it.each([
+    ['RC:TxtMsg', true],
+    ['RC:GifMsg', true],
+    ['KX:OrderProcessMsg', true],
+    ['RC:RcCmd', false],
+    ['RC:ReadNtf', false],
+    ['TradeCheck', false],
+  ])('%s is shown: %s', (messageType, shown) => {
+    expect(isDisplayableMessage({ messageType })).toBe(shown)
+  })
+
+  const message = (uid: string, text = uid) => ({ messageUId: uid, content: { content: text } }) as unknown as ChatMessage
+  it.each([
+    ['overlapping: older kept, page copies win', ['a', 'b', 'c'], ['b', 'c2', 'd'], ['a', 'b', 'c2', 'd'], true],
+    ['a gap: the page alone', ['a', 'b'], ['x', 'y'], ['x', 'y'], false],
+    ['an empty page keeps what is loaded', ['a'], [], ['a'], true],
+  ])('%s', (_case, loaded, page, expected, keptOlder) => {
+    const result = mergeNewestPage(loaded.map((uid) => message(uid)), page.map((uid) => message(uid.replace('2', ''), uid)))
+    expect(result.list.map((entry) => entry.content.content)).toEqual(expected)
+    expect(result.keptOlder).toBe(keptOlder)
+  })
+})
