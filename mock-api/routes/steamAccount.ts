@@ -30,12 +30,14 @@ const SEED_ACCOUNTS: Record<number, { accountId: number; steamAcc: string; steam
 
 const seedAccounts = (uid: number) => SEED_ACCOUNTS[uid] ?? []
 
+/** The user's Steam accounts the service still holds (deleted ones left out). */
+export const steamAccountsOf = (state: MockState, uid: number) => seedAccounts(uid).filter((account) => !steamAccountSlice(state).deletedAccountIds.includes(account.accountId))
+
 export const steamAccountRoutes: RouteModule = (api, server) => {
   api.post('/steamInventory/allAcc', (c) => {
     const user = sessionUser(c, server)
     if (!user) return c.json(needLogin())
-    const deleted = steamAccountSlice(server.state).deletedAccountIds
-    return c.json(ok(seedAccounts(user.uid).filter((account) => !deleted.includes(account.accountId))))
+    return c.json(ok(steamAccountsOf(server.state, user.uid)))
   })
 
   api.post('/order/getTradeUrl/:steamAcc', (c) => {
