@@ -7,8 +7,9 @@ import { slice, type MockState } from '../state'
 import homeSeed from '../fixtures/home.json'
 import { marketSlice } from './c2cMarket'
 
-// The home page's content: recommendations, banners, check-in, campaign push and search keywords.
-// Invite clicks, banner taps and check-ins are kept so tests can read what the app sent.
+// The home page's content: recommendations, banners, campaign push and search keywords (its
+// check-in pill and popup are answered by the check-in of `activity.ts`). Invite clicks and banner
+// taps are kept so tests can read what the app sent.
 
 export interface InviteClickRecord {
   anonymityId: string
@@ -18,15 +19,12 @@ export interface InviteClickRecord {
 interface HomeSlice {
   inviteClicks: InviteClickRecord[]
   bannerClicks: Array<number | string>
-  /** uid -> the activity ids checked in today */
-  signed: Map<number, Set<number>>
 }
 
 export const homeSlice = (state: MockState) =>
   slice<HomeSlice>(state, 'home', () => ({
     inviteClicks: [],
     bannerClicks: [],
-    signed: new Map(Object.entries(homeSeed.signedToday).map(([uid, ids]) => [Number(uid), new Set(ids)])),
   }))
 
 /** How many goods each game of the recommendation carries. */
@@ -54,8 +52,6 @@ function recommendCard(c: Context, goods: ReturnType<typeof marketSlice>['goods'
     accountUpType: goods.accountUpType,
   }
 }
-
-const activityId = (value: string) => (/^\d+$/.test(value) ? Number(value) : undefined)
 
 export const homeRoutes: RouteModule = (api, server) => {
   const home = () => homeSlice(server.state)
@@ -87,24 +83,6 @@ export const homeRoutes: RouteModule = (api, server) => {
     if (!homeSeed.banners.some((banner) => banner.id === id)) return c.json(fail('广告不存在'))
     home().bannerClicks.push(id as number)
     return c.json(ok(null))
-  })
-
-  api.get('/signInUse/all', (c) => c.json(ok(homeSeed.signInActivities.map(({ id, name }) => ({ id, name })))))
-
-  const activityOf = (c: Context) => homeSeed.signInActivities.find((entry) => entry.id === activityId(c.req.param('id') ?? ''))
-
-  api.post('/signInUse/isSign/:id', (c) => {
-    const user = sessionUser(c, server)
-    if (!user) return c.json(needLogin())
-    const activity = activityOf(c)
-    if (!activity) return c.json(fail('活动不存在'))
-    return c.json(ok(home().signed.get(user.uid)?.has(activity.id) ?? false))
-  })
-
-  api.post('/signInUse/todayReward/:id', (c) => {
-    if (!sessionUser(c, server)) return c.json(needLogin())
-    const activity = activityOf(c)
-    return c.json(activity ? ok(activity.todayReward) : fail('活动不存在'))
   })
 
   api.post('/c2c/home/homePush', (c) => c.json(ok(homeSeed.pushes.map((push) => ({ ...push, pushPicH5: onImageBase(c, push.pushPicH5) })))))
