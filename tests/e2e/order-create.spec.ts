@@ -5,6 +5,9 @@ import { loginAs } from './steps/login'
 // What the roads themselves ask for; under E2E_CHAOS everything else may fail around them.
 const ROAD_NEEDS = ['/c2c/order/*', '/c2c/publish/product/components', '/userAddress/*', '/dictProvince/tree', '/steamInventory/allAcc', '/order/getTradeUrl/*', '/c2cBindWithdrawalAccount/*', '/webUser/detail']
 
+const CASHIER = '/api/cashier/alipay'
+const BUYER_CENTRE = 'packageUser/buyer/index'
+
 // pages opened before stay in the document, hidden: look inside the one on show
 const shown = (page: Page, selector: string) => page.locator('uni-page').filter({ visible: true }).locator(selector)
 
@@ -86,6 +89,12 @@ test('a game account bought with Alipay: a scheme chosen, the buyer fields fille
   await expect(total).toHaveText(second ?? '')
   await expect(cards.nth(1)).toHaveClass(/insurance-card--active/)
   await page.unroute(previewUrl)
+  // the chosen card tapped again clears the choice, and the preview goes without a scheme
+  await cards.nth(1).click()
+  await expect(total).toHaveText(plain ?? '')
+  expect(previews.at(-1)).not.toHaveProperty('insSchemeId')
+  await cards.nth(1).click()
+  await expect(total).toHaveText(second ?? '')
 
   await shown(page, '[data-test=order-submit]').click()
   await expect(page.locator('uni-toast').last()).toContainText('请先同意用户协议')
@@ -101,14 +110,19 @@ test('a game account bought with Alipay: a scheme chosen, the buyer fields fille
   await expect(shown(page, '[data-test=price-detail]')).toContainText('包赔权益金额')
   await shot(page, testInfo, 'order-game-account-filled')
   await shown(page, '[data-test=order-submit]').click()
-  await expect.poll(() => keys.length).toBe(1)
+  // the browser build leaves the app for the Alipay cashier, which comes back to the buyer centre
+  await page.waitForURL((url) => url.pathname === CASHIER)
+  await expect(page.locator('[data-test="cashier-amount"]')).toHaveText(`￥${second?.replace(/^\s*￥/, '')}`)
+  expect(keys).toHaveLength(1)
   expect(keys[0]).toMatchObject({ skuCode: 'SPU26120001-1', insSchemeId: 12, inviteCode: 'KX7W1P', distId: '0' })
   expect(keys[0].orderComponents).toEqual([
     { componentName: '游戏角色名', componentValue: '云海剑客' },
     { componentName: '换绑方式', componentValue: '手机号换绑' },
   ])
-  expect(previews.at(-1)).toMatchObject({ insSchemeId: 12 })
-  expect(problems.filter((line) => !line.includes('generateOrderKey'))).toEqual([])
+  await shot(page, testInfo, 'cashier')
+  await page.getByRole('button', { name: '确认付款' }).click()
+  await page.waitForURL(new RegExp(`#/${BUYER_CENTRE}$`))
+  expect(problems.filter((line) => !line.includes(CASHIER))).toEqual([])
 })
 
 test('physical goods paid from the wallet, with a new address added on the way', async ({ page }, testInfo) => {
@@ -137,9 +151,18 @@ test('physical goods paid from the wallet, with a new address added on the way',
   await shown(page, '[data-test=order-create]').getByText('钱包支付').click()
   await shot(page, testInfo, 'order-physical-address')
   await shown(page, '[data-test=order-submit]').click()
-  await expect.poll(() => keys.length).toBe(1)
+  const popup = page.locator('[data-test=wallet-sms-pay]').filter({ visible: true })
+  await expect(popup).toBeVisible()
+  expect(keys).toHaveLength(1)
   expect(keys[0]).toMatchObject({ skuCode: 'SPU26120076-1', categoryCode: 'PHYSICAL', addressId: expect.any(Number) })
-  expect(problems.filter((line) => !line.includes('generateOrderKey'))).toEqual([])
+  const sms = await page.request.get('/__test/sms?phone=13700137000')
+  const { data: code } = (await sms.json()) as { data: string }
+  await popup.locator('[data-test=sms-code-input] input').fill(code)
+  await shot(page, testInfo, 'order-wallet-sms')
+  await popup.locator('[data-test=wallet-sms-confirm]').click()
+  await expect(page.locator('uni-toast').last()).toContainText('支付成功')
+  await page.waitForURL(new RegExp(`#/${BUYER_CENTRE}$`))
+  expect(problems).toEqual([])
 })
 
 test('the address list: edit, set the default, and choose one for the order', async ({ page }) => {
