@@ -13,7 +13,7 @@ import {
   useRongMessageList,
   type MessageListContext,
 } from '@/hooks/useRongMessageList'
-import { ConversationType, ImErrorCode, setImClient, type ChatMessage } from '@/platform/im'
+import { ConversationType, ImErrorCode, setImClient, type ChatMessage, type ConversationIdentifier } from '@/platform/im'
 import { MemoryImClient } from '@/platform/im/memory'
 import { useUserStore } from '@/stores/user'
 import { connectMockApi } from '../../support/mockApi'
@@ -35,7 +35,7 @@ async function settle() {
 }
 
 /** A chat page holding the hook, logged in as the buyer and connected. */
-async function openChat(conversation = GROUP): Promise<MessageListContext> {
+async function openChat(conversation: ConversationIdentifier = GROUP): Promise<MessageListContext> {
   let context!: MessageListContext
   const Page = defineComponent({
     setup() {
