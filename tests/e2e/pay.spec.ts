@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test'
 import { attachScreenshot, resetStandIn, watchProblems } from './steps/app'
 import { loginAs } from './steps/login'
 
@@ -7,6 +7,8 @@ const BUYER_PHONE = '13800138000'
 const SKU = 'SPU26120009-1'
 const CASHIER = '/api/cashier/alipay'
 const BUYER_CENTRE = 'packageUser/buyer/index'
+// physical goods bought in numbers, sent to the buyer's default address
+const GOODS = 'SPU26120075'
 // What the road itself asks for; under E2E_CHAOS everything else may fail around it.
 const ROAD_NEEDS = [
   '/webUser/detail',
@@ -15,10 +17,22 @@ const ROAD_NEEDS = [
   '/c2c/order/v2/generateOrder',
   '/c2c/order/payOrder',
   '/c2c/buyer/orderPage',
+  '/c2c/home/v2/spuDetail',
+  '/userAddress/*',
+  '/c2c/publish/product/components',
+  '/c2c/order/getInsScheme',
   `${CASHIER.replace(/^\/api/, '')}*`,
 ]
 
-const onRoute = (page: Page, route: string) => expect(page.locator('uni-page')).toHaveAttribute('data-page', route)
+const onRoute = (page: Page, route: string) => expect(page.locator('uni-page').filter({ visible: true })).toHaveAttribute('data-page', route)
+// pages opened before stay in the document, hidden: look inside the one on show
+const shown = (page: Page, selector: string) => page.locator('uni-page').filter({ visible: true }).locator(selector)
+
+async function shot(page: Page, testInfo: TestInfo, name: string) {
+  await attachScreenshot(page, testInfo, name)
+  // E2E_SHOTS=<folder> keeps the pictures for a person to look at
+  if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` })
+}
 
 /** The calls the order page and usePay make for an Alipay payment, as the logged-in buyer. */
 async function alipayAddress(request: APIRequestContext, token: string): Promise<{ orderNo: string; aliPayBody: string }> {
@@ -60,12 +74,12 @@ for (const [button, status, outcome] of [
     await page.goto(aliPayBody)
     await expect(page.getByText(orderNo)).toBeVisible()
     await expect(page.locator('[data-test="cashier-amount"]')).toHaveText(/^￥\d+\.\d{2}$/)
-    await attachScreenshot(page, testInfo, 'cashier')
+    await shot(page, testInfo, `cashier-${outcome.replace(' ', '-')}`)
     await page.getByRole('button', { name: button }).click()
 
     await page.waitForURL(new RegExp(`#/${BUYER_CENTRE}$`))
     await onRoute(page, BUYER_CENTRE)
-    await attachScreenshot(page, testInfo, 'buyer-centre')
+    await shot(page, testInfo, 'buyer-centre')
     expect(await orderStatus(page.request, token, orderNo)).toBe(status)
 
     // the address is good once
@@ -74,3 +88,40 @@ for (const [button, status, outcome] of [
     expect(problems.filter((problem) => !problem.includes(CASHIER))).toEqual([])
   })
 }
+
+test('from the buy overlay through the order page to the cashier: paid, back in the buyer centre, the order paid once', async ({ page }, testInfo) => {
+  const problems = watchProblems(page)
+  const keys: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/c2c/order/v2/generateOrder')) keys.push(JSON.parse(request.postData() || '{}').uuidKey)
+  })
+  await page.goto('/')
+  const { token } = await loginAs(page, BUYER_PHONE)
+  await page.goto(`/#/packageShop/goods/detail?spuCode=${GOODS}`)
+  await page.reload()
+  await shown(page, '[data-test="buy-button"]').click()
+  await expect(shown(page, '[data-test="buy-overlay-multi"]')).toBeVisible()
+  await shown(page, '[data-test="submit-order"]').filter({ hasText: '提交订单' }).click()
+
+  await onRoute(page, 'pages/order/create')
+  await expect(shown(page, '[data-test=select-address]')).toContainText('浦东新区')
+  await expect(shown(page, '[data-test=pay-method-chosen]')).toHaveCount(1)
+  await expect(shown(page, '[data-test=pay-method-2] [data-test=pay-method-chosen]')).toHaveCount(1)
+  await expect(shown(page, '[data-test=pay-method-4]')).toContainText('钱包余额：￥1288.50')
+  const total = (await shown(page, '[data-test=price-total]').textContent())?.replace(/^\s*￥/, '')
+  await shown(page, '[data-test=order-agree]').click()
+  await shot(page, testInfo, 'road-order-page')
+  await shown(page, '[data-test=order-submit]').dblclick()
+
+  await page.waitForURL((url) => url.pathname === CASHIER)
+  await expect(page.locator('[data-test="cashier-amount"]')).toHaveText(`￥${total}`)
+  const orderNo = (await page.getByText(/^订单号 /).textContent())?.replace('订单号 ', '') ?? ''
+  await shot(page, testInfo, 'road-cashier')
+  await page.getByRole('button', { name: '确认付款' }).click()
+  await page.waitForURL(new RegExp(`#/${BUYER_CENTRE}$`))
+  await onRoute(page, BUYER_CENTRE)
+  expect(await orderStatus(page.request, token, orderNo)).toBe(1)
+  // a double tap on the submit made one order
+  expect(keys).toHaveLength(1)
+  expect(problems.filter((problem) => !problem.includes(CASHIER))).toEqual([])
+})
