@@ -2,6 +2,7 @@
 // reads skuCode, qty, rechargeAmount, currency, distId and inviteCode; every value is encoded.
 import { AccountUpType, GoodsCategoryCode } from '@/api/goods'
 import type { SkuItem, SpuDetail } from '@/api/goodsDetail'
+import type { OrderPreview } from '@/api/order'
 import { stringifyQuery } from '@/utils/query'
 
 export const ORDER_PAGE = '/pages/order/create'
@@ -15,6 +16,17 @@ export type BuyDecision =
   | { action: 'overlay'; overlay: BuyOverlay }
   /** straight to the order page, through the login and real-name gates again */
   | { action: 'order'; url: string }
+
+/** What the page hands each buy overlay. */
+export interface BuyOverlayProps {
+  info: SpuDetail
+  /** the page's price preview of one unit of the active SKU */
+  orderPreview?: OrderPreview | null
+  distId: string
+  inviteCode: string
+  isSteamAccount?: boolean
+  isSteamBalance?: boolean
+}
 
 export interface OrderEntry {
   skuCode: string
@@ -48,7 +60,7 @@ export function buyableSku(detail: SpuDetail, active: SkuItem | undefined): SkuI
  * Balance bought as a SKU carries the SKU's own balance and currency, so that the order page prices
  * what the chip says rather than a default amount nobody chose.
  */
-export function skuBalanceEntry(sku: SkuItem): Pick<OrderEntry, 'rechargeAmount' | 'currency'> {
+function skuBalanceEntry(sku: SkuItem): Pick<OrderEntry, 'rechargeAmount' | 'currency'> {
   return { rechargeAmount: sku.sellCount ?? '', currency: sku.currency }
 }
 

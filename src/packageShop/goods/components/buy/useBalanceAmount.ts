@@ -4,6 +4,8 @@ import { computed, reactive, shallowRef, watch, type Ref } from 'vue'
 import { fetchSteamBalanceCurrencies, type SteamBalanceCurrency } from '@/api/currency'
 import type { SpuDetail } from '@/api/goodsDetail'
 import { useCurrencyRateStore } from '@/stores/currencyRate'
+import { toast } from '@/utils/feedback'
+import { orderPageUrl, type OrderEntry } from './buyRoad'
 import { amountProblem, START_FORM, useSteamBalanceRange, type BalanceForm } from './useSteamBalanceRange'
 import { usePayAmountQuote } from './usePayAmountQuote'
 
@@ -34,6 +36,15 @@ export function useBalanceAmount(info: Ref<SpuDetail>, amountMode: () => boolean
     form.symbol = row.symbol
   }
 
+  /** The order page for the amount chosen; undefined, with the reason told, when it cannot be bought. */
+  function orderUrl(skuCode: string, query: Pick<OrderEntry, 'distId' | 'inviteCode'>): string | undefined {
+    if (problem.value) {
+      toast(problem.value)
+      return undefined
+    }
+    return orderPageUrl({ skuCode, rechargeAmount: form.rechargeAmount, qty: 1, currency: form.currency, distId: query.distId, inviteCode: query.inviteCode })
+  }
+
   function start() {
     if (!amountMode()) return
     fetchSteamBalanceCurrencies().then(
@@ -45,5 +56,5 @@ export function useBalanceAmount(info: Ref<SpuDetail>, amountMode: () => boolean
     watch([() => form.currency, () => form.rechargeAmount, () => bounds.value.max], schedule)
   }
 
-  return { form, currencies, balanceMin, balanceMax, problem, quote, quoteFailed: failed, retryQuote: run, listedSymbol, available, chooseCurrency, start }
+  return { form, currencies, balanceMin, balanceMax, problem, quote, quoteFailed: failed, retryQuote: run, listedSymbol, available, chooseCurrency, orderUrl, start }
 }
