@@ -65,3 +65,9 @@ export function readPage<T>(data: unknown, readRow: (row: unknown) => T | null):
   const total = data.total
   return { list, total: typeof total === 'number' && Number.isInteger(total) && total >= 0 ? total : list.length }
 }
+
+/** A page whose rows come under "records" ({records, total}), read like `readPage`; an empty page for anything else. */
+export function readRecordsPage<T>(data: unknown, readRow: (row: unknown) => T | null): { records: T[]; total: number } {
+  const read = isRecord(data) ? readPage({ list: data.records, total: data.total }, readRow) : null
+  return { records: read?.list ?? [], total: read?.total ?? 0 }
+}
