@@ -21,6 +21,7 @@ const ROAD_NEEDS = [
   '/userAddress/*',
   '/c2c/publish/product/components',
   '/c2c/order/getInsScheme',
+  '/c2cBindWithdrawalAccount/getCanWithdrawalAmount',
   `${CASHIER.replace(/^\/api/, '')}*`,
 ]
 
