@@ -151,6 +151,18 @@ describe('the order page address block', () => {
     wrapper.unmount()
   })
 
+  it('drops a chosen address that was deleted meanwhile for the default one', async () => {
+    const wrapper = mount(Host, withKit)
+    await vi.waitFor(() => expect((wrapper.vm as unknown as { chosen?: number }).chosen).toBe(301))
+    uni.$emit(ADDRESS_SELECT_EVENT, { id: 302 })
+    const token = useUserStore().token as string
+    await mock.app.request('/api/userAddress/delete/302', { method: 'POST', headers: { Token: token } })
+    await firePageHook(wrapper, 'onShow')
+    await flushPromises()
+    expect((wrapper.vm as unknown as { chosen?: number }).chosen).toBe(301)
+    wrapper.unmount()
+  })
+
   it('without addresses offers to add one', async () => {
     await logIn('13700137000')
     const wrapper = mount(Host, withKit)
