@@ -85,4 +85,24 @@ describe('the Steam account block', () => {
     await wrapper.find('[data-test=steam-to-type]').trigger('click')
     expect(delivery).toMatchObject({ rechargeType: 3, steamAcc: '' })
   })
+
+  it('keeps the link of the account chosen last when an earlier lookup answers after it', async () => {
+    await logIn('13800138000')
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const answer = runtime().requestHandler
+    runtime().requestHandler = async (request) => {
+      if (request.url.includes('/order/getTradeUrl/zel_knife_01')) await held
+      return answer(request)
+    }
+    const { wrapper, delivery, block, pick } = mountBlock()
+    await vi.waitFor(() => expect(wrapper.findComponent(Picker).props('columns')).toHaveLength(2))
+    await pick('zel_knife_01')
+    await pick('zel_knife_02')
+    release()
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(delivery).toMatchObject({ steamAcc: 'zel_knife_02', tradeUrl: '' })
+    await expect(block().validate()).rejects.toThrow('该账号未保存交易链接')
+  })
 })
