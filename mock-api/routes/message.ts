@@ -4,6 +4,7 @@ import { fail, needLogin, ok } from '../envelope'
 import { chatUidOf, imState } from '../imRelay'
 import { onImageBase } from '../images'
 import { boxOf } from './notify'
+import type { ChatInfoItem } from '../../src/api/chat'
 
 /** At most this many chatUids in one profile request. */
 const PROFILE_BATCH_LIMIT = 200
@@ -12,14 +13,7 @@ const PROFILE_BATCH_LIMIT = 200
 const ONLINE = new Set(['10003', 'kf8001', 'kxsystem'])
 
 /** A customer-service or trade group, a staff member, or a user; unknown ids are left out. */
-interface ChatProfile {
-  chatUid: string
-  nickname: string
-  headIcon: string
-  groupType: number | null
-  memberType: number | null
-  online: string
-}
+type ChatProfile = ChatInfoItem
 
 export const messageRoutes: RouteModule = (api, server) => {
   function profileOf(chatUid: string, image: (path: string) => string): ChatProfile | undefined {

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, nextTick, type EffectScope } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
-import { chatUidOf, imTokenFor } from '../../../mock-api/imRelay'
-import { openSession } from '../../../mock-api/state'
+import { effectScope, type EffectScope } from 'vue'
+import { chatUidOf } from '../../../mock-api/imRelay'
 import type { MockApi } from '../../../mock-api/app'
 import { CUSTOM_MESSAGE_TYPES, sortConversations, useRongIm } from '@/hooks/useRongIm'
-import { ConversationType, setImClient, type ChatConversation } from '@/platform/im'
-import { MemoryImClient } from '@/platform/im/memory'
-import { useUserStore } from '@/stores/user'
-import { connectMockApi } from '../../support/mockApi'
+import { ConversationType, type ChatConversation } from '@/platform/im'
+import type { MemoryImClient } from '@/platform/im/memory'
+import { logInAs, settleIm as settle, startImHarness, stopImHarness } from '../../support/imHarness'
 
 const BUYER = chatUidOf(10001)
 const SELLER = chatUidOf(10003)
@@ -19,18 +16,11 @@ let mock: MockApi
 let im: MemoryImClient
 const scopes: EffectScope[] = []
 
-async function settle() {
-  for (let i = 0; i < 6; i++) await vi.advanceTimersByTimeAsync(0)
-  await nextTick()
-}
-
 async function connectedList() {
   const scope = effectScope()
   scopes.push(scope)
   const value = scope.run(useRongIm)!
-  const user = useUserStore()
-  user.setTokenAct(openSession(mock.server.state, 10001))
-  user.setUserInfo({ uid: 10001 } as never)
+  logInAs(mock, 10001)
   await settle()
   return value
 }
@@ -38,20 +28,14 @@ async function connectedList() {
 const rowOf = (rows: ChatConversation[], targetId: string) => rows.find((row) => row.targetId === targetId)!
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  mock = connectMockApi(uni as never)
-  setActivePinia(createPinia())
-  im = new MemoryImClient()
-  setImClient(im)
-  for (const uid of [10001, 10003]) im.addUser(chatUidOf(uid), imTokenFor(mock.server, uid))
+  ;({ mock, im } = startImHarness([10001, 10003]))
   im.addGroup(TRADE.targetId, [BUYER, SELLER])
   im.addGroup(SERVICE.targetId, [BUYER, 'kf8001'])
 })
 
 afterEach(() => {
   for (const scope of scopes.splice(0)) scope.stop()
-  setImClient(undefined)
-  vi.useRealTimers()
+  stopImHarness()
 })
 
 describe('the shared conversation list', () => {

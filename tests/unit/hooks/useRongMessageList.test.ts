@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { chatUidOf, imTokenFor } from '../../../mock-api/imRelay'
-import { openSession } from '../../../mock-api/state'
 import type { MockApi } from '../../../mock-api/app'
 import {
   isDisplayableMessage,
@@ -13,10 +11,10 @@ import {
   useRongMessageList,
   type MessageListContext,
 } from '@/hooks/useRongMessageList'
-import { ConversationType, ImErrorCode, setImClient, type ChatMessage, type ConversationIdentifier } from '@/platform/im'
-import { MemoryImClient } from '@/platform/im/memory'
+import { ConversationType, ImErrorCode, type ChatMessage, type ConversationIdentifier } from '@/platform/im'
+import type { MemoryImClient } from '@/platform/im/memory'
 import { useUserStore } from '@/stores/user'
-import { connectMockApi } from '../../support/mockApi'
+import { logInAs, settleIm as settle, startImHarness, stopImHarness } from '../../support/imHarness'
 import { runtime } from '../../support/setup'
 
 const BUYER = chatUidOf(10001)
@@ -29,11 +27,6 @@ let mock: MockApi
 let im: MemoryImClient
 const mounted: VueWrapper[] = []
 
-async function settle() {
-  for (let i = 0; i < 6; i++) await vi.advanceTimersByTimeAsync(0)
-  await nextTick()
-}
-
 /** A chat page holding the hook, logged in as the buyer and connected. */
 async function openChat(conversation: ConversationIdentifier = GROUP): Promise<MessageListContext> {
   let context!: MessageListContext
@@ -43,11 +36,7 @@ async function openChat(conversation: ConversationIdentifier = GROUP): Promise<M
       return () => h('view')
     },
   })
-  const user = useUserStore()
-  if (!user.isLogin) {
-    user.setTokenAct(openSession(mock.server.state, 10001))
-    user.setUserInfo({ uid: 10001 } as never)
-  }
+  if (!useUserStore().isLogin) logInAs(mock, 10001)
   mounted.push(mount(Page))
   await settle()
   return context
@@ -61,20 +50,14 @@ function history(count: number, conversation = GROUP): ChatMessage[] {
 const texts = (context: MessageListContext) => context.messageList.value.map((message) => message.content.content ?? message.messageType)
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  mock = connectMockApi(uni as never)
-  setActivePinia(createPinia())
-  im = new MemoryImClient()
-  setImClient(im)
-  for (const uid of [10001, 10003]) im.addUser(chatUidOf(uid), imTokenFor(mock.server, uid))
+  ;({ mock, im } = startImHarness([10001, 10003]))
   im.addGroup(GROUP.targetId, [BUYER, SELLER])
   im.addGroup(OTHER.targetId, [BUYER, SELLER])
 })
 
 afterEach(() => {
   for (const wrapper of mounted.splice(0)) wrapper.unmount()
-  setImClient(undefined)
-  vi.useRealTimers()
+  stopImHarness()
 })
 
 describe('the message list of a chat', () => {

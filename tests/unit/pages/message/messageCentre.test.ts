@@ -1,22 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import WdBadge from 'wot-design-uni/components/wd-badge/wd-badge.vue'
 import WdLoading from 'wot-design-uni/components/wd-loading/wd-loading.vue'
-import { chatUidOf, imTokenFor } from '../../../../mock-api/imRelay'
+import { chatUidOf } from '../../../../mock-api/imRelay'
 import { boxOf } from '../../../../mock-api/routes/notify'
-import { openSession } from '../../../../mock-api/state'
 import type { MockApi } from '../../../../mock-api/app'
 import ChatAvatar from '@/components/Chat/ChatAvatar.vue'
 import { resetChatUserInfoCache } from '@/hooks/useChatUserInfo'
 import ConversationList from '@/pages/message/components/ConversationList.vue'
 import NoticeList from '@/pages/message/components/NoticeList.vue'
-import { ConversationType, setImClient } from '@/platform/im'
-import { MemoryImClient } from '@/platform/im/memory'
+import { ConversationType } from '@/platform/im'
+import type { MemoryImClient } from '@/platform/im/memory'
 import { useNotifyStore } from '@/stores/notify'
-import { useUserStore } from '@/stores/user'
-import { connectMockApi } from '../../../support/mockApi'
+import { logInAs, settleIm as settle, startImHarness, stopImHarness } from '../../../support/imHarness'
 import { runtime } from '../../../support/setup'
 
 const BUYER = chatUidOf(10001)
@@ -26,17 +23,7 @@ let mock: MockApi
 let im: MemoryImClient
 const mounted: VueWrapper[] = []
 
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 6; i++) await vi.advanceTimersByTimeAsync(0)
-  await nextTick()
-}
-
-function logIn() {
-  const user = useUserStore()
-  user.setTokenAct(openSession(mock.server.state, 10001))
-  user.setUserInfo({ uid: 10001 } as never)
-}
+const logIn = () => logInAs(mock, 10001)
 
 function track<T extends VueWrapper>(wrapper: T): T {
   mounted.push(wrapper)
@@ -44,19 +31,13 @@ function track<T extends VueWrapper>(wrapper: T): T {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  mock = connectMockApi(uni as never)
-  setActivePinia(createPinia())
+  ;({ mock, im } = startImHarness([10001]))
   resetChatUserInfoCache()
-  im = new MemoryImClient()
-  setImClient(im)
-  im.addUser(BUYER, imTokenFor(mock.server, 10001))
 })
 
 afterEach(() => {
   for (const wrapper of mounted.splice(0)) wrapper.unmount()
-  setImClient(undefined)
-  vi.useRealTimers()
+  stopImHarness()
 })
 
 describe('the conversation list', () => {
