@@ -94,6 +94,17 @@ describe('recycle centre', () => {
     await flushPromises()
     expect(runtime().records.navigations.at(-1)?.url).toBe('/pages/message/chat?targetId=GHS1U10003R30001&conversationType=3')
 
+    // an answer without a conversation opens no chat on nothing
+    const standIn = runtime().requestHandler!
+    runtime().requestHandler = async (request) =>
+      request.url.includes('/chat/user/linkRecycleUser') ? { statusCode: 200, header: {}, data: { code: '0000', message: '', data: null } } : standIn(request)
+    const opened = runtime().records.navigations.length
+    await item(30002).find('[data-test="ask-price"]').trigger('click')
+    await flushPromises()
+    expect(runtime().records.navigations).toHaveLength(opened)
+    expect(runtime().records.toasts.at(-1)?.title).toBe('会话创建失败，请稍后再试')
+    runtime().requestHandler = standIn
+
     const own = item(10003)
     expect(own.find('[data-test="ask-price"]').attributes('data-disabled')).toBe('1')
     const asked = apiPaths().length
