@@ -256,6 +256,11 @@ export function getStoredActivityId(): string {
   return readText(storageKeys.activityId)
 }
 
+/** Kept each time the points lottery loads its activity; the share menu reads it. */
+export function storeActivityId(id: number | string): void {
+  uni.setStorageSync(storageKeys.activityId, String(id))
+}
+
 /** Marks that the save-to-desktop guide led to the home page, which then keeps its push quiet. */
 export function storeShowSaveToDesktopOnce(): void {
   write(storageKeys.showSaveToDesktopOnce, 1)
