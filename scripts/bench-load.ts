@@ -21,7 +21,7 @@ const MAX_WAIT_MS = 60_000
 
 // Runs in the page before any of its scripts: collects paint and long-task entries.
 function observe(): void {
-  const record = { fcp: 0, lcp: 0, tasks: [] as { start: number; duration: number }[] }
+  const record = { fcp: 0, lcp: 0, pushShown: 0, tasks: [] as { start: number; duration: number }[] }
   ;(window as unknown as { __bench: typeof record }).__bench = record
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') record.fcp = entry.startTime
@@ -32,6 +32,20 @@ function observe(): void {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) record.tasks.push({ start: entry.startTime, duration: entry.duration })
   }).observe({ type: 'longtask', buffered: true })
+  // The push popup fades in: a picture that is there before the popup is painted while still
+  // transparent, and the browser then reports no contentful paint for it. Its own moment: loaded
+  // and fully shown.
+  const startedAt = performance.now()
+  const poll = setInterval(() => {
+    if (performance.now() - startedAt > 60_000) clearInterval(poll)
+    const picture = document.querySelector<HTMLImageElement>('[data-test="home-push"] img')
+    if (!picture?.complete || !picture.naturalWidth) return
+    let opacity = 1
+    for (let node: Element | null = picture; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity)
+    if (opacity < 0.99) return
+    record.pushShown = performance.now()
+    clearInterval(poll)
+  }, 50)
 }
 
 interface NetworkTally {
@@ -94,7 +108,7 @@ async function runOnce(): Promise<LoadSample> {
     const startedAt = Date.now()
     await page.goto(`${BENCH_ORIGIN}/`, { waitUntil: 'load', timeout: MAX_WAIT_MS })
     await settle(tally, startedAt)
-    const record = await page.evaluate(() => (window as unknown as { __bench: { fcp: number; lcp: number; tasks: { start: number; duration: number }[] } }).__bench)
+    const record = await page.evaluate(() => (window as unknown as { __bench: { fcp: number; lcp: number; pushShown: number; tasks: { start: number; duration: number }[] } }).__bench)
     // Blocking time counts the part of each long task past 50 ms, from first contentful paint on.
     const tbt = record.tasks.filter((task) => task.start + task.duration > record.fcp).reduce((sum, task) => {
       const start = Math.max(task.start, record.fcp)
@@ -104,6 +118,7 @@ async function runOnce(): Promise<LoadSample> {
     return {
       fcp: record.fcp,
       lcp: record.lcp || record.fcp,
+      pushShown: record.pushShown,
       tbt,
       longestTask: longest,
       jsTransferred: tally.jsTransferred,
@@ -123,7 +138,7 @@ async function main(): Promise<void> {
     for (let run = 1; run <= RUNS; run += 1) {
       const sample = await runOnce()
       samples.push(sample)
-      console.log(`run ${run}: FCP ${sample.fcp.toFixed(0)} ms, LCP ${sample.lcp.toFixed(0)} ms, TBT ${sample.tbt.toFixed(0)} ms, ${sample.requests} requests`)
+      console.log(`run ${run}: FCP ${sample.fcp.toFixed(0)} ms, LCP ${sample.lcp.toFixed(0)} ms, push shown ${sample.pushShown.toFixed(0)} ms, TBT ${sample.tbt.toFixed(0)} ms, ${sample.requests} requests`)
     }
   } finally {
     await server.close()

@@ -3,6 +3,8 @@
 export interface LoadSample {
   fcp: number
   lcp: number
+  /** the home's push popup picture loaded and fully shown (0: no popup) */
+  pushShown: number
   tbt: number
   longestTask: number
   jsTransferred: number
@@ -24,6 +26,7 @@ const count = (value: number) => String(Math.round(value))
 const METRICS: { key: keyof LoadSample; label: string; unit: (value: number) => string }[] = [
   { key: 'fcp', label: 'first contentful paint', unit: ms },
   { key: 'lcp', label: 'largest contentful paint', unit: ms },
+  { key: 'pushShown', label: 'push picture shown', unit: ms },
   { key: 'tbt', label: 'total blocking time', unit: ms },
   { key: 'longestTask', label: 'longest task', unit: ms },
   { key: 'jsTransferred', label: 'JavaScript transferred', unit: kb },

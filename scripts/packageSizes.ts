@@ -16,18 +16,16 @@ export const TOTAL_LIMIT = 20 * 1024 * 1024
  */
 export const MAIN_PACKAGE_BUDGET = 700 * 1024
 /**
- * Gzipped JavaScript of the H5 home route before first paint, with the whole home page. The
- * runtime with this app's 117-page table is about 95 KB before any code of ours, and its API calls
- * and built-in components (requests, storage, toasts, navigation, picker-view, the carousel ...)
- * land in that entry chunk whichever page uses them, since the runtime is one module. The home page
- * was 129 KB as a placeholder and 145 KB built: its modules, the tab bar with its unread count, the
- * request client and the login state. Its popups, the hot-goods cards with the money formatting
- * and the app-wide overlays load after the first paint. The goal is 150 KB; the runtime's canvas
- * (price trends, share image), textarea (goods creation) and video (the upload widget's preview)
- * came into the entry chunk with later pages and took it to 157.8 KB (152.1 KB without the upload
- * widget), so this holds the line there until they are moved out.
+ * Gzipped JavaScript of the H5 home route before first paint, with the whole home page: at most
+ * 150 KB. The runtime with this app's 117-page table is about 95 KB before any code of ours; its
+ * API calls land in the entry chunk whichever page uses them, since the runtime is one module. Its
+ * built-in components used to as well (canvas, textarea's neighbours, video, web view, pickers
+ * came with later pages and took the figure to 157.7 KB): the build now moves each into the pages
+ * that draw it (scripts/runtimeSplit.ts). The home page itself was 129 KB as a placeholder and
+ * 145 KB built; its popups, the hot-goods cards with the money formatting and the app-wide overlays
+ * load after the first paint.
  */
-export const H5_FIRST_PAINT_BUDGET = 160 * 1024
+export const H5_FIRST_PAINT_BUDGET = 150 * 1024
 /** Libraries that no main package (nor the H5 first paint) may hold: they load where they are used. */
 export const KEPT_OUT_OF_MAIN = ['@rongcloud/engine', '@rongcloud/imlib-next', '@qiun/ucharts'] as const
 /** The module of the page the app opens on. */

@@ -1,0 +1,332 @@
+// Build plugin (H5): the runtime ships as one module, so every built-in component any page uses
+// (canvas, textarea, video ...) landed in the entry chunk with it. This moves the code that only such
+// a component reaches into modules of their own, which the bundler then places with the pages that
+// use the component. What the rest of the runtime reaches stays in the runtime and is imported
+// from it, so no state is ever copied.
+import { parseAst, type Plugin } from 'vite'
+
+/** The runtime's built-in components that the home's first screen does not draw. */
+export const SPLIT_COMPONENTS = [
+  'Button',
+  'Canvas',
+  'Checkbox',
+  'CheckboxGroup',
+  'Editor',
+  'Form',
+  'Input',
+  'Label',
+  'Map',
+  'MovableArea',
+  'MovableView',
+  'Navigator',
+  'Picker',
+  'PickerView',
+  'PickerViewColumn',
+  'Progress',
+  'Radio',
+  'RadioGroup',
+  'RichText',
+  'Slider',
+  'Switch',
+  'Textarea',
+  'Video',
+  'WebView',
+] as const
+
+const RUNTIME_SPEC = '@dcloudio/uni-h5'
+const RUNTIME_FILE = /\/@dcloudio\/uni-h5\/dist\/uni-h5\.es\.js$/
+const PART = '\0runtime-part:'
+const ENTRY = '\0runtime-component:'
+/** Prefix of the runtime's extra exports that the parts import. */
+export const CORE_EXPORT_PREFIX = '__part$'
+
+// The ESTree nodes as the parser gives them: only what is read here is typed.
+interface Node {
+  type: string
+  start: number
+  end: number
+  [key: string]: unknown
+}
+
+export interface RuntimeSplit {
+  /** appended to the runtime: the exports of its bindings that the parts import */
+  coreExports: string
+  /** part modules by key (the components that reach their code, joined with "+") */
+  parts: Map<string, string>
+  /** for each component moved out: its part key and its binding there */
+  moved: Map<string, { part: string; local: string }>
+}
+
+const isNode = (value: unknown): value is Node => typeof value === 'object' && value !== null && typeof (value as Node).type === 'string'
+
+function children(node: Node): [string, Node][] {
+  const found: [string, Node][] = []
+  for (const [key, value] of Object.entries(node)) {
+    if (key === '_rollupAnnotations') continue
+    if (Array.isArray(value)) for (const item of value) if (isNode(item)) found.push([key, item])
+    if (isNode(value)) found.push([key, value])
+  }
+  return found
+}
+
+function patternNames(node: Node | null | undefined, into: Set<string>): void {
+  if (!node) return
+  if (node.type === 'Identifier') into.add(node.name as string)
+  else if (node.type === 'ObjectPattern') for (const property of node.properties as Node[]) patternNames(property.type === 'RestElement' ? property : (property.value as Node), into)
+  else if (node.type === 'ArrayPattern') for (const element of node.elements as (Node | null)[]) patternNames(element, into)
+  else if (node.type === 'RestElement') patternNames(node.argument as Node, into)
+  else if (node.type === 'AssignmentPattern') patternNames(node.left as Node, into)
+}
+
+/** Names read (a superset: shadowing locals count too) and names assigned anywhere inside. */
+function usage(root: Node): { reads: Set<string>; writes: Set<string>; topVars: boolean } {
+  const reads = new Set<string>()
+  const writes = new Set<string>()
+  let topVars = false
+  const walk = (node: Node, parent: Node | undefined, key: string, inFunction: boolean) => {
+    if (node.type === 'MetaProperty') return
+    if (node.type === 'Identifier') {
+      const skipped =
+        (parent?.type === 'MemberExpression' && key === 'property' && !parent.computed) ||
+        ((parent?.type === 'Property' || parent?.type === 'MethodDefinition' || parent?.type === 'PropertyDefinition') && key === 'key' && !parent.computed) ||
+        (key === 'label' && /Statement$/.test(parent?.type ?? ''))
+      if (!skipped) reads.add(node.name as string)
+      return
+    }
+    if (node.type === 'AssignmentExpression') patternNames(node.left as Node, writes)
+    if (node.type === 'UpdateExpression') patternNames(node.argument as Node, writes)
+    if ((node.type === 'ForInStatement' || node.type === 'ForOfStatement') && (node.left as Node).type !== 'VariableDeclaration') patternNames(node.left as Node, writes)
+    if (node.type === 'VariableDeclaration' && node.kind === 'var' && !inFunction && parent) topVars = true
+    const functionScope = inFunction || /Function/.test(node.type)
+    for (const [childKey, child] of children(node)) walk(child, node, childKey, functionScope)
+  }
+  walk(root, undefined, '', false)
+  return { reads, writes, topVars }
+}
+
+function isPure(node: Node | null | undefined): boolean {
+  if (!node) return true
+  switch (node.type) {
+    case 'Literal':
+    case 'Identifier':
+    case 'ArrowFunctionExpression':
+    case 'FunctionExpression':
+      return true
+    case 'TemplateLiteral':
+      return (node.expressions as Node[]).every(isPure)
+    case 'ClassExpression':
+      return isPureClass(node)
+    case 'ObjectExpression':
+      return (node.properties as Node[]).every((property) =>
+        property.type === 'SpreadElement' ? isPure(property.argument as Node) : (!property.computed || isPure(property.key as Node)) && isPure(property.value as Node),
+      )
+    case 'ArrayExpression':
+      return (node.elements as (Node | null)[]).every((element) => element === null || (element.type !== 'SpreadElement' && isPure(element)))
+    case 'UnaryExpression':
+      return node.operator !== 'delete' && isPure(node.argument as Node)
+    case 'BinaryExpression':
+    case 'LogicalExpression':
+      return isPure(node.left as Node) && isPure(node.right as Node)
+    case 'ConditionalExpression':
+      return isPure(node.test as Node) && isPure(node.consequent as Node) && isPure(node.alternate as Node)
+    case 'SequenceExpression':
+      return (node.expressions as Node[]).every(isPure)
+    case 'MemberExpression':
+      return isPure(node.object as Node) && (!node.computed || isPure(node.property as Node))
+    case 'CallExpression':
+    case 'NewExpression': {
+      const annotated = ((node._rollupAnnotations as { type: string }[] | undefined) ?? []).some((annotation) => annotation.type === 'pure')
+      return annotated && isPure(node.callee as Node) && (node.arguments as Node[]).every((argument) => argument.type !== 'SpreadElement' && isPure(argument))
+    }
+    default:
+      return false
+  }
+}
+
+function isPureClass(node: Node): boolean {
+  if (!isPure(node.superClass as Node | null)) return false
+  return ((node.body as Node).body as Node[]).every((member) => {
+    if (member.type === 'StaticBlock') return false
+    if (member.computed && !isPure(member.key as Node)) return false
+    return member.type !== 'PropertyDefinition' || !member.static || isPure(member.value as Node | null)
+  })
+}
+
+interface Statement {
+  node: Node
+  declares: Set<string>
+  reads: Set<string>
+  writes: Set<string>
+  movable: boolean
+}
+
+function describe(node: Node): Statement {
+  const declares = new Set<string>()
+  let movable = false
+  if (node.type === 'ImportDeclaration') {
+    for (const specifier of node.specifiers as Node[]) declares.add((specifier.local as Node).name as string)
+    return { node, declares, reads: new Set(), writes: new Set(), movable: false }
+  }
+  if (node.type === 'FunctionDeclaration' || node.type === 'ClassDeclaration') {
+    declares.add((node.id as Node).name as string)
+    movable = node.type === 'FunctionDeclaration' || isPureClass(node)
+  } else if (node.type === 'VariableDeclaration') {
+    for (const declarator of node.declarations as Node[]) patternNames(declarator.id as Node, declares)
+    movable = (node.declarations as Node[]).every((declarator) => isPure(declarator.init as Node | null))
+  }
+  const { reads, writes, topVars } = usage(node)
+  // A `var` inside a top-level block is a module binding that no declaration list names.
+  if (topVars) movable = false
+  return { node, declares, reads, writes, movable }
+}
+
+/** The runtime's export list: exported name to its binding. */
+function exportList(body: Node[]): Map<string, string> {
+  const list = new Map<string, string>()
+  for (const node of body) {
+    if (node.type !== 'ExportNamedDeclaration' || node.declaration || node.source) continue
+    for (const specifier of node.specifiers as Node[]) list.set(((specifier.exported as Node).name ?? (specifier.exported as Node).value) as string, (specifier.local as Node).name as string)
+  }
+  return list
+}
+
+/**
+ * Splits the runtime's source: the code only the named components reach moves into parts; a
+ * component whose code the rest of the runtime reaches (or that would need a statement with side
+ * effects, or a binding another statement assigns) stays. `partId` names a part's module.
+ */
+export function splitRuntime(code: string, components: readonly string[], coreId: string, partId: (key: string) => string): RuntimeSplit {
+  const body = (parseAst(code) as unknown as { body: Node[] }).body
+  const exported = exportList(body)
+  const statements = body.map(describe)
+  const owner = new Map<string, number>()
+  statements.forEach((statement, index) => statement.declares.forEach((name) => owner.set(name, index)))
+
+  // Statements that assign another statement's binding must live with it: one unit each.
+  const unit = statements.map((_, index) => index)
+  const find = (index: number): number => (unit[index] === index ? index : (unit[index] = find(unit[index])))
+  statements.forEach((statement, index) => {
+    for (const name of statement.writes) {
+      const other = owner.get(name)
+      if (other !== undefined) unit[find(index)] = find(other)
+    }
+  })
+  const members = new Map<number, number[]>()
+  statements.forEach((_, index) => members.set(find(index), [...(members.get(find(index)) ?? []), index]))
+  const depsOf = (root: number): number[] => {
+    const deps = new Set<number>()
+    for (const index of members.get(root) ?? []) for (const name of statements[index].reads) {
+      const other = owner.get(name)
+      if (other !== undefined && find(other) !== root) deps.add(find(other))
+    }
+    return [...deps]
+  }
+  const closure = (roots: number[], stop: Set<number> = new Set()): Set<number> => {
+    const seen = new Set<number>()
+    const queue = [...roots]
+    while (queue.length > 0) {
+      const next = queue.pop() as number
+      if (seen.has(next) || stop.has(next)) continue
+      seen.add(next)
+      queue.push(...depsOf(next))
+    }
+    return seen
+  }
+
+  // The rest of the runtime: every statement that is not a movable declaration, and what the
+  // exports other than the named components stand for.
+  const wanted = new Set(components)
+  const keptExports = new Set([...exported].filter(([name]) => !wanted.has(name)).map(([, local]) => local))
+  const coreRoots = new Set<number>()
+  for (const [index, statement] of statements.entries()) {
+    const isExportList = statement.node.type === 'ExportNamedDeclaration' && !statement.node.declaration && !statement.node.source
+    if (isExportList) continue
+    if (!statement.movable || statement.declares.size === 0 || [...statement.declares].some((name) => keptExports.has(name))) coreRoots.add(find(index))
+  }
+  const core = closure([...coreRoots])
+
+  // Which moved components reach each unit.
+  const reachedBy = new Map<number, string[]>()
+  const moved = new Map<string, { part: string; local: string }>()
+  for (const component of components) {
+    const local = exported.get(component)
+    const index = local === undefined ? undefined : owner.get(local)
+    if (local === undefined || index === undefined || core.has(find(index))) continue
+    for (const reached of closure([find(index)], core)) reachedBy.set(reached, [...(reachedBy.get(reached) ?? []), component])
+  }
+  const keyOf = (root: number) => (reachedBy.get(root) ?? []).sort().join('+')
+  const partStatements = new Map<string, number[]>()
+  statements.forEach((_, index) => {
+    const root = find(index)
+    if (!reachedBy.has(root)) return
+    partStatements.set(keyOf(root), [...(partStatements.get(keyOf(root)) ?? []), index])
+  })
+  for (const component of components) {
+    const local = exported.get(component)
+    const index = local === undefined ? undefined : owner.get(local)
+    if (local !== undefined && index !== undefined && reachedBy.has(find(index))) moved.set(component, { part: keyOf(find(index)), local })
+  }
+
+  const fromCore = new Set<string>()
+  const parts = new Map<string, string>()
+  for (const [key, indexes] of partStatements) {
+    const own = new Set(indexes.flatMap((index) => [...statements[index].declares]))
+    const imports = new Map<string, Set<string>>()
+    for (const index of indexes) for (const name of statements[index].reads) {
+      const other = owner.get(name)
+      if (other === undefined || own.has(name)) continue
+      const source = core.has(find(other)) ? coreId : partId(keyOf(find(other)))
+      if (source === coreId) fromCore.add(name)
+      imports.set(source, (imports.get(source) ?? new Set()).add(name))
+    }
+    const head = [...imports].map(([source, names]) => {
+      const list = [...names].map((name) => (source === coreId ? `${CORE_EXPORT_PREFIX}${name} as ${name}` : name))
+      return `import { ${list.join(', ')} } from ${JSON.stringify(source)};`
+    })
+    const text = indexes.map((index) => code.slice(statements[index].node.start, statements[index].node.end))
+    parts.set(key, [...head, ...text, `export { ${[...own].join(', ')} };`].join('\n'))
+  }
+  const coreExports = fromCore.size > 0 ? `\nexport { ${[...fromCore].map((name) => `${name} as ${CORE_EXPORT_PREFIX}${name}`).join(', ')} };\n` : ''
+  return { coreExports, parts, moved }
+}
+
+/** Page imports of a runtime component, as the template compiler writes them. */
+const COMPONENT_IMPORT = /import \{ (\w+) as (__syscom_\d+) \} from '@dcloudio\/uni-h5'/g
+
+export function runtimeSplit(components: readonly string[] = SPLIT_COMPONENTS): Plugin {
+  let split: RuntimeSplit | undefined
+  let runtimeId = ''
+  const wanted = new Set<string>(components)
+  return {
+    name: 'qorvazel:runtime-split',
+    apply: (_, env) => env.command === 'build' && process.env.UNI_PLATFORM === 'h5',
+    // After the runtime's own transforms (the feature flags are replaced by then).
+    enforce: 'post',
+    resolveId(source) {
+      return source.startsWith(PART) || source.startsWith(ENTRY) ? source : null
+    },
+    async load(id) {
+      if (!id.startsWith(PART) && !id.startsWith(ENTRY)) return null
+      if (!split) {
+        const resolved = await this.resolve(RUNTIME_SPEC)
+        if (!resolved) throw new Error(`${RUNTIME_SPEC} does not resolve`)
+        await this.load({ id: resolved.id })
+      }
+      if (!split) throw new Error('the runtime was not split')
+      if (id.startsWith(PART)) return split.parts.get(id.slice(PART.length)) ?? null
+      const component = id.slice(ENTRY.length)
+      const place = split.moved.get(component)
+      return place ? `export { ${place.local} as ${component} } from ${JSON.stringify(PART + place.part)};` : `export { ${component} } from ${JSON.stringify(runtimeId)};`
+    },
+    transform(code, id) {
+      if (RUNTIME_FILE.test(id)) {
+        runtimeId = id
+        split = splitRuntime(code, components, id, (key) => PART + key)
+        return { code: code + split.coreExports, map: null }
+      }
+      if (id.startsWith('\0') || !code.includes('__syscom_')) return null
+      const rewritten = code.replace(COMPONENT_IMPORT, (all, name: string, alias: string) => (wanted.has(name) ? `import { ${name} as ${alias} } from ${JSON.stringify(ENTRY + name)}` : all))
+      return rewritten === code ? null : { code: rewritten, map: null }
+    },
+  }
+}

@@ -1,0 +1,74 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterAll, expect, it } from 'vitest'
+import { splitRuntime } from '../../../scripts/runtimeSplit'
+
+// A runtime in miniature: shared state and helpers, an API that draws a component itself, a
+// statement with side effects, and components of which two share a helper.
+const RUNTIME = `
+import { tag } from './dep.mjs';
+const registry = [];
+const registered = register('boot');
+function register(name) { registry.push(name); return registry.length; }
+function defineComponent(options) { return { ...options, kind: tag }; }
+let drawn = 0;
+function draw() { drawn += 1; return drawn; }
+function drawnCount() { return drawn; }
+function useField(name) { return register(name); }
+const Canvas = /* @__PURE__ */ defineComponent({ render: () => 'canvas ' + draw(), field: () => useField('canvas') });
+const Textarea = /* @__PURE__ */ defineComponent({ field: () => useField('textarea') });
+const Input = /* @__PURE__ */ defineComponent({ render: () => 'input' });
+const Video = /* @__PURE__ */ defineComponent({ render: () => 'video ' + registered });
+const Slider = defineComponent({ render: () => 'slider' });
+function showModal() { return Input.render(); }
+export { Canvas, Textarea, Input, Video, Slider, showModal, drawnCount, registry };
+`
+
+// Below the project, where the test runner loads modules from.
+mkdirSync('node_modules/.cache', { recursive: true })
+const dir = mkdtempSync(join(process.cwd(), 'node_modules/.cache/runtime-split-'))
+afterAll(() => rmSync(dir, { recursive: true, force: true }))
+
+const fileOf = (key: string) => `part-${key.replace(/\+/g, '_')}.mjs`
+const split = splitRuntime(RUNTIME, ['Canvas', 'Textarea', 'Input', 'Video', 'Slider'], './runtime.mjs', (key) => `./${fileOf(key)}`)
+writeFileSync(join(dir, 'dep.mjs'), "export const tag = 'built-in';")
+writeFileSync(join(dir, 'runtime.mjs'), RUNTIME + split.coreExports)
+for (const [key, source] of split.parts) writeFileSync(join(dir, fileOf(key)), source)
+
+const load = (file: string): Promise<Record<string, any>> => import(/* @vite-ignore */ join(dir, file))
+
+it.each([
+  ['Canvas', 'Canvas'],
+  ['Textarea', 'Textarea'],
+  ['Video', 'Video'],
+  // the modal API draws it: it stays with the runtime
+  ['Input', undefined],
+  // made by a call with no purity mark: it may have effects, so it stays
+  ['Slider', undefined],
+])('%s moves to part %s', (component, part) => {
+  expect(split.moved.get(component)?.part).toBe(part)
+})
+
+it('keeps what two moved components share in one part of its own, and the runtime whole', async () => {
+  expect([...split.parts.keys()].sort()).toEqual(['Canvas', 'Canvas+Textarea', 'Textarea', 'Video'])
+  expect(split.parts.get('Canvas+Textarea')).toContain('function useField')
+  // a function that assigns a binding of the runtime stays with it: an imported binding is read-only
+  expect(split.parts.get('Canvas')).not.toContain('function draw')
+  const runtime = await load('runtime.mjs')
+  expect(runtime.showModal()).toBe('input')
+})
+
+it('runs the moved code on the runtime state, never on a copy', async () => {
+  const runtime = await load('runtime.mjs')
+  const canvas = (await load(fileOf('Canvas'))) as Record<string, { render: () => string; field: () => number; kind: string }>
+  const video = (await load(fileOf('Video'))) as Record<string, { render: () => string }>
+  const Canvas = canvas[split.moved.get('Canvas')!.local]
+  expect(Canvas.kind).toBe('built-in')
+  expect([Canvas.render(), Canvas.render()]).toEqual(['canvas 1', 'canvas 2'])
+  expect(runtime.drawnCount()).toBe(2)
+  const before = runtime.registry.length
+  expect(Canvas.field()).toBe(before + 1)
+  expect(runtime.registry.at(-1)).toBe('canvas')
+  expect(video[split.moved.get('Video')!.local].render()).toBe('video 1')
+  expect(runtime.registry.filter((name: string) => name === 'boot')).toHaveLength(1)
+})
