@@ -74,5 +74,10 @@ describe('stand-in IM: seed and test routes', () => {
     expect((await json(await mock.app.request('/__test/im/recall', post({ messageUId: posted.data.messageUId })))).data).toMatchObject({ messageType: 'RC:RcCmd' })
     expect(model.findMessage(posted.data.messageUId, '10001')?.messageType).toBe('RC:RcCmd')
     expect((await mock.app.request('/__test/im/message', post({ targetId: 'G-nowhere', text: 'x' }))).status).toBe(400)
+
+    const unread = model.totalUnread('10001', false)
+    await mock.app.request('/__test/im/mute', post({ user: '10001', targetId: 'G2406150001' }))
+    expect(model.totalUnread('10001', false)).toBe(unread - model.unreadCount('10001', { conversationType: 3, targetId: 'G2406150001' }).data!)
+    expect(model.totalUnread('10001', true)).toBe(unread)
   })
 })

@@ -56,6 +56,15 @@ export function imTestRoutes(app: Hono, server: MockServer): void {
     return result.code === ImErrorCode.SUCCESS ? c.json(ok(true)) : c.json(fail(result.msg ?? '失败', String(result.code)), 404)
   })
 
+  // Turns a user's notifications of a conversation off or on; a muted one leaves the total unread count.
+  app.post('/__test/im/mute', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { user?: string; targetId?: string; conversationType?: number; muted?: boolean }
+    if (!body.user || !body.targetId) return c.json(fail('缺少 user 或 targetId'), 400)
+    const conversation = { conversationType: body.conversationType ?? ConversationType.GROUP, targetId: body.targetId }
+    const result = imState(server).model.setMuted(body.user, conversation, body.muted !== false)
+    return result.code === ImErrorCode.SUCCESS ? c.json(ok(true)) : c.json(fail(result.msg ?? '失败', String(result.code)), 400)
+  })
+
   // Recalls a message on behalf of its sender.
   app.post('/__test/im/recall', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { messageUId?: string }

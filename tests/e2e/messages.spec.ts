@@ -101,3 +101,14 @@ test('the official notices show every kind even once read, and opening them clea
   await onRoute(page, 'packageUser/seller/index')
   expect(problems).toEqual([])
 })
+
+test('shown in the mini program with the login token in its address, the message centre logs in and drops the token from the address', async ({ page }) => {
+  const problems = watchProblems(page)
+  const session = await page.request.post('/__test/session', { data: { phone: BUYER_PHONE } })
+  const { token } = ((await session.json()) as { data: { token: string } }).data
+  await page.goto(`/#/pages/message/index?token=${encodeURIComponent(token)}`)
+  await onRoute(page, 'pages/message/index')
+  await expect(row(page, '10003')).toBeVisible()
+  expect(page.url()).not.toContain('token=')
+  expect(problems).toEqual([])
+})
