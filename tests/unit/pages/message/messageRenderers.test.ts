@@ -70,7 +70,7 @@ describe('the message renderers', () => {
     const previewImage = vi.fn()
     Object.assign(uni, { previewImage })
     const wrapper = inChat(MessageImage, { message: images[1] }, list)
-    expect(wrapper.find('[data-test="message-image"]').attributes('src')).toBe('data:image/jpg;base64,QUJD')
+    expect(wrapper.find('[data-test="message-image"] [src]').attributes('src')).toBe('data:image/jpg;base64,QUJD')
     await wrapper.find('[data-test="message-image"]').trigger('click')
     expect(previewImage).toHaveBeenCalledWith({ urls: ['https://img.example/1.jpg', 'https://img.example/2.jpg', 'https://img.example/3.jpg'], current: 1 })
   })
