@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount } from '@vue/test-utils'
 import { runtime } from '../../../support/setup'
@@ -63,7 +63,9 @@ describe('a tap on a banner', () => {
     ['opens the link for a name with more around those words', '领微信红包封面啦', false],
   ])('%s', async (_case, name, qrcodes) => {
     const wrapper = await tapBanner(banner(name, '/pages/activity/index'))
-    await new Promise((resolve) => setTimeout(resolve, 150))
+    // the modal's code loads on first use, which a busy machine can make slow
+    if (qrcodes) await vi.waitFor(() => expect(wrapper.find('[data-test="wechat-qrcodes"]').exists()).toBe(true), { timeout: 5000 })
+    else await new Promise((resolve) => setTimeout(resolve, 150))
     expect(wrapper.find('[data-test="wechat-qrcodes"]').exists()).toBe(qrcodes)
     expect(runtime().records.navigations.length).toBe(qrcodes ? 0 : 1)
   })
