@@ -51,6 +51,7 @@ describe('stand-in IM: seed and test routes', () => {
       ['GKF10001', 1],
       ['G2406180002', 2],
       ['10002', 0],
+      ['G2612230004', 0],
     ])
     expect(groups.get('G2406150001')).toMatchObject({ groupType: 2, orderNo: 'C2C202406150001' })
     expect(model.totalUnread('10001', false, [ConversationType.PRIVATE, ConversationType.GROUP])).toBe(8)

@@ -36,7 +36,8 @@ test('the message centre lists the seeded conversations by tab with unread count
   await attachScreenshot(page, testInfo, 'customer-service tab')
 
   await page.locator('[data-test="message-tab-2"]').click()
-  await expect(page.locator('[data-test="chat-item"]')).toHaveCount(2)
+  await expect(page.locator('[data-test="chat-item"]')).toHaveCount(3)
+  await expect(badge(page, 'G2612230004')).toHaveCount(0)
   await expect(badge(page, TRADE_GROUP)).toHaveText('4')
   await expect(row(page, TRADE_GROUP).locator('[data-test="chat-mention"]')).toHaveText('[有人@你]')
   await expect(row(page, SECOND_TRADE_GROUP)).toContainText('换绑完成后我会在群里确认收货。')

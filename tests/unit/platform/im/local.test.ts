@@ -70,6 +70,7 @@ describe('local IM adapter over the relay', () => {
       ['GKF10001', 1],
       ['G2406180002', 2],
       ['10002', 0],
+      ['G2612230004', 0],
     ])
     expect((await buyer.getTotalUnreadCount(false, bothTypes)).data).toBe(8)
 
