@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent } from 'vue'
 import { kitComponents } from '../../components/kit'
 import WdOverlay from 'wot-design-uni/components/wd-overlay/wd-overlay.vue'
 import type { MockApi } from '../../../../mock-api/app'
@@ -24,8 +23,6 @@ import { runtime } from '../../../support/setup'
 import type { FakeUni } from '../../../support/fakeUni'
 
 let mock: MockApi
-// the range calendar's face only; its own picking is the kit's
-const calendarFace = defineComponent({ inheritAttrs: false, setup: (_props, { slots }) => () => slots.default?.() })
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20)).then(flushPromises)
 const toasts = () => runtime().records.toasts.map((toast) => toast.title)
@@ -198,8 +195,8 @@ describe('bills', () => {
     expect(billTitle({ orderType, withdrawalOrderType })).toBe(title)
   })
 
-  it('sends a range as plain days and shows "全部账单" for no type', () => {
-    expect(billRangeDays([new Date(2024, 2, 1).getTime(), new Date(2024, 2, 31, 23, 59).getTime()])).toEqual({ startTime: '2024-03-01', endTime: '2024-03-31' })
+  it('sends a range as two day texts with their trailing blank and shows "全部账单" for no type', () => {
+    expect(billRangeDays([new Date(2024, 2, 1).getTime(), new Date(2024, 2, 31, 23, 59).getTime()])).toEqual({ startTime: '2024-03-01 ', endTime: '2024-03-31 ' })
     expect(billRangeDays([])).toEqual({ startTime: '', endTime: '' })
     expect([billTypeText(0), billTypeText(''), billTypeText(4)]).toEqual(['全部账单', '全部账单', '收款记录'])
   })
@@ -207,7 +204,7 @@ describe('bills', () => {
   it('pages the bills, and a search with a type and a range reloads page 1 once with the filters combined', async () => {
     storeLogin()
     await uni.reLaunch({ url: '/pages/profile/record' })
-    const wrapper = mount(RecordPage, { global: { components: { ...kitComponents, 'wd-calendar': calendarFace } } })
+    const wrapper = mount(RecordPage, { global: { components: kitComponents } })
     await firePageHook(wrapper, 'onLoad', {})
     await settle()
     expect(posted('/c2cBillDetail/paging')).toEqual([{ pageNum: 1, pageSize: 10, orderNo: '', orderType: 0, startTime: '', endTime: '' }])

@@ -20,8 +20,8 @@ export function billTypeText(orderType: BillFilter['orderType']): string {
   return (orderType && getLabelByValue(billTypeOptions, orderType, 'label')) || '全部账单'
 }
 
-/** A range's days as sent: plain "YYYY-MM-DD", without the day form's trailing blank. */
+/** A range's days as the server takes them: the day form "YYYY-MM-DD " with its trailing blank. */
 export function billRangeDays(range: readonly DateInput[] | null | undefined): Pick<BillFilter, 'startTime' | 'endTime'> {
   if (!range?.length) return { startTime: '', endTime: '' }
-  return { startTime: formatDay(range[0], 'YYYY-MM-DD'), endTime: formatDay(range[range.length - 1], 'YYYY-MM-DD') }
+  return { startTime: formatDay(range[0]), endTime: formatDay(range[range.length - 1]) }
 }
