@@ -109,6 +109,11 @@ const APP_GLYPHS: Record<AppIconName, { glyph: string; colour: string }> = {
   'arrow-down1': { glyph: 'arrow-down', colour: '#333333' },
   filter: { glyph: 'funnel', colour: '#333333' },
   search: { glyph: 'search', colour: '#999999' },
+  'vip-1': { glyph: 'infinity', colour: '#8A5A1C' },
+  'vip-6': { glyph: 'layers', colour: '#8A5A1C' },
+  'vip-3': { glyph: 'user-round-pen', colour: '#8A5A1C' },
+  'vip-5': { glyph: 'badge-check', colour: '#8A5A1C' },
+  'vip-exchange': { glyph: 'ticket', colour: '#E2AE6E' },
 }
 for (const [name, path] of Object.entries(APP_ICONS) as [AppIconName, string][]) {
   const { glyph: glyphName, colour } = APP_GLYPHS[name]

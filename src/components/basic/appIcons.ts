@@ -19,6 +19,12 @@ export const APP_ICONS = {
   filter: '/static/icons/filter.png',
   /** the search boxes that only open the search page, grey */
   search: '/static/icons/search.png',
+  /** the VIP sheet's privileges, brown on their gold discs, and its "兑换" */
+  'vip-1': '/static/icons/vip-1.png',
+  'vip-6': '/static/icons/vip-6.png',
+  'vip-3': '/static/icons/vip-3.png',
+  'vip-5': '/static/icons/vip-5.png',
+  'vip-exchange': '/static/icons/vip-exchange.png',
 } as const
 
 export type AppIconName = keyof typeof APP_ICONS
