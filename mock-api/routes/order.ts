@@ -65,7 +65,21 @@ interface OrderSlice {
   charges: Map<string, PendingCharge>
   /** cashier ticket -> order number; a ticket is good once */
   cashierTickets: Map<string, string>
+  /** cashier tickets of the other order families (VIP, Steam balance, products) */
+  otherTickets: Map<string, CashierCharge>
   nextId: number
+}
+
+/** An order of another family paid at the cashier: what its page shows and what paying does. */
+export interface CashierCharge {
+  orderNo: string
+  title: string
+  /** two decimals */
+  amount: string
+  /** where the cashier sends the buyer back */
+  returnTo: string
+  /** marks the order paid (the family checks it is still unpaid) */
+  pay: () => void
 }
 
 const ORDER_SEED: C2cOrderRecord[] = [
@@ -141,6 +155,7 @@ export const orderSlice = (state: MockState) =>
     keys: new Map(),
     charges: new Map(),
     cashierTickets: new Map(),
+    otherTickets: new Map(),
     nextId: 7101,
   }))
 
@@ -183,7 +198,14 @@ function deliveryProblem(categoryCode: string, body: Body): string | undefined {
   return undefined
 }
 
-function cashierPage(order: C2cOrderRecord, ticket: string): string {
+/** The cashier's address for an order of another family; a ticket is good once. */
+export function issueCashierTicket(state: MockState, origin: string, charge: CashierCharge): string {
+  const ticket = newId()
+  orderSlice(state).otherTickets.set(ticket, charge)
+  return `${origin}/api${CASHIER_PATH}?ticket=${ticket}`
+}
+
+function cashierPage(order: Pick<C2cOrderRecord, 'spuTitle' | 'orderAmount' | 'orderNo'>, ticket: string): string {
   const escape = (value: string) => value.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`)
   const action = (path: string, label: string, test: string, style: string) =>
     `<form method="post" action="/api${CASHIER_PATH}/${path}"><input type="hidden" name="ticket" value="${escape(ticket)}"><button type="submit" data-test="${test}" style="${style}">${label}</button></form>`
@@ -353,6 +375,8 @@ function cashierRoutes(api: Hono, server: MockServer): void {
 
   api.get(CASHIER_PATH, (c) => {
     const ticket = c.req.query('ticket') ?? ''
+    const other = orders().otherTickets.get(ticket)
+    if (other) return c.html(cashierPage({ spuTitle: other.title, orderAmount: other.amount, orderNo: other.orderNo }, ticket))
     const order = ticketOrder(ticket)
     if (!order) return missing(c)
     return c.html(cashierPage(order, ticket))
@@ -362,6 +386,13 @@ function cashierRoutes(api: Hono, server: MockServer): void {
     api.post(`${CASHIER_PATH}/${outcome}`, async (c) => {
       const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>)
       const ticket = typeof form.ticket === 'string' ? form.ticket : ''
+      const other = orders().otherTickets.get(ticket)
+      if (other) {
+        orders().otherTickets.delete(ticket)
+        if (outcome === 'pay') other.pay()
+        server.log(`[cashier] ${other.orderNo}: ${outcome}`)
+        return c.redirect(other.returnTo, 303)
+      }
       const order = ticketOrder(ticket)
       if (!order) return missing(c)
       orders().cashierTickets.delete(ticket)
