@@ -11,3 +11,6 @@ export interface VipExchangeResult {
 
 /** POST /order/vip/exchange: redeems a VIP code */
 export const exchangeVipCode = (body: { cdk: string }) => apiClient.post<VipExchangeResult>({ url: '/order/vip/exchange', data: body, opt: { isShowLoading: true } })
+
+/** POST /order/vip/generateOrderKey: the key (uuidKey) the pay page takes as "key" */
+export const generateVipOrderKey = (body: { vipType: VipType }) => apiClient.post<string>({ url: '/order/vip/generateOrderKey', data: body, opt: { isShowLoading: true } })
