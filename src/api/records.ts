@@ -71,3 +71,13 @@ export function readRecordsPage<T>(data: unknown, readRow: (row: unknown) => T |
   const read = isRecord(data) ? readPage({ list: data.records, total: data.total }, readRow) : null
   return { records: read?.list ?? [], total: read?.total ?? 0 }
 }
+
+/** The answer, refused when it holds no data: such an answer must not replace what is shown. */
+export async function requireAnswer<T>(request: Promise<ApiResponse<T | null | undefined>>): Promise<ApiResponse<T>> {
+  const answer = await request
+  if (answer.data === null || answer.data === undefined) throw new Error('answer without data')
+  return answer as ApiResponse<T>
+}
+
+/** The answer's data, refused when there is none (see `requireAnswer`). */
+export const requireData = async <T>(request: Promise<ApiResponse<T | null | undefined>>): Promise<T> => (await requireAnswer(request)).data
