@@ -52,6 +52,14 @@ test('the message centre lists the seeded conversations by tab with unread count
   await expect(page.locator('[data-test="chat-item"]').nth(0)).toHaveAttribute('data-target', SECOND_TRADE_GROUP)
   await attachScreenshot(page, testInfo, 'trade-group tab after a live card')
 
+  // the seller takes a message back: the row previews the recall and counts one less
+  const said = await page.request.post('/__test/im/message', { data: { targetId: SECOND_TRADE_GROUP, senderUserId: '10002', text: '我再确认一下' } })
+  const { messageUId } = ((await said.json()) as { data: { messageUId: string } }).data
+  await expect(badge(page, SECOND_TRADE_GROUP)).toHaveText('4')
+  expect((await page.request.post('/__test/im/recall', { data: { messageUId } })).ok()).toBe(true)
+  await expect(row(page, SECOND_TRADE_GROUP).locator('[data-test="chat-preview"]')).toHaveText('[撤回了一条消息]')
+  await expect(badge(page, SECOND_TRADE_GROUP)).toHaveText('3')
+
   // the likes and comments tab has its two entries
   await page.locator('[data-test="message-tab-3"]').click()
   await expect(page.getByText('点赞消息')).toBeVisible()
