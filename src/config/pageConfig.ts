@@ -111,7 +111,7 @@ const mainPages: readonly PageEntry[] = [
   page('pages/activity/index', '活动', own),
   page('pages/order/create', '确认订单', white),
   page('pages/profile/vip', '我的会员', own),
-  page('pages/profile/expRecord', '经验获取记录', pull),
+  page('pages/profile/expRecord', '经验获取记录', { pullDown: true, bar: WHITE_BAR }),
   page('pages/profile/index', '个人中心', ownPull),
   page('pages/profile/wallet', '我的钱包', white),
   page('pages/profile/record', '明细', { pullDown: true, bar: WHITE_BAR }),

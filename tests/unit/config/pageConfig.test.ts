@@ -74,8 +74,8 @@ describe('page table', () => {
     expect(pageTable.filter((entry) => entry.style.enablePullDownRefresh)).toHaveLength(28)
     const native = pageTable.filter((entry) => entry.style.navigationStyle !== 'custom')
     expect(native).toHaveLength(87)
-    expect(native.filter((entry) => !entry.style.navigationBarBackgroundColor)).toHaveLength(54)
-    expect(native.filter((entry) => entry.style.navigationBarBackgroundColor === '#FFFFFF' && entry.style.navigationBarTextStyle === 'black')).toHaveLength(26)
+    expect(native.filter((entry) => !entry.style.navigationBarBackgroundColor)).toHaveLength(53)
+    expect(native.filter((entry) => entry.style.navigationBarBackgroundColor === '#FFFFFF' && entry.style.navigationBarTextStyle === 'black')).toHaveLength(27)
   })
 
   it('has the four tabs in order, with their indices in the runtime configuration', () => {
