@@ -118,5 +118,18 @@ test('a user binds a card, recharges from a card, withdraws, and finds all three
   await expect(titles.nth(2)).toHaveText('钱包充值')
   await expect(shown(page).locator('[data-test="bill-amount"]').nth(2)).toHaveText('+100.00')
   await snap(page, testInfo, 'bills')
+
+  // today's bills only: a one-day range from the calendar
+  await shown(page).locator('[data-test="bill-range"]').click()
+  const calendar = page.locator('[data-test="date-range"]')
+  const todayCell = calendar.locator('[data-test="date-range-day"]').getByText(String(new Date().getDate()), { exact: true })
+  await todayCell.click()
+  await todayCell.click()
+  await snap(page, testInfo, 'bill-range')
+  await page.locator('uni-button').filter({ hasText: /^确定$/ }).locator('visible=true').click()
+  const day = new Date().toLocaleDateString('sv-SE')
+  await expect(shown(page).locator('[data-test="bill-range"]')).toContainText(`${day}  至 ${day}`)
+  await expect(titles.first()).toHaveText('提现手续费')
+  await expect(titles).toHaveCount(3)
   expect(problems).toEqual([])
 })
