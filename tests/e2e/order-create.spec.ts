@@ -3,7 +3,7 @@ import { attachScreenshot, openRoute, resetStandIn, watchProblems } from './step
 import { loginAs } from './steps/login'
 
 // What the roads themselves ask for; under E2E_CHAOS everything else may fail around them.
-const ROAD_NEEDS = ['/c2c/order/*', '/c2c/publish/product/components', '/userAddress/*', '/dictProvince/tree', '/steamInventory/allAcc', '/order/getTradeUrl/*', '/c2cBindWithdrawalAccount/*', '/webUser/detail']
+const ROAD_NEEDS = ['/c2c/order/*', '/c2c/publish/product/components', '/userAddress/*', '/dictProvince/tree', '/steamInventory/allAcc', '/order/getTradeUrl/*', '/c2cBindWithdrawalAccount/*', '/webUser/detail', '/c2c/home/v2/spuDetail', '/c2c/publish/queryRate', '/currencyRate/info']
 
 const CASHIER = '/api/cashier/alipay'
 const BUYER_CENTRE = 'packageUser/buyer/index'
@@ -22,6 +22,23 @@ async function openOrderPage(page: Page, phone: string, query: string) {
   await loginAs(page, phone)
   await openRoute(page, `pages/order/create?${query}`)
   await page.reload()
+  await expect(shown(page, '[data-test=order-goods]')).not.toContainText('￥0.00')
+}
+
+/** From a goods detail, as a buyer comes: the buy button, and the overlay's submit when one opens. */
+async function buyFromDetail(page: Page, phone: string, spuQuery: string, quantity?: string) {
+  await openRoute(page, 'pages/index/index')
+  await loginAs(page, phone)
+  await openRoute(page, `packageShop/goods/detail?${spuQuery}`)
+  await page.reload()
+  await shown(page, '[data-test="buy-button"]').click()
+  if (quantity) {
+    const stepper = shown(page, '[data-test="quantity-stepper"] input')
+    await stepper.fill(quantity)
+    await stepper.blur()
+    await shown(page, '[data-test="submit-order"]').filter({ hasText: '提交订单' }).click()
+  }
+  await expect(page.locator('uni-page').filter({ visible: true })).toHaveAttribute('data-page', 'pages/order/create')
   await expect(shown(page, '[data-test=order-goods]')).not.toContainText('￥0.00')
 }
 
@@ -60,7 +77,7 @@ test('a game account bought with Alipay: a scheme chosen, the buyer fields fille
   const problems = watchProblems(page)
   const previews = recordBodies(page, '/c2c/order/skuPreview')
   const keys = recordBodies(page, '/c2c/order/generateOrderKey')
-  await openOrderPage(page, '13800138000', 'skuCode=SPU26120001-1&qty=1&distId=0&inviteCode=KX7W1P')
+  await buyFromDetail(page, '13800138000', 'spuCode=SPU26120003&inviteCode=KX7W1P')
   const cards = shown(page, '[data-test=insurance-card]')
   await expect(cards).toHaveCount(3)
   const total = shown(page, '[data-test=price-total]')
@@ -114,7 +131,7 @@ test('a game account bought with Alipay: a scheme chosen, the buyer fields fille
   await page.waitForURL((url) => url.pathname === CASHIER)
   await expect(page.locator('[data-test="cashier-amount"]')).toHaveText(`￥${second?.replace(/^\s*￥/, '')}`)
   expect(keys).toHaveLength(1)
-  expect(keys[0]).toMatchObject({ skuCode: 'SPU26120001-1', insSchemeId: 12, inviteCode: 'KX7W1P', distId: '0' })
+  expect(keys[0]).toMatchObject({ skuCode: 'SPU26120003-2', insSchemeId: 12, inviteCode: 'KX7W1P', distId: 0 })
   expect(keys[0].orderComponents).toEqual([
     { componentName: '游戏角色名', componentValue: '云海剑客' },
     { componentName: '换绑方式', componentValue: '手机号换绑' },
@@ -128,7 +145,8 @@ test('a game account bought with Alipay: a scheme chosen, the buyer fields fille
 test('physical goods paid from the wallet, with a new address added on the way', async ({ page }, testInfo) => {
   const problems = watchProblems(page)
   const keys = recordBodies(page, '/c2c/order/generateOrderKey')
-  await openOrderPage(page, '13700137000', 'skuCode=SPU26120076-1&qty=2&distId=0&inviteCode=')
+  await buyFromDetail(page, '13700137000', 'spuCode=SPU26120076', '2')
+  await expect(shown(page, '[data-test=order-quantity]')).toHaveText('2')
   await shown(page, '[data-test=order-agree]').click()
   await shown(page, '[data-test=order-submit]').click()
   await expect(page.locator('uni-toast').last()).toContainText('请先选择收货地址')
