@@ -186,18 +186,23 @@ test('physical goods paid from the wallet, with a new address added on the way',
   expect(problems).toEqual([])
 })
 
-test('the address list: edit, set the default, and choose one for the order', async ({ page }) => {
+test('the address list: edit, set the default, and choose one for the order', async ({ page }, testInfo) => {
   await openOrderPage(page, '13800138000', 'skuCode=SPU26120076-1&qty=1&distId=0&inviteCode=')
   const block = shown(page, '[data-test=select-address]')
   await expect(block).toContainText('浦东新区')
   await block.click()
   const cards = shown(page, '[data-test=address-card]')
   await expect(cards).toHaveCount(2)
+  await shot(page, testInfo, 'address-list')
   await cards.nth(1).locator('[data-test=address-edit]').click()
   await expect(shown(page, '[data-test=address-region]')).toContainText('浙江省 杭州市 西湖区')
   await shown(page, '[data-test=address-detail] textarea').fill('文三路 90 号东部软件园 3 号楼')
   await shown(page, '[data-test=address-save]').click()
   await expect(cards.nth(1)).toContainText('3 号楼')
-  await cards.nth(1).click()
+  // "设为默认" lies on the card: it sets the default and, in selection mode, chooses the address too
+  await cards.nth(1).locator('[data-test=address-set-default]').click()
   await expect(block).toContainText('西湖区 文三路 90 号东部软件园 3 号楼')
+  await block.click()
+  await expect(cards.nth(1).locator('[data-test=address-default]')).toBeVisible()
+  await expect(cards.nth(0).locator('[data-test=address-set-default]')).toBeVisible()
 })
