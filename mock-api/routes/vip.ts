@@ -4,7 +4,8 @@ import type { RouteModule } from '../context'
 import { jsonBody, sessionUser, type Body } from '../context'
 import { fail, needLogin, ok } from '../envelope'
 import { slice, type MockState, type SeedUser } from '../state'
-import { issueCashierTicket } from './order'
+import { IMAGE_ROOT } from '../images'
+import { issueCashierTicket, orderSlice } from './order'
 
 // The platform's own orders that the browser pay page pays: VIP cards, Steam balance bought as a
 // market listing and tool products. A key (from the VIP sheet or a tool page) makes one order; an
@@ -146,9 +147,10 @@ const knifeInfo = (order: Pick<ToolOrder, 'title' | 'currency' | 'payAmount'> & 
   payAmount: order.payAmount,
 })
 
-const productInfo = (order: Pick<ToolOrder, 'title' | 'productPic' | 'skuName' | 'productQuantity' | 'payAmount'> & { orderNo: string }) => ({
+const productInfo = (order: Pick<ToolOrder, 'title' | 'productPic' | 'skuName' | 'productQuantity' | 'payAmount'> & { orderNo: string }, origin: string) => ({
   orderNo: order.orderNo,
-  productPic: order.productPic,
+  // a picture address on the image base
+  productPic: order.productPic ? `${origin}${IMAGE_ROOT}${order.productPic}` : '',
   productName: order.title,
   skuName: order.skuName,
   productQuantity: order.productQuantity,
@@ -238,7 +240,31 @@ export const vipRoutes: RouteModule = (api, server) => {
     '/order/product/getInfoByKeyOrUuid',
     withUser((user, body, c) => {
       const found = byKeyOrNumber(user, body, 'product')
-      return c.json(found ? ok(productInfo(found)) : fail(body.uuidKey !== undefined ? KEY_GONE : NO_ORDER))
+      return c.json(found ? ok(productInfo(found, new URL(c.req.url).origin)) : fail(body.uuidKey !== undefined ? KEY_GONE : NO_ORDER))
+    }),
+  )
+
+  // The C2C pay page's view of a key (its order once made) or of an order.
+  api.post(
+    '/c2c/order/getInfoByOrderNoOrKey',
+    withUser((user, body, c) => {
+      const c2c = orderSlice(server.state)
+      const byKey = body.uuidKey !== undefined
+      const key = byKey ? c2c.keys.get(text(body.uuidKey)) : undefined
+      if (byKey && (!key || key.uid !== user.uid)) return c.json(fail(KEY_GONE))
+      const orderNo = key ? key.orderNo : text(body.orderNo)
+      const order = orderNo ? c2c.orders.find((entry) => entry.orderNo === orderNo && entry.buyerUid === user.uid) : undefined
+      const shown = order ?? key?.order
+      if (!shown) return c.json(fail(NO_ORDER))
+      return c.json(
+        ok({
+          orderNo: order?.orderNo ?? '',
+          skuName: shown.skuName,
+          skuQuantity: shown.skuQuantity,
+          spuCoverImage: `${new URL(c.req.url).origin}${IMAGE_ROOT}${shown.coverPic}`,
+          payAmount: shown.orderAmount,
+        }),
+      )
     }),
   )
 
