@@ -356,3 +356,49 @@ for (const [name, path] of Object.entries(APP_ICONS) as [AppIconName, string][])
   const tags: Record<string, [string, string]> = { 'tag-verified.png': ['badge-check', '#1F6FEB'], 'tag-deposit.png': ['shield-check', '#D9485F'] }
   for (const [file, [name, colour]] of Object.entries(tags)) write(img(`c2c/recycle/${file}`), render(48, 48, place(paint(name, colour, { strokeWidth: 2.4 }), 4, 4, 40)))
 }
+
+// The VIP sheet, the welcome popup and the pay page: the gold header, the title pictures, the card
+// pictures of both sizes, the Steam-balance picture and a tool product's picture.
+{
+  const img = (path: string) => `${root}mock-api/assets/img/${path}`
+  const CJK = 'Noto Sans CJK SC'
+  const renderWithText = (width: number, height: number, content: string) =>
+    new Resvg(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${content}</svg>`, {
+      fitTo: { mode: 'original' },
+      font: { loadSystemFonts: true, defaultFontFamily: CJK },
+    })
+      .render()
+      .asPng()
+  const text = (x: number, y: number, size: number, colour: string, value: string) =>
+    `<text x="${x}" y="${y}" font-family="${CJK}" font-weight="900" font-size="${size}" fill="${colour}" text-anchor="middle">${value}</text>`
+  const gold = (id: string, from = '#FBE3B5', to = '#E2AE6E') =>
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
+  const BROWN = '#8A5A1C'
+
+  write(
+    img('vip/vip-modal-header.png'),
+    render(600, 220, gold('h') + `<path d="M40 200 Q300 120 560 200 L560 220 L40 220 Z" fill="url(#h)"/>` + `<circle cx="300" cy="104" r="84" fill="url(#h)" stroke="#FFF6E5" stroke-width="8"/>` + place(paint('crown', BROWN, { strokeWidth: 1.8 }), 240, 44, 120)),
+  )
+  write(img('vip/vip-title-1.png'), renderWithText(412, 106, text(206, 76, 64, BROWN, '开通VIP会员')))
+  write(img('vip/vip-title-2.png'), renderWithText(412, 106, text(206, 76, 64, BROWN, '尊享VIP特权')))
+  const cards: Record<string, [string, string, string]> = { month: ['月', '#F3F4F6', '#C9A977'], year: ['年', '#FFE7B0', '#E2832B'] }
+  for (const [kind, [word, from, to]] of Object.entries(cards)) {
+    write(img(`vip/vip-${kind}.png`), renderWithText(80, 80, gold(`c${kind}`, from, to) + `<circle cx="40" cy="40" r="38" fill="url(#c${kind})"/>` + text(40, 54, 40, WHITE, word)))
+    write(
+      img(`vip/vip-${kind}-big.png`),
+      renderWithText(
+        430,
+        406,
+        gold(`b${kind}`, from, to) +
+          `<rect x="35" y="60" width="360" height="240" rx="28" fill="url(#b${kind})" transform="rotate(-8 215 180)"/>` +
+          place(paint('crown', WHITE, { strokeWidth: 1.6 }), 155, 90, 120) +
+          text(215, 280, 64, WHITE, `${word}卡`),
+      ),
+    )
+  }
+  write(
+    img('user/steam-balance.png'),
+    render(320, 320, `<defs><linearGradient id="s" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2A475E"/><stop offset="1" stop-color="#171A21"/></linearGradient></defs><rect width="320" height="320" rx="36" fill="url(#s)"/>` + place(paint('wallet', '#66C0F4', { strokeWidth: 1.6 }), 80, 70, 160)),
+  )
+  write(img('tools/product-guard.png'), render(240, 240, `<rect width="240" height="240" rx="32" fill="#E8EEFF"/>` + place(paint('shield-check', '#4A6FD8', { strokeWidth: 1.6 }), 50, 50, 140)))
+}
