@@ -17,6 +17,7 @@ import { miniLoginRoutes } from './miniLogin'
 import { notifyRoutes } from './notify'
 import { orderRoutes } from './order'
 import { orderPreviewRoutes } from './orderPreview'
+import { profileRoutes } from './profile'
 import { realNameRoutes } from './realName'
 import { sellRoutes } from './sell'
 import { steamAccountRoutes } from './steamAccount'
@@ -27,4 +28,4 @@ import { vipRoutes } from './vip'
 import { walletRoutes } from './wallet'
 
 // Every handler family of the stand-in, registered on "/api" in this order.
-export const routeModules: RouteModule[] = [userRoutes, commonRoutes, toolsRoutes, imRoutes, notifyRoutes, captchaRoutes, steamAccountRoutes, vipRoutes, chatEntryRoutes, miniLoginRoutes, realNameRoutes, browseRoutes, appVersionRoutes, c2cMarketRoutes, taskRoutes, activityRoutes, homeRoutes, orderPreviewRoutes, goodsDetailRoutes, sellRoutes, buyRoutes, distributionRoutes, orderRoutes, addressRoutes, walletRoutes, messageRoutes]
+export const routeModules: RouteModule[] = [userRoutes, commonRoutes, toolsRoutes, imRoutes, notifyRoutes, captchaRoutes, steamAccountRoutes, vipRoutes, chatEntryRoutes, miniLoginRoutes, realNameRoutes, browseRoutes, appVersionRoutes, c2cMarketRoutes, taskRoutes, activityRoutes, homeRoutes, orderPreviewRoutes, goodsDetailRoutes, sellRoutes, buyRoutes, distributionRoutes, orderRoutes, addressRoutes, walletRoutes, messageRoutes, profileRoutes]
