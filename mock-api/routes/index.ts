@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context'
 import { activityRoutes } from './activity'
 import { addressRoutes } from './address'
+import { afterSaleRoutes } from './afterSale'
 import { appVersionRoutes } from './appVersion'
 import { browseRoutes } from './browse'
 import { buyRoutes } from './buy'
@@ -28,4 +29,4 @@ import { vipRoutes } from './vip'
 import { walletRoutes } from './wallet'
 
 // Every handler family of the stand-in, registered on "/api" in this order.
-export const routeModules: RouteModule[] = [userRoutes, commonRoutes, toolsRoutes, imRoutes, notifyRoutes, captchaRoutes, steamAccountRoutes, vipRoutes, chatEntryRoutes, miniLoginRoutes, realNameRoutes, browseRoutes, appVersionRoutes, c2cMarketRoutes, taskRoutes, activityRoutes, homeRoutes, orderPreviewRoutes, goodsDetailRoutes, sellRoutes, buyRoutes, distributionRoutes, orderRoutes, addressRoutes, walletRoutes, messageRoutes, profileRoutes]
+export const routeModules: RouteModule[] = [userRoutes, commonRoutes, toolsRoutes, imRoutes, notifyRoutes, captchaRoutes, steamAccountRoutes, vipRoutes, chatEntryRoutes, miniLoginRoutes, realNameRoutes, browseRoutes, appVersionRoutes, c2cMarketRoutes, taskRoutes, activityRoutes, homeRoutes, orderPreviewRoutes, goodsDetailRoutes, sellRoutes, buyRoutes, distributionRoutes, orderRoutes, afterSaleRoutes, addressRoutes, walletRoutes, messageRoutes, profileRoutes]

@@ -7,6 +7,7 @@ import { CHAOS_SPARE_HEADER } from '../chaos'
 import { issueSmsCode, slice, type MockState, type SeedUser } from '../state'
 import { marketSlice } from './c2cMarket'
 import { spendFromWallet, walletBalance } from './wallet'
+import { AFTER_SALE_ORDERS } from './afterSaleSeed'
 
 // C2C orders: the one home of the buyers' orders in the stand-in world, from the order key through
 // the payment. Every amount is the stand-in's own price of the SKU (the preview's handler prices
@@ -151,7 +152,7 @@ const ORDER_SEED: C2cOrderRecord[] = [
 
 export const orderSlice = (state: MockState) =>
   slice<OrderSlice>(state, 'order', () => ({
-    orders: structuredClone(ORDER_SEED),
+    orders: structuredClone([...ORDER_SEED, ...AFTER_SALE_ORDERS]),
     keys: new Map(),
     charges: new Map(),
     cashierTickets: new Map(),
