@@ -66,8 +66,8 @@ test('a year card: the key the VIP sheet asks for opens the pay page at the serv
   // the paid order opened again by its number is not payable
   await openRoute(page, `pages/pay/index?orderNo=${orderNo}`)
   await page.reload()
-  await expect(page.getByText('会员订单已完成支付')).toBeVisible()
-  await expect(shown(page, '[data-test="empty-card"]')).toBeVisible()
+  await expect(shown(page, '[data-test="empty-card"]')).toContainText('暂无待支付的订单')
+  await expect(shown(page, '[data-test="pay-submit"] .wd-button')).toHaveClass(/is-disabled/)
   expect(problems.filter((problem) => !problem.includes(CASHIER))).toEqual([])
 })
 
