@@ -126,3 +126,27 @@ test('from the buy overlay through the order page to the cashier: paid, back in 
   expect(keys).toHaveLength(1)
   expect(problems.filter((problem) => !problem.includes(CASHIER))).toEqual([])
 })
+
+test('a payment that fails after its order was made is retried on that order, not a second one', async ({ page }) => {
+  const sent: Record<string, number> = {}
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname.replace(/^\/api/, '')
+    sent[path] = (sent[path] ?? 0) + 1
+  })
+  await page.goto('/')
+  await loginAs(page, BUYER_PHONE)
+  await page.goto(`/#/packageShop/goods/detail?spuCode=${GOODS}`)
+  await page.reload()
+  await shown(page, '[data-test="buy-button"]').click()
+  await shown(page, '[data-test="submit-order"]').filter({ hasText: '提交订单' }).click()
+  await onRoute(page, 'pages/order/create')
+  await expect(shown(page, '[data-test=select-address]')).toContainText('浦东新区')
+  await shown(page, '[data-test=order-agree]').click()
+
+  await page.request.post('/__test/overrides', { data: [{ path: '/c2c/order/payOrder', code: '5001', message: '支付通道繁忙', times: 1 }] })
+  await shown(page, '[data-test=order-submit]').click()
+  await expect(page.getByText('支付通道繁忙')).toBeVisible()
+  await shown(page, '[data-test=order-submit]').click()
+  await page.waitForURL((url) => url.pathname === CASHIER)
+  expect([sent['/c2c/order/generateOrderKey'], sent['/c2c/order/v2/generateOrder'], sent['/c2c/order/payOrder']]).toEqual([1, 1, 2])
+})
