@@ -402,3 +402,77 @@ for (const [name, path] of Object.entries(APP_ICONS) as [AppIconName, string][])
   )
   write(img('tools/product-guard.png'), render(240, 240, `<rect width="240" height="240" rx="32" fill="#E8EEFF"/>` + place(paint('shield-check', '#4A6FD8', { strokeWidth: 1.6 }), 50, 50, 140)))
 }
+
+// The profile tab, the VIP page and the experience record: the shortcut tiles, the header icons,
+// the member and wallet cards, the level icons, badges and crowns, the rights icon and the rules.
+{
+  const img = (path: string) => `${root}mock-api/assets/img/${path}`
+  const CJK = 'Noto Sans CJK SC'
+  const withText = (width: number, height: number, content: string) =>
+    new Resvg(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${content}</svg>`, {
+      fitTo: { mode: 'original' },
+      font: { loadSystemFonts: true, defaultFontFamily: CJK },
+    })
+      .render()
+      .asPng()
+  const tile = (name: string, colour: string, tint: string) => render(84, 84, `<rect width="84" height="84" rx="24" fill="${tint}"/>` + place(paint(name, colour, { strokeWidth: 2 }), 18, 18, 48))
+  const tiles: Record<string, [string, string, string]> = {
+    profile_icon_1: ['shopping-bag', '#F08A24', '#FFF1E0'],
+    profile_icon_2: ['hand-coins', '#2BA471', '#E3F6EC'],
+    profile_icon_3: ['shield-check', '#4A6FD8', '#E8EEFF'],
+    profile_icon_4: ['rotate-ccw', '#D9485F', '#FDE8EC'],
+    profile_icon_5: ['package-plus', '#8E5BD9', '#F0E8FC'],
+    profile_icon_6: ['star', '#E8A300', '#FFF6D6'],
+    profile_icon_7: ['id-card', '#3A9FC9', '#E3F3FA'],
+    profile_icon_8: ['map-pin', '#F08A24', '#FFF1E0'],
+    profile_icon_13: ['headset', '#2BA471', '#E3F6EC'],
+    profile_icon_14: ['shield-off', '#86909C', '#F2F3F5'],
+    profile_icon_14_active: ['shield-check', '#2BA471', '#E3F6EC'],
+  }
+  for (const [file, [name, colour, tint]] of Object.entries(tiles)) write(img(`profile/${file}.png`), tile(name, colour, tint))
+  write(img('profile/arrow_right_gray.png'), render(48, 48, place(paint('chevron-right', '#86909C', { strokeWidth: 2.4 }), 0, 0, 48)))
+  write(img('profile/setting2.png'), render(72, 72, place(paint('settings', '#1D2129', { strokeWidth: 2 }), 0, 0, 72)))
+  write(img('user/avator.png'), render(120, 120, `<circle cx="60" cy="60" r="60" fill="#E5E6EB"/>` + place(paint('user', WHITE, { strokeWidth: 2.2 }), 24, 20, 72)))
+  write(
+    img('profile/profile_vip_bg.png'),
+    render(702, 224, `<defs><linearGradient id="pv" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFF4C2"/><stop offset="1" stop-color="#FFE07A"/></linearGradient></defs><rect width="702" height="224" rx="24" fill="url(#pv)"/>` + `<g opacity="0.2">${place(paint('crown', '#8A5A1C', { strokeWidth: 1.4 }), 560, 20, 120)}</g>`),
+  )
+  write(img('profile/wallet_bg.png'), render(654, 156, `<rect width="654" height="156" fill="${BRAND_BLUE}"/><circle cx="600" cy="20" r="110" fill="#4A6FD8"/>` + `<g opacity="0.12">${place(paint('wallet', WHITE, { strokeWidth: 1.4 }), 40, 30, 96)}</g>`))
+  const expIcons: Record<number, [string, string]> = {
+    1: ['calendar-check', '#F08A24'],
+    2: ['user-plus', '#4A6FD8'],
+    3: ['ticket', '#8E5BD9'],
+    4: ['ticket', '#D9485F'],
+    5: ['shopping-cart', '#2BA471'],
+    6: ['hand-coins', '#2BA471'],
+    7: ['crown', '#E8A300'],
+    8: ['crown', '#F08A24'],
+    9: ['key-round', '#3A9FC9'],
+    10: ['undo-2', '#86909C'],
+    11: ['moon', '#86909C'],
+  }
+  for (const [kind, [name, colour]] of Object.entries(expIcons)) write(img(`profile/exp_record_icon_${kind}.png`), render(72, 72, `<circle cx="36" cy="36" r="36" fill="${colour}" fill-opacity="0.14"/>` + place(paint(name, colour, { strokeWidth: 2.2 }), 16, 16, 40)))
+  write(
+    img('profile/vip_page_bg.png'),
+    render(750, 560, `<defs><linearGradient id="vb" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE9A8"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs><rect width="750" height="560" fill="url(#vb)"/><circle cx="640" cy="120" r="200" fill="#FFE07A" fill-opacity="0.45"/>`),
+  )
+  const levelColours = ['#C58A4B', '#A8B4C4', '#F2B705', '#5EC8C2', '#6F8CFF', '#B06BFF', '#FF6B4A']
+  levelColours.forEach((colour, index) => {
+    const level = index + 1
+    write(img(`vip/level_icon_${level}.png`), render(66, 66, `<circle cx="33" cy="33" r="33" fill="${colour}"/>` + place(paint('gem', WHITE, { strokeWidth: 2.2 }), 15, 15, 36)))
+    write(img(`vip/level_badge_${level}.png`), withText(90, 90, `<circle cx="45" cy="45" r="42" fill="${colour}" stroke="${WHITE}" stroke-width="6"/><text x="45" y="58" font-family="${CJK}" font-weight="900" font-size="34" fill="${WHITE}" text-anchor="middle">V${level}</text>`))
+    write(img(`vip/diadema_${level}.png`), render(240, 240, `<circle cx="120" cy="120" r="112" fill="${colour}" fill-opacity="0.25"/>` + place(paint('crown', colour, { strokeWidth: 1.8 }), 40, 40, 160)))
+  })
+  write(img('vip/benefit_icon.png'), render(120, 120, `<circle cx="60" cy="60" r="60" fill="#FFF1C2"/>` + place(paint('gift', '#C98A00', { strokeWidth: 2 }), 28, 28, 64)))
+  const rules = ['签到、邀请、交易、开通会员卡均可获得经验值', '经验值达到当前等级上限即自动升级', '交易订单退款将扣除对应经验值', '长期不活跃将按月扣除部分经验值', '等级权益以当前等级为准，由平台发放', '生日礼金于生日当天发放至钱包余额']
+  const height = 80 + rules.length * 80
+  write(
+    img('vip/vip_production_info.png'),
+    withText(
+      702,
+      height,
+      `<rect width="702" height="${height}" rx="24" fill="#FFF9E6"/>` +
+        rules.map((line, index) => `<text x="40" y="${90 + index * 80}" font-family="${CJK}" font-weight="400" font-size="28" fill="#4E5969">${index + 1}. ${line}</text>`).join(''),
+    ),
+  )
+}
