@@ -79,7 +79,7 @@ test('Steam balance by number and a C2C order by key: paid at the cashier, back 
   await page.reload()
   await expect(shown(page, '[data-test="pay-summary"]')).toContainText('Steam钱包余额 $50 美区超低价')
   await expect(shown(page, '[data-test="pay-flag"]')).toBeVisible()
-  await expect(shown(page, '.pay-page__warning')).toContainText('虚拟商品售出不退哦~')
+  await expect(shown(page, '.pay-warning')).toContainText('虚拟商品售出不退哦~')
   await payAtCashier(page, testInfo, 'balance', '￥338.50')
   await page.waitForURL(/#\/packageUser\/order\/index\?type=product&out_trade_no=HK2026122800017$/)
 

@@ -5,8 +5,9 @@ import { fetchC2cPayInfo, generateC2cOrder, payC2cOrder, PayType, type C2cPayInf
 import { useUserStore } from '@/stores/user'
 import { toast } from '@/utils/feedback'
 import { startFaceVerify } from '@/utils/navigation'
-import { ADDRESS_CHANNEL, runAlipayHandover } from './alipayHandover'
-import { HANDOVER_FAILED, ORDER_FAILED, payChannelHere } from './data'
+import { ADDRESS_CHANNEL } from './alipayHandover'
+import { ORDER_FAILED, payChannelHere } from './data'
+import { usePayButton } from './usePayButton'
 
 export function useC2cOrderPay() {
   const store = useUserStore()
@@ -15,7 +16,6 @@ export function useC2cOrderPay() {
   const orderNo = ref('')
   const info = ref<C2cPayInfo | null>(null)
   const openId = ref('')
-  const busy = ref(false)
   const loading = ref(false)
 
   const payable = computed(() => !!info.value?.skuName)
@@ -55,21 +55,16 @@ export function useC2cOrderPay() {
     return generated.orderNo
   }
 
-  async function pay() {
-    if (busy.value || !payable.value) return
-    busy.value = true
-    try {
-      const number = await orderToPay()
-      if (!number) return
+  // this pay call answers an address only
+  const { busy, pay } = usePayButton({
+    payable,
+    payType,
+    orderToPay,
+    payOrder: async (number) => {
       const result = (await payC2cOrder({ orderNo: number, payType: payType.value as PayType, openId: openId.value })).data
-      // this pay call answers an address only
-      if (result?.aliPayBody && payType.value === PayType.ALIPAY) runAlipayHandover({ aliPayBody: result.aliPayBody, payChannel: ADDRESS_CHANNEL }, HANDOVER_FAILED)
-    } catch {
-      // the request client has shown why; a new tap tries again with the same order
-    } finally {
-      busy.value = false
-    }
-  }
+      return result && { aliPayBody: result.aliPayBody, payChannel: ADDRESS_CHANNEL }
+    },
+  })
 
   return { payType, key, orderNo, info, openId, busy, loading, payable, load, pay }
 }

@@ -20,8 +20,8 @@ import { currencyTable } from '@/config/countries'
 import { useNavigator } from '@/hooks/useNavigator'
 import { useUserStore } from '@/stores/user'
 import { copyText, showConfirmModal, toast } from '@/utils/feedback'
-import { runAlipayHandover } from './alipayHandover'
-import { BALANCE_FAILED, HANDOVER_FAILED, ORDER_FAILED, PayKind, payChannelHere, STEAM_STORE_URL, TOOL_ORDER_HISTORY } from './data'
+import { BALANCE_FAILED, ORDER_FAILED, PayKind, payChannelHere, STEAM_STORE_URL, TOOL_ORDER_HISTORY } from './data'
+import { usePayButton } from './usePayButton'
 
 export type BalanceOrder = KnifeOrderInfo & { flag: string }
 type LoadBy = 'key' | 'number'
@@ -48,7 +48,6 @@ export function useToolOrderPay() {
   const orderNo = ref('')
   const info = ref<BalanceOrder | ProductOrderInfo | null>(null)
   const openId = ref('')
-  const busy = ref(false)
   const loading = ref(false)
   const browserDialogShown = ref(false)
 
@@ -144,20 +143,12 @@ export function useToolOrderPay() {
     return generated.orderNo
   }
 
-  async function pay() {
-    if (busy.value || !payable.value) return
-    busy.value = true
-    try {
-      const number = await orderToPay()
-      if (!number) return
-      const result = (await payToolOrder({ orderNo: number, payType: payType.value as PayType, openId: openId.value })).data
-      if (result?.aliPayBody && payType.value === PayType.ALIPAY) runAlipayHandover(result, HANDOVER_FAILED)
-    } catch {
-      // the request client has shown why; a new tap tries again with the same order
-    } finally {
-      busy.value = false
-    }
-  }
+  const { busy, pay } = usePayButton({
+    payable,
+    payType,
+    orderToPay,
+    payOrder: async (number) => (await payToolOrder({ orderNo: number, payType: payType.value as PayType, openId: openId.value })).data,
+  })
 
   return { payType, kind, key, orderNo, info, openId, busy, loading, browserDialogShown, amount, payable, loadVipAmount: vip.load, load, pay }
 }

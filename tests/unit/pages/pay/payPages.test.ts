@@ -62,6 +62,8 @@ const buy = async (wrapper: Page) => {
 const isDisabled = (wrapper: Page) => wrapper.get('[data-test="pay-submit"] .wd-button').classes().includes('is-disabled')
 const cashierTicket = (url: string) => new URL(url).searchParams.get('ticket') ?? ''
 const payAtCashier = (url: string) => mock.app.request('/api/cashier/alipay/pay', { method: 'POST', body: new URLSearchParams({ ticket: cashierTicket(url) }) })
+// a game account on sale by another seller
+const c2cKey = async () => (await generateC2cOrderKey({ skuCode: 'SPU26120009-1', skuQuantity: 1, distId: 0, inviteCode: '', orderComponents: [] })).data
 const toolOrder = (orderNo: string) => vipSlice(mock.server.state).orders.find((order) => order.orderNo === orderNo)
 
 beforeEach(async () => {
@@ -148,19 +150,6 @@ describe('the pay page of VIP, Steam-balance and product orders', () => {
     expect(wrapper.findComponent(BrowserDialog).props('visible')).toBe(confirm)
   })
 
-  it('a failed pay call is tried again with the order already generated', async () => {
-    const wrapper = await openPage(PayPage, { key: await keyOfYearCard() })
-    await override([{ path: '/order/payOrder', code: '500', message: '支付通道繁忙', times: 1 }])
-    await buy(wrapper)
-    expect(toasts()).toContain('支付通道繁忙')
-    expect(handedOver).toEqual([])
-    await buy(wrapper)
-    expect(posted('/order/vip/generateOrder')).toHaveLength(1)
-    const [first, second] = posted('/order/payOrder')
-    expect(second.orderNo).toBe(first.orderNo)
-    expect(handedOver).toHaveLength(1)
-  })
-
   it('a key whose order was made elsewhere is refused by the server and nothing is paid', async () => {
     const key = await keyOfYearCard()
     await generateVipOrder({ uuidKey: key, payType: 2 })
@@ -184,8 +173,6 @@ describe('the pay page of VIP, Steam-balance and product orders', () => {
 })
 
 describe('the C2C pay page', () => {
-  const SKU = 'SPU26120009-1'
-  const c2cKey = async () => (await generateC2cOrderKey({ skuCode: SKU, skuQuantity: 1, distId: 0, inviteCode: '', orderComponents: [] })).data
   const c2cOrder = (orderNo: string) => orderSlice(mock.server.state).orders.find((order) => order.orderNo === orderNo)
 
   it.each([
@@ -214,17 +201,6 @@ describe('the C2C pay page', () => {
     expect(c2cOrder(payCall.orderNo as string)?.status).toBe(1)
   })
 
-  it('a failed pay call is tried again with the order already generated', async () => {
-    const wrapper = await openPage(C2cPayPage, { key: await c2cKey() })
-    await override([{ path: '/c2c/order/payOrder', code: '500', message: '支付通道繁忙', times: 1 }])
-    await buy(wrapper)
-    await buy(wrapper)
-    expect(posted('/c2c/order/v2/generateOrder')).toHaveLength(1)
-    const [first, second] = posted('/c2c/order/payOrder')
-    expect(second.orderNo).toBe(first.orderNo)
-    expect(handedOver).toHaveLength(1)
-  })
-
   it('a buyer the server wants face-verified first pays nothing', async () => {
     await logIn('13900139000')
     const key = 'face-first'
@@ -242,5 +218,23 @@ describe('the C2C pay page', () => {
     expect(wrapper.find('[data-test="empty-card"]').exists()).toBe(true)
     expect(isDisabled(wrapper)).toBe(true)
     expect(posted('/c2c/order/getInfoByOrderNoOrKey')).toEqual([])
+  })
+})
+
+describe('both pay pages', () => {
+  it.each([
+    ['a VIP card', PayPage, async () => ({ key: (await generateVipOrderKey({ vipType: 2 })).data }), '/order/vip/generateOrder', '/order/payOrder'],
+    ['a C2C order', C2cPayPage, async () => ({ key: await c2cKey() }), '/c2c/order/v2/generateOrder', '/c2c/order/payOrder'],
+  ])('%s: a failed pay call is tried again with the order already generated', async (_case, page, queryOf, generatePath, payPath) => {
+    const wrapper = await openPage(page, await queryOf())
+    await override([{ path: payPath, code: '500', message: '支付通道繁忙', times: 1 }])
+    await buy(wrapper)
+    expect(toasts()).toContain('支付通道繁忙')
+    expect(handedOver).toEqual([])
+    await buy(wrapper)
+    expect(posted(generatePath)).toHaveLength(1)
+    const [first, second] = posted(payPath)
+    expect(second.orderNo).toBe(first.orderNo)
+    expect(handedOver).toHaveLength(1)
   })
 })
