@@ -1,6 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
 import { openRoute, resetStandIn, watchProblems } from './steps/app'
 import { loginAs } from './steps/login'
+import { readSmsCode } from './steps/sms'
 
 const PHONE = '13800138000'
 // What the road itself asks for; under E2E_CHAOS everything else may fail around it.
@@ -63,6 +64,15 @@ test('logged in, the tab shows the VIP card, wallet and grids; the VIP page, exp
     await expect(shown(page).getByText(tile, { exact: true })).toBeVisible()
   }
   await snap(page, testInfo, 'profile-logged-in')
+
+  // the refund authorisation's SMS step
+  await byTest(page, 'refund-auth-tile').click()
+  await expect(byTest(page, 'refund-auth-popup')).toBeVisible()
+  await byTest(page, 'sms-code-field').locator('input').fill(await readSmsCode(page.request, PHONE))
+  await page.waitForTimeout(150)
+  await byTest(page, 'refund-auth-confirm').click()
+  await expect(byTest(page, 'refund-auth-popup')).toHaveCount(0)
+  await expect(byTest(page, 'refund-auth-tile')).toContainText('已授权退款')
 
   // the VIP page and its experience records
   await byTest(page, 'section-title').filter({ hasText: '我的会员' }).click()
