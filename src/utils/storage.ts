@@ -408,3 +408,18 @@ export function getStoredPublishActiveGame(): Partial<C2cGame> {
 export function storePublishActiveGame(game: Partial<C2cGame>): void {
   write(storageKeys.goodsPublishActiveGame, JSON.stringify(game))
 }
+
+// insurance claims
+
+/** The refused claim handed from the claim list to the claim form; undefined when none is kept. */
+export function getStoredClaimReview(): Record<string, unknown> | undefined {
+  return readRecord(storageKeys.compensateFormReview)
+}
+
+export function storeClaimReview(claim: object): void {
+  write(storageKeys.compensateFormReview, claim)
+}
+
+export function removeStoredClaimReview(): void {
+  uni.removeStorageSync(storageKeys.compensateFormReview)
+}
