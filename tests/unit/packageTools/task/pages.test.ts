@@ -4,11 +4,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import TaskCheckIn from '@/packageTools/task/components/TaskCheckIn.vue'
 import AwardReceive from '@/packageTools/task/awardReceive.vue'
 import EmptyCard from '@/components/basic/EmptyCard.vue'
-import { useUserStore } from '@/stores/user'
 import type { FakeUni } from '../../../support/fakeUni'
 import { connectMockApi } from '../../../support/mockApi'
 import { firePageHook } from '../../../support/pageHooks'
 import { runtime } from '../../../support/setup'
+import { logInSeeded } from './session'
 import { kitComponents } from '../../components/kit'
 import type { MockApi } from '../../../../mock-api/app'
 
@@ -17,14 +17,7 @@ const mountOptions = { global: { components: { ...kitComponents, EmptyCard }, st
 describe('the task pages against the stand-in', () => {
   let mock: MockApi
 
-  async function logIn(phone: string) {
-    const answer = await mock.app.request('/__test/session', { method: 'POST', body: JSON.stringify({ phone }), headers: { 'content-type': 'application/json' } })
-    const { data } = (await answer.json()) as { data: { token: string; uid: number } }
-    const store = useUserStore()
-    store.setTokenAct(data.token)
-    const detail = await mock.app.request('/api/webUser/detail', { headers: { Token: data.token } })
-    store.setUserInfo(((await detail.json()) as { data: never }).data)
-  }
+  const logIn = (phone: string) => logInSeeded(mock, phone)
 
   const requested = (path: string) => runtime().records.requests.filter((request) => request.url.includes(path)).length
   const toasts = () => runtime().records.toasts.map((entry) => entry.title)

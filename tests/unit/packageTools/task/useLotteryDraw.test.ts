@@ -9,6 +9,7 @@ import { useUserStore } from '@/stores/user'
 import type { FakeUni } from '../../../support/fakeUni'
 import { connectMockApi } from '../../../support/mockApi'
 import { runtime } from '../../../support/setup'
+import { logInSeeded } from './session'
 import type { MockApi } from '../../../../mock-api/app'
 
 const ACTIVITY = 12
@@ -19,13 +20,7 @@ describe('drawing a blind box against the stand-in', () => {
   let releaseDraws: (() => void) | undefined
   let holdDraws: () => void
 
-  async function logIn(phone: string, verified = true) {
-    const answer = await mock.app.request('/__test/session', { method: 'POST', body: JSON.stringify({ phone }), headers: { 'content-type': 'application/json' } })
-    const { data } = (await answer.json()) as { data: { token: string; uid: number } }
-    const store = useUserStore()
-    store.setTokenAct(data.token)
-    store.setUserInfo({ uid: data.uid, idCardStatus: verified ? 1 : 0 } as never)
-  }
+  const logIn = (phone: string, verified = true) => logInSeeded(mock, phone, verified ? {} : { idCardStatus: 0 })
 
   /** The draw as the page wires it, with the points the page holds. */
   async function machine(activityId: number | string = ACTIVITY) {
