@@ -26,6 +26,8 @@ interface ImportMetaEnv {
   readonly VITE_SHOP_STEAM_USD_TOPUP_URL?: string
   readonly VITE_SHOP_STEAM_ACCOUNT_URL?: string
   readonly VITE_SHOP_PROXY_URL?: string
+  /** WeChat's official-account host (QR pictures of binding tickets) */
+  readonly VITE_WECHAT_MP_BASE_URL?: string
   /** the VIP year card's price in yuan; the month card costs a tenth */
   readonly VITE_VIP_YEAR_PRICE?: string
 }

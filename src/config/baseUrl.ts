@@ -37,3 +37,9 @@ export const OSS_BASE_URLS: readonly string[] = [OSS_BASE_URL, OSS_DEV_BASE_URL]
 
 /** The IM service's application key; empty (stand-in mode only) selects the stand-in's relay. */
 export const IM_APP_KEY: string = import.meta.env.VITE_IM_APP_KEY || ''
+
+/**
+ * WeChat's official-account host, which draws the QR picture of a binding ticket. The stand-in
+ * plays it below the API base.
+ */
+export const WECHAT_MP_BASE_URL: string = import.meta.env.VITE_WECHAT_MP_BASE_URL || (STANDIN_BUILD ? `${API_BASE_URL}/wechat-mp` : 'https://mp.weixin.qq.com')
