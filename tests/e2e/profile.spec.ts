@@ -38,7 +38,11 @@ test('logged out, the profile tab offers the login and no VIP card', async ({ pa
   await expect(byTest(page, 'profile-settings')).toHaveCount(0)
   await snap(page, testInfo, 'profile-logged-out')
 
-  // a shortcut opens the login instead
+  // the messages open for a visitor too; a shortcut opens the login instead
+  await byTest(page, 'profile-messages').click()
+  await onRoute(page, 'pages/message/index')
+  await page.goBack()
+  await onRoute(page, 'pages/profile/index')
   await shown(page).getByText('我收藏的').click()
   await onRoute(page, 'packageUser/login/index')
   expect(problems).toEqual([])
