@@ -476,3 +476,54 @@ for (const [name, path] of Object.entries(APP_ICONS) as [AppIconName, string][])
     ),
   )
 }
+
+// The task centre and the points blind-box lottery: coin and step pictures, the New Year banner,
+// the machine with its glass and balls, prize tiles and the prize dialog, invite frames, the prizes
+// and the avatars of the stand-in's winners and friends.
+{
+  const img = (path: string) => `${root}mock-api/assets/img/task/${path}`
+  const CJK = 'Noto Sans CJK SC'
+  const gradient = (id: string, from: string, to: string, vertical = true) =>
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
+  const disc = (size: number, colour: string, name: string, glyphColour = WHITE) =>
+    render(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 4}" fill="${colour}"/>` + place(paint(name, glyphColour, { strokeWidth: 2 }), size * 0.22, size * 0.22, size * 0.56))
+
+  write(img('coin.png'), disc(88, '#FFB800', 'coins'))
+  write(img('step-1.png'), disc(144, '#FFE9A8', 'send', '#FF7708'))
+  write(img('step-2.png'), disc(144, '#E3F6EC', 'user-plus', '#2BA471'))
+  write(img('step-3.png'), disc(144, '#FFF1E0', 'gift', '#D9485F'))
+
+  const banner = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="520" viewBox="0 0 750 520">${gradient('r', '#F0453A', '#B3121C')}<rect width="750" height="520" fill="url(#r)"/>
+    <g fill="#FFD84D" opacity="0.18"><circle cx="90" cy="80" r="60"/><circle cx="660" cy="120" r="90"/><circle cx="600" cy="420" r="50"/></g>
+    <text x="375" y="200" font-family="${CJK}" font-weight="900" font-size="84" fill="#FFE9A8" text-anchor="middle">新春开盲盒</text>
+    <text x="375" y="280" font-family="${CJK}" font-weight="700" font-size="36" fill="#FFFFFF" text-anchor="middle">积分抽热潮箱 · 印花 · 大狙</text></svg>`
+  write(img('new-year-banner.png'), new Resvg(banner, { fitTo: { mode: 'original' }, font: { loadSystemFonts: true, defaultFontFamily: CJK } }).render().asPng())
+
+  write(img('lottery-machine-2.png'), render(690, 383, gradient('m', '#FFC94D', '#E07A00') + `<rect x="4" y="4" width="682" height="375" rx="48" fill="url(#m)"/><rect x="60" y="20" width="570" height="270" rx="36" fill="#7A1E12"/>`))
+  write(img('lottery-glass.png'), render(570, 270, `<rect width="570" height="270" rx="36" fill="#FFFFFF" fill-opacity="0.16"/><path d="M40 30 L120 30 L60 240 L20 240 Z" fill="#FFFFFF" fill-opacity="0.22"/>`))
+  const ballColours = ['#F0453A', '#FFB800', '#2BA471', '#4A6FD8', '#8E5BD9', '#3A9FC9', '#FF7708']
+  ballColours.forEach((colour, index) =>
+    write(img(`ball-${index + 1}.png`), render(128, 128, `<circle cx="64" cy="64" r="60" fill="${colour}"/><circle cx="64" cy="64" r="40" fill="#FFFFFF" fill-opacity="0.85"/><ellipse cx="44" cy="30" rx="18" ry="10" fill="#FFFFFF" fill-opacity="0.5"/>`)),
+  )
+
+  write(img('award-bg.png'), render(148, 148, gradient('a', '#FFF4D1', '#FFE0A3') + `<rect width="148" height="148" rx="20" fill="url(#a)"/>`))
+  write(img('award-bg-2.png'), render(370, 411, gradient('p', '#FFF4D1', '#FFC94D') + `<rect width="370" height="411" rx="32" fill="url(#p)"/><rect x="12" y="12" width="346" height="387" rx="24" fill="none" stroke="#FFFFFF" stroke-opacity="0.7" stroke-width="4"/>`))
+  const rays = Array.from({ length: 12 }, (_, n) => `<path d="M185 205 L${185 + 400 * Math.cos((n * Math.PI) / 6)} ${205 + 400 * Math.sin((n * Math.PI) / 6)} L${185 + 400 * Math.cos((n * Math.PI) / 6 + 0.18)} ${205 + 400 * Math.sin((n * Math.PI) / 6 + 0.18)} Z" fill="#FFFFFF" fill-opacity="0.35"/>`).join('')
+  write(img('award-lighting.png'), render(370, 411, rays))
+  write(img('award-random-bg.png'), render(200, 300, gradient('q', '#F3EBFF', '#DCC9FF') + `<rect width="200" height="300" rx="16" fill="url(#q)"/>`))
+  write(img('award-badge-bg.png'), render(600, 72, gradient('g', '#FFE9A8', '#FFC300', false) + `<rect width="600" height="72" rx="36" fill="url(#g)"/>`))
+  write(img('invite-user-new-year.png'), render(100, 100, `<circle cx="50" cy="50" r="46" fill="#FFF6E5" stroke="#FFC300" stroke-width="6" stroke-dasharray="10 6"/>` + place(paint('user-plus', '#FFB800', { strokeWidth: 2 }), 28, 28, 44)))
+  write(img('shadow-new-year.png'), render(100, 24, `<ellipse cx="50" cy="12" rx="44" ry="9" fill="#000000" fill-opacity="0.18"/>`))
+
+  const prizes: Array<[string, string, string]> = [
+    ['prize-wallet-card.png', 'wallet-cards', '#1B2838'],
+    ['prize-case.png', 'package', '#D9485F'],
+    ['prize-sticker.png', 'sticker', '#3A9FC9'],
+    ['prize-game.png', 'gamepad-2', '#8E5BD9'],
+    ['prize-awp.png', 'crosshair', '#2BA471'],
+  ]
+  for (const [file, name, colour] of prizes) write(img(file), render(240, 240, `<rect x="10" y="10" width="220" height="220" rx="40" fill="${colour}"/>` + place(paint(name, WHITE, { strokeWidth: 1.8 }), 50, 50, 140)))
+  ballColours.concat('#B08A3E').forEach((colour, index) =>
+    write(img(`avatar-${index + 1}.png`), render(96, 96, `<circle cx="48" cy="48" r="48" fill="${colour}"/>` + place(paint('user', WHITE, { strokeWidth: 2 }), 22, 20, 52))),
+  )
+}
