@@ -133,7 +133,8 @@ test('a user checks in, draws a blind box, claims its code, finds it in the reco
   await page.locator('[data-test="award-tip"]').filter({ visible: true }).locator('[data-test="award-tip-cancel"]').click()
 
   // send that prize to a seeded Steam account
-  await pushRoute(page, `/packageTools/task/awardReceive?histId=90001&awardName=${encodeURIComponent('CS2 热潮武器箱')}`)
+  const prizePicture = encodeURIComponent(`${new URL(page.url()).origin}/Zel-wechat-img/img/task/prize-case.png`)
+  await pushRoute(page, `/packageTools/task/awardReceive?histId=90001&iconUrl=${prizePicture}&awardName=${encodeURIComponent('CS2 热潮武器箱')}`)
   await onRoute(page, 'packageTools/task/awardReceive')
   await expect(testId(page, 'award-receive-account')).toContainText('zel_knife_01')
   await snap(page, testInfo, 'award-receive')
