@@ -60,6 +60,7 @@ test('a user checks in, draws a blind box, claims its code, finds it in the reco
   await expect(testId(page, 'day-badge')).toHaveCount(3)
   await expect(testId(page, 'invite-ranking')).toContainText('用户锋收藏家邀请 3人获得 ￥15.00 Steam余额')
   await expect(testId(page, 'invite-progress')).toHaveAttribute('data-value', '50')
+  await expect(testId(page, 'invite-earned')).toHaveText('5.00')
   await snap(page, testInfo, 'task-centre')
 
   await testId(page, 'check-in-sign').click()
