@@ -5,6 +5,7 @@ import { kitComponents } from '../../components/kit'
 import type { MockApi } from '../../../../mock-api/app'
 import { openSession } from '../../../../mock-api/state'
 import ProfilePage from '@/pages/profile/index.vue'
+import { useUserStore } from '@/stores/user'
 import { connectMockApi } from '../../../support/mockApi'
 import { firePageHook } from '../../../support/pageHooks'
 import { runtime } from '../../../support/setup'
@@ -83,5 +84,30 @@ describe('profile tab', () => {
     await settle()
     expect(runtime().records.toasts.at(-1)?.title).toBe('您已实名，无需操作')
     expect(opened()).toEqual([])
+  })
+
+  it('a pull-down reloads the refund state, the user and the commission, and stops once all have settled, a failure too', async () => {
+    storeLogin(10001)
+    const wrapper = await openTab()
+    const before = ['/refund/auth/status', '/webUser/detail', '/c2c/commission/info'].map((path) => asked(path).length)
+    mock.server.state.overrides.push({ path: '/c2c/commission/info', code: '500', message: '服务繁忙', times: 1 })
+    const stops = runtime().records.pullDownStops
+    await firePageHook(wrapper, 'onPullDownRefresh')
+    await settle()
+    expect(['/refund/auth/status', '/webUser/detail', '/c2c/commission/info'].map((path, index) => asked(path).length - before[index])).toEqual([1, 1, 1])
+    expect(runtime().records.pullDownStops).toBe(stops + 1)
+    // the failed summary keeps what was shown
+    expect(wrapper.find('[data-test="profile-pending-commission"]').text()).not.toBe('0')
+  })
+
+  it('a logout takes the member card away and puts the commission back to 0', async () => {
+    storeLogin(10001)
+    const wrapper = await openTab()
+    expect(wrapper.find('[data-test="profile-vip-card"]').exists()).toBe(true)
+    useUserStore().clearLoginInfo()
+    await settle()
+    expect(wrapper.find('[data-test="profile-vip-card"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="profile-pending-commission"]').text()).toBe('0')
+    expect(wrapper.find('[data-test="profile-nickname"]').text()).toBe('您还未登录，点击登录')
   })
 })
