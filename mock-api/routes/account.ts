@@ -42,7 +42,8 @@ export function wechatQrPng(ticket: string): Buffer {
   const size = 200
   const modules = 25
   const cell = size / (modules + 4)
-  const bits = createHash('sha256').update(ticket).digest()
+  // enough bytes for every module, so the pattern does not repeat
+  const bits = Buffer.concat(Array.from({ length: 3 }, (_, round) => createHash('sha256').update(`${round}:${ticket}`).digest()))
   const dark: Rgba = [17, 17, 17, 255]
   const light: Rgba = [255, 255, 255, 255]
   const finder = (mx: number, my: number) => {
@@ -64,7 +65,7 @@ export function wechatQrPng(ticket: string): Buffer {
     const fixed = finder(mx, my)
     if (fixed >= 0) return fixed ? dark : light
     const index = my * modules + mx
-    return (bits[index % bits.length] >> (index % 8)) & 1 ? dark : light
+    return (bits[index >> 3] >> (index & 7)) & 1 ? dark : light
   })
 }
 

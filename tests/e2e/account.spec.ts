@@ -138,6 +138,8 @@ test('a user binds WeChat by following the official account through the QR code'
   await expect(sheet.getByText('长按二维码识别，关注公众号')).toBeVisible()
   // the picture is WeChat's for the ticket, here drawn by the stand-in
   await expect.poll(() => sheet.locator('[data-test="bind-wechat-qr"] img').evaluate((img) => (img as HTMLImageElement).naturalWidth).catch(() => 0)).toBe(200)
+  // the sheet slides up over 300 ms
+  await page.waitForTimeout(350)
   await snap(page, testInfo, 'wechat-sheet')
   // the stand-in answers the open id on the third poll, 2 s apart
   await expect(page.getByText('绑定成功')).toBeVisible({ timeout: 15_000 })
