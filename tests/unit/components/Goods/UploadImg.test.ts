@@ -5,7 +5,6 @@ import type { MockApi } from '../../../../mock-api/app'
 import { placeholderPng } from '../../../../mock-api/png'
 import { connectMockApi } from '../../../support/mockApi'
 import { runtime, type FakeUni } from '../../../support/setup'
-import { withKit } from '../kit'
 
 const MB = 1024 * 1024
 let mock: MockApi
@@ -28,7 +27,6 @@ function picture(path: string, bytes: Uint8Array<ArrayBuffer> = Uint8Array.from(
 function mountUpload(props: Record<string, unknown> = {}) {
   const changes: string[][] = []
   const wrapper = mount(UploadImg, {
-    ...withKit,
     props: {
       urls: [],
       ...props,
@@ -82,7 +80,7 @@ describe('UploadImg', () => {
     expect(loading()).toMatchObject({ visible: false, title: '正在上传图片...', shows: 1, hides: 1 })
     const stored = await mock.app.request(url)
     expect(stored.headers.get('content-type')).toBe('image/png')
-    await vi.waitFor(() => expect(wrapper.findAll('.wd-upload__preview')).toHaveLength(1))
+    await vi.waitFor(() => expect(wrapper.findAll('[data-test="upload-tile"]')).toHaveLength(1))
   })
 
   it('keeps every address when several pictures finish together', async () => {
@@ -103,7 +101,7 @@ describe('UploadImg', () => {
     await vi.waitFor(() => expect(loading().hides).toBe(1))
     expect(changes).toEqual([])
     expect(toastTitles()).toEqual(toasts)
-    await vi.waitFor(() => expect(wrapper.find('.wd-upload__mask').text()).toContain('上传失败'))
+    await vi.waitFor(() => expect(wrapper.find('[data-test="upload-mask"]').text()).toContain('上传失败'))
   })
 
   it('refuses a picture over the size limit before uploading it', async () => {
@@ -117,8 +115,58 @@ describe('UploadImg', () => {
   it('removes the first equal address and offers no add tile at the limit', async () => {
     const { wrapper, changes } = mountUpload({ urls: ['https://cdn.example.com/a.png', 'https://cdn.example.com/b.png', 'https://cdn.example.com/a.png'], limit: 3 })
     expect(wrapper.find('[data-test="upload-add"]').exists()).toBe(false)
-    await wrapper.findAll('.wd-upload__close')[2].trigger('click')
+    await wrapper.findAll('[data-test="upload-remove"]')[2].trigger('click')
     expect(changes).toEqual([['https://cdn.example.com/b.png', 'https://cdn.example.com/a.png']])
     expect(wrapper.find('[data-test="upload-add"]').exists()).toBe(true)
+  })
+
+  it('shows a picture on its way without a remove button, and keeps a failed one in its place until removed', async () => {
+    const answer = runtime().uploadHandler
+    const held: (() => void)[] = []
+    runtime().uploadHandler = (upload, file) => new Promise((resolve) => held.push(() => resolve(answer(upload, file))))
+    mock.server.state.overrides.push({ path: '/oss/upload', code: '500', message: '上传服务繁忙' })
+    const { wrapper, changes } = mountUpload({ limit: 1 })
+    await pick(wrapper, picture('/tmp/cover.png'))
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    expect(wrapper.get('[data-test="upload-mask"]').text()).toBe('上传中')
+    expect(wrapper.find('[data-test="upload-remove"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="upload-add"]').exists()).toBe(false)
+    held[0]()
+    await vi.waitFor(() => expect(wrapper.get('[data-test="upload-mask"]').text()).toContain('上传失败'))
+    expect(wrapper.find('[data-test="upload-add"]').exists()).toBe(false)
+    await wrapper.get('[data-test="upload-remove"]').trigger('click')
+    expect(wrapper.findAll('[data-test="upload-tile"]')).toHaveLength(0)
+    expect(wrapper.find('[data-test="upload-add"]').exists()).toBe(true)
+    expect(changes).toEqual([])
+  })
+
+  it.each([
+    ['the places left', { limit: 3, urls: ['https://cdn.example.com/a.png'] }, 2],
+    ['no more than the picker takes at once', { limit: 30 }, 9],
+  ])('asks the picker for %s', async (_case, props, count) => {
+    const { wrapper } = mountUpload(props)
+    await pick(wrapper)
+    expect(runtime().records.picks).toEqual([{ method: 'chooseImage', count }])
+  })
+
+  it('uploads the pictures within the size limit of a pick and refuses the others', async () => {
+    const { wrapper, changes } = mountUpload({ fileMaxSize: 5 })
+    await pick(wrapper, picture('/tmp/big.png', new Uint8Array(5 * MB + 1)), picture('/tmp/small.png'))
+    await vi.waitFor(() => expect(changes).toHaveLength(1))
+    expect(toastTitles()).toEqual(['图片大小不能超过5M'])
+    expect(runtime().records.uploads.map((upload) => upload.filePath)).toEqual(['/tmp/small.png'])
+  })
+
+  it('neither picks nor removes while disabled, but still previews', async () => {
+    const previewImage = vi.fn()
+    Object.assign(uni, { previewImage })
+    const urls = ['https://cdn.example.com/a.png', 'https://cdn.example.com/b.png']
+    const { wrapper, changes } = mountUpload({ urls, disabled: true })
+    await pick(wrapper, picture('/tmp/cover.png'))
+    expect(runtime().records.picks).toEqual([])
+    expect(wrapper.find('[data-test="upload-remove"]').exists()).toBe(false)
+    await wrapper.findAll('[data-test="upload-tile"] .upload-img__picture')[1].trigger('click')
+    expect(previewImage).toHaveBeenCalledWith(expect.objectContaining({ urls, current: 1 }))
+    expect(changes).toEqual([])
   })
 })
