@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest'
+import { createMockApi } from '../app'
+import { chatUidOf, imState } from '../imRelay'
+import { openSession } from '../state'
+import { openTradeGroup, tradeGroupIdOf } from './chatTrade'
+import { orderSlice, type C2cOrderRecord } from './order'
+import { ImMessageType, type ChatMessage } from '../../src/platform/im/types'
+
+type Answer = { code: string; message: string; data: any }
+
+const BUYER = 10001
+const SELLER = 10003
+
+function tradeWorld(categoryCode: string) {
+  const mock = createMockApi({ testMode: true, log: () => {} })
+  const order: C2cOrderRecord = {
+    ...structuredClone(orderSlice(mock.server.state).orders[0]),
+    id: 9901,
+    orderNo: 'C2C202701010901',
+    buyerUid: BUYER,
+    sellerUid: SELLER,
+    status: 1,
+    categoryCode,
+  }
+  orderSlice(mock.server.state).orders.unshift(order)
+  const groupId = openTradeGroup(mock.server, order)!
+  const tokens = { buyer: openSession(mock.server.state, BUYER), seller: openSession(mock.server.state, SELLER), other: openSession(mock.server.state, 10002) }
+  const uids = { buyer: BUYER, seller: SELLER, other: 10002 }
+  const post = async (who: keyof typeof tokens, path: string, body: Record<string, unknown>): Promise<Answer> => {
+    const init = { method: 'POST', headers: { 'Content-Type': 'application/json', Token: tokens[who] }, body: JSON.stringify(body) }
+    return (await (await mock.app.request(`/api${path}`, init)).json()) as Answer
+  }
+  const cards = (): ChatMessage[] =>
+    imState(mock.server)
+      .model.history(chatUidOf(BUYER), { conversationType: 3, targetId: groupId }, { count: 100 })
+      .data!.list.filter((message) => message.messageType === ImMessageType.ORDER_PROCESS)
+  const newest = () => cards().at(-1)!
+  const act = (who: keyof typeof tokens, path: string, extra: Record<string, unknown> = {}) =>
+    post(who, path, { msgUid: newest().messageUId, userId: chatUidOf(uids[who]), conversationType: 3, targetId: groupId, ...extra })
+  return { mock, groupId, post, cards, newest, act }
+}
+
+describe('the trade group of the stand-in', () => {
+  it('a paid order opens its group with buyer, seller and customer service and the rules card', () => {
+    const { mock, groupId, newest } = tradeWorld('GAME_ACCOUNT')
+    expect(groupId).toBe(tradeGroupIdOf('C2C202701010901'))
+    expect(imState(mock.server).groups.get(groupId)?.members.map((member) => member.memberType)).toEqual([3, 4, 1])
+    expect(newest()).toMatchObject({ senderUserId: 'kxsystem', content: { contentType: 'TradeNeedKnow' }, expansion: { buyerConfirmFlag: '0', sellerConfirmFlag: '0' } })
+  })
+
+  it('walks the account road, each card acted on by its party only, the login shown to the buyer alone', async () => {
+    const { post, act, newest, groupId } = tradeWorld('GAME_ACCOUNT')
+    expect((await act('other', '/chat/msg/confirmKnow')).code).not.toBe('0000')
+    expect((await act('buyer', '/chat/msg/confirmKnow')).code).toBe('0000')
+    expect((await act('buyer', '/chat/msg/confirmKnow')).code).not.toBe('0000')
+    expect(newest().content.contentType).toBe('TradeNeedKnow')
+    await act('seller', '/chat/msg/confirmKnow')
+    expect(newest()).toMatchObject({ content: { contentType: 'TradeAccountInfo' }, expansion: { sellerConfirmFlag: '0' } })
+
+    expect((await act('buyer', '/chat/msg/submitAccInfo', { account: 'a', pwd: 'b', remark: '' })).code).not.toBe('0000')
+    expect((await act('seller', '/chat/msg/submitAccInfo', { account: 'zel_cs2', pwd: '', remark: '' })).message).toBe('请输入密码')
+    expect((await act('seller', '/chat/msg/submitAccInfo', { account: 'zel_cs2', pwd: 'Pw#2027', remark: '令牌已解绑' })).code).toBe('0000')
+    expect(newest().content.contentType).toBe('TradeCheck')
+
+    expect((await post('seller', '/chat/msg/buyerSeePwd', { targetId: groupId })).code).not.toBe('0000')
+    expect((await post('buyer', '/chat/msg/buyerSeePwd', { targetId: groupId })).data).toEqual({ account: 'zel_cs2', pwd: 'Pw#2027', remark: '令牌已解绑' })
+
+    expect((await act('seller', '/chat/msg/checkSuccess')).code).not.toBe('0000')
+    await act('buyer', '/chat/msg/checkSuccess')
+    expect(newest().content.contentType).toBe('TradeChange')
+    await act('buyer', '/chat/msg/changeSuccess')
+    expect(newest().content.contentType).toBe('TradeSuccess')
+
+    const timeline = await post('buyer', '/chat/order/timeline', { groupId })
+    expect(timeline.data.map((step: { confirmFlag: number }) => step.confirmFlag)).toEqual([1, 1, 1, 1, 1])
+  })
+
+  it('refuses an action on a card of another group or in another user\'s name', async () => {
+    const { act, post, groupId, newest } = tradeWorld('PHYSICAL')
+    expect((await act('buyer', '/chat/msg/confirmKnow', { userId: chatUidOf(SELLER) })).code).not.toBe('0000')
+    expect((await act('buyer', '/chat/msg/confirmKnow', { targetId: 'G2406150001' })).code).not.toBe('0000')
+    expect(newest().expansion).toEqual({ buyerConfirmFlag: '0', sellerConfirmFlag: '0' })
+    expect((await post('other', '/chat/orderInfo', { groupId })).code).not.toBe('0000')
+    const info = await post('buyer', '/chat/orderInfo', { groupId })
+    expect(info.data).toMatchObject({ orderNo: 'C2C202701010901', expressInfo: { receivingName: '张伟' } })
+  })
+})

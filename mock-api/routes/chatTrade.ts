@@ -1,0 +1,419 @@
+// The trade group's side of the platform: its order and timeline, the trade-card actions under
+// "/chat/msg/" and what the platform posts after each one, the goods card and the chat video.
+// The trade's state is the cards themselves: a card message names its step, buyer and seller, and
+// its expansion holds the flags; an action checks who acts, rewrites the flags and posts the next
+// card as the platform (never as the client).
+import { randomUUID } from 'node:crypto'
+import type { Context } from 'hono'
+import { jsonBody, sessionUser, type Body, type MockServer, type RouteModule } from '../context'
+import { fail, needLogin, ok } from '../envelope'
+import { chatUidOf, ensureImGroup, imState } from '../imRelay'
+import { onImageBase } from '../images'
+import { slice, type MockState, type SeedUser } from '../state'
+import { addressSlice } from './address'
+import { marketSlice } from './c2cMarket'
+import { IM_SYSTEM_SENDER } from './im'
+import { orderSlice, type C2cOrderRecord } from './order'
+import { FILES_PATH } from './upload'
+import { ConversationType, ImErrorCode, ImMessageType, type ChatMessage } from '../../src/platform/im/types'
+
+export const SERVICE_MEMBER = 'kf8001'
+const BUYER_MEMBER = 3
+const SELLER_MEMBER = 4
+const STAFF_MEMBER = 1
+const MAX_VIDEO_BYTES = 104_857_600
+const LIMITS = { account: 64, pwd: 64, remark: 256 }
+
+/** The steps' titles in the group header's timeline. */
+export const STEP_TITLES: Record<string, string> = {
+  TradeNeedKnow: '确认交易须知',
+  TradeAccountInfo: '卖家提供账密',
+  TradeCheck: '买家验号',
+  TradeChange: '买家换绑',
+  TradeCloseBox: '确认封箱视频',
+  TradeSellerDelivery: '卖家发货',
+  TradeViewExpress: '物流运输',
+  TradeOpenBox: '买家确认收货',
+  TradeSuccess: '交易完成',
+}
+
+const ACCOUNT_ROAD = ['TradeNeedKnow', 'TradeAccountInfo', 'TradeCheck', 'TradeChange', 'TradeSuccess']
+const GOODS_ROAD = ['TradeNeedKnow', 'TradeCloseBox', 'TradeSellerDelivery', 'TradeViewExpress', 'TradeOpenBox', 'TradeSuccess']
+
+/** What each posted step says to the group, and the flags it starts with. */
+const STEP_CARDS: Record<string, { content: string; expansion?: Record<string, string> }> = {
+  TradeNeedKnow: {
+    content: '请买卖双方仔细阅读交易须知并确认：平台全程担保交易，请勿私下交易。',
+    expansion: { buyerConfirmFlag: '0', sellerConfirmFlag: '0' },
+  },
+  TradeAccountInfo: { content: '请卖家提供本单游戏账号的登录账号与密码，资料仅买家可见。', expansion: { sellerConfirmFlag: '0' } },
+  TradeCheck: { content: '', expansion: { buyerConfirmFlag: '0' } },
+  TradeChange: { content: '', expansion: { buyerConfirmFlag: '0' } },
+  TradeCloseBox: { content: '', expansion: { buyerConfirmFlag: '0' } },
+  TradeSellerDelivery: { content: '' },
+  TradeViewExpress: { content: '卖家已发货，可查看物流进度' },
+  TradeOpenBox: { content: '收到商品并核对无误后请确认收货', expansion: { buyerConfirmFlag: '0' } },
+  TradeSuccess: { content: '' },
+}
+
+interface TradeSlice {
+  /** the login the seller handed over, by group */
+  credentials: Map<string, { account: string; pwd: string; remark: string }>
+  /** confirmed steps by group, with their time */
+  confirmed: Map<string, Map<string, string>>
+}
+
+const tradeSlice = (state: MockState) => slice<TradeSlice>(state, 'chatTrade', () => ({ credentials: new Map(), confirmed: new Map() }))
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+const stamp = (date = new Date()) => new Date(date.getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+
+/** The trade group of an order. */
+export const tradeGroupIdOf = (orderNo: string) => `G${orderNo.replace(/^C2C/, '')}`
+
+function groupOf(server: MockServer, groupId: string) {
+  return imState(server).groups.get(groupId)
+}
+
+function isMember(server: MockServer, groupId: string, chatUid: string): boolean {
+  return !!groupOf(server, groupId)?.members.some((member) => member.chatUid === chatUid)
+}
+
+type GroupOrder = Pick<C2cOrderRecord, 'orderNo' | 'buyerUid' | 'sellerUid' | 'status' | 'categoryCode' | 'spuTitle' | 'coverPic' | 'orderAmount' | 'createTime'>
+
+/** The orders of the seeded trade groups that the order slice does not hold. */
+const SEEDED_GROUP_ORDERS: GroupOrder[] = [
+  {
+    orderNo: 'C2C202406150001',
+    buyerUid: 10001,
+    sellerUid: 10003,
+    status: 1,
+    categoryCode: 'GAME_ACCOUNT',
+    spuTitle: 'CS2账号 优先账号 5E/完美可用 库存饰品多',
+    coverPic: '/img/c2c/goods-cs2-account.png',
+    orderAmount: '368.00',
+    createTime: '2024-06-15 14:32:08',
+  },
+  {
+    orderNo: 'C2C202406180002',
+    buyerUid: 10002,
+    sellerUid: 10001,
+    status: 1,
+    categoryCode: 'GAME_ACCOUNT',
+    spuTitle: '王者征途 精品账号 白银',
+    coverPic: '/img/c2c/goods/cover-012.png',
+    orderAmount: '128.00',
+    createTime: '2024-06-18 09:05:44',
+  },
+]
+
+function orderOfGroup(server: MockServer, groupId: string): GroupOrder | undefined {
+  const orderNo = groupOf(server, groupId)?.orderNo
+  if (!orderNo) return undefined
+  return orderSlice(server.state).orders.find((order) => order.orderNo === orderNo) ?? SEEDED_GROUP_ORDERS.find((order) => order.orderNo === orderNo)
+}
+
+function party(server: MockServer, uid: number | undefined) {
+  const user = server.state.users.find((entry) => entry.uid === uid)
+  return { chatUid: uid === undefined ? '' : chatUidOf(uid), nickname: user?.nickname ?? '' }
+}
+
+function confirmStep(server: MockServer, groupId: string, step: string): void {
+  const slices = tradeSlice(server.state).confirmed
+  const steps = slices.get(groupId) ?? new Map<string, string>()
+  if (!steps.has(step)) steps.set(step, stamp())
+  slices.set(groupId, steps)
+}
+
+interface CardFields {
+  buyerInfo: { chatUid: string; nickname: string }
+  sellerInfo: { chatUid: string; nickname: string }
+  orderNo: string
+  content?: string
+  afterSaleId?: number
+  afterSaleNo?: string
+}
+
+/** Posts a step's card into the group as the platform; its starting flags go in its expansion. */
+export function postTradeCard(server: MockServer, groupId: string, contentType: string, fields: CardFields, expansion?: Record<string, string>): ChatMessage | undefined {
+  const card = STEP_CARDS[contentType]
+  const sent = imState(server).model.send(
+    IM_SYSTEM_SENDER,
+    { conversationType: ConversationType.GROUP, targetId: groupId },
+    ImMessageType.ORDER_PROCESS,
+    { contentType, content: card?.content ?? '', ...fields },
+    { trusted: true, expansion: expansion ?? card?.expansion },
+  )
+  return sent.data
+}
+
+function notice(server: MockServer, groupId: string, words: string): void {
+  imState(server).model.send(
+    IM_SYSTEM_SENDER,
+    { conversationType: ConversationType.GROUP, targetId: groupId },
+    ImMessageType.CHAT_NOTICE,
+    { content: `<p>${words}</p>`, noStyleContent: words },
+    { trusted: true },
+  )
+}
+
+/** A paid order's trade group with buyer, seller and customer service, opened with the rules card. */
+export function openTradeGroup(server: MockServer, order: C2cOrderRecord): string | undefined {
+  if (order.sellerUid === undefined) return undefined
+  const groupId = tradeGroupIdOf(order.orderNo)
+  if (groupOf(server, groupId)) return groupId
+  ensureImGroup(server, {
+    groupId,
+    name: `交易群-${order.spuTitle}`,
+    headIcon: '/img/chat/group-trade.png',
+    groupType: 2,
+    videoFlag: 1,
+    orderNo: order.orderNo,
+    members: [
+      { chatUid: chatUidOf(order.buyerUid), memberType: BUYER_MEMBER },
+      { chatUid: chatUidOf(order.sellerUid), memberType: SELLER_MEMBER },
+      { chatUid: SERVICE_MEMBER, memberType: STAFF_MEMBER },
+    ],
+  })
+  notice(server, groupId, '买家已付款，交易群已建立。请勿私下交易，谨防诈骗。')
+  imState(server).model.send(
+    IM_SYSTEM_SENDER,
+    { conversationType: ConversationType.GROUP, targetId: groupId },
+    ImMessageType.ORDER,
+    { content: { coverPic: order.coverPic, spuTitle: order.spuTitle, orderNo: order.orderNo, payAmount: order.orderAmount, status: order.status, cardValueText: '买家已付款，请双方确认交易须知' } },
+    { trusted: true },
+  )
+  postTradeCard(server, groupId, 'TradeNeedKnow', { buyerInfo: party(server, order.buyerUid), sellerInfo: party(server, order.sellerUid), orderNo: order.orderNo })
+  return groupId
+}
+
+/** The road of the trade: physical goods ship, everything else is handed over as an account. */
+function roadOf(server: MockServer, groupId: string): string[] {
+  return orderOfGroup(server, groupId)?.categoryCode === 'PHYSICAL' ? GOODS_ROAD : ACCOUNT_ROAD
+}
+
+/** The step after `step` on the group's road. */
+function nextStep(server: MockServer, groupId: string, step: string): string | undefined {
+  const road = roadOf(server, groupId)
+  const at = road.indexOf(step)
+  return at >= 0 ? road[at + 1] : undefined
+}
+
+interface ActingCard {
+  user: SeedUser
+  chatUid: string
+  groupId: string
+  message: ChatMessage
+  fields: CardFields
+  role: 'buyer' | 'seller' | 'other'
+}
+
+/**
+ * The card an action names, checked: the caller is the logged-in user, a member of the group, and the
+ * message is a trade card of that group for one of the given steps.
+ */
+async function actingCard(c: Context, server: MockServer, steps: readonly string[], body: Body): Promise<ActingCard | Response> {
+  const user = sessionUser(c, server)
+  if (!user) return c.json(needLogin())
+  const chatUid = chatUidOf(user.uid)
+  if (text(body.userId) !== chatUid) return c.json(fail('操作用户不一致'))
+  const groupId = text(body.targetId)
+  if (Number(body.conversationType) !== ConversationType.GROUP || !isMember(server, groupId, chatUid)) return c.json(fail('群组不存在'))
+  const message = imState(server).model.findMessage(text(body.msgUid), chatUid)
+  const content = (message?.content ?? {}) as Record<string, unknown>
+  if (!message || message.targetId !== groupId || message.messageType !== ImMessageType.ORDER_PROCESS || !steps.includes(text(content.contentType))) {
+    return c.json(fail('消息不存在'))
+  }
+  const info = (value: unknown) => {
+    const record = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>
+    return { chatUid: text(record.chatUid), nickname: text(record.nickname) }
+  }
+  const fields: CardFields = { buyerInfo: info(content.buyerInfo), sellerInfo: info(content.sellerInfo), orderNo: text(content.orderNo) }
+  const role = fields.buyerInfo.chatUid === chatUid ? 'buyer' : fields.sellerInfo.chatUid === chatUid ? 'seller' : 'other'
+  return { user, chatUid, groupId, message, fields, role }
+}
+
+function flagged(card: ActingCard, key: string): boolean {
+  return card.message.expansion?.[key] === '1'
+}
+
+function setFlags(server: MockServer, card: ActingCard, flags: Record<string, string>): void {
+  imState(server).model.updateExpansion(card.message.messageUId, flags)
+}
+
+/** The step of the card is done: it is confirmed in the timeline and the next card is posted. */
+function moveOn(server: MockServer, card: ActingCard): void {
+  const step = text((card.message.content as Record<string, unknown>).contentType)
+  confirmStep(server, card.groupId, step)
+  const next = nextStep(server, card.groupId, step)
+  if (!next) return
+  postTradeCard(server, card.groupId, next, card.fields)
+  if (next === 'TradeSuccess') {
+    confirmStep(server, card.groupId, next)
+    const order = orderOfGroup(server, card.groupId)
+    if (order && order.status === 1) order.status = 7
+  }
+}
+
+function credentialsOf(body: Body): { account: string; pwd: string; remark: string } | string {
+  const account = text(body.account).trim()
+  const pwd = text(body.pwd)
+  const remark = text(body.remark)
+  if (!account) return '请输入账号'
+  if (!pwd) return '请输入密码'
+  if (account.length > LIMITS.account || pwd.length > LIMITS.pwd || remark.length > LIMITS.remark) return '账密或备注过长'
+  return { account, pwd, remark }
+}
+
+export const chatTradeRoutes: RouteModule = (api, server) => {
+  const groupBody = async (c: Context) => {
+    const user = sessionUser(c, server)
+    if (!user) return { refusal: c.json(needLogin()) }
+    const groupId = text((await jsonBody(c)).groupId)
+    if (!isMember(server, groupId, chatUidOf(user.uid))) return { refusal: c.json(fail('群组不存在')) }
+    return { groupId }
+  }
+
+  api.post('/chat/orderInfo', async (c) => {
+    const { refusal, groupId } = await groupBody(c)
+    if (refusal) return refusal
+    const order = orderOfGroup(server, groupId)
+    if (!order) return c.json(fail('订单不存在'))
+    const receiver = order.categoryCode === 'PHYSICAL' ? addressSlice(server.state).addresses.find((entry) => entry.uid === order.buyerUid && entry.isDefault === 1) : undefined
+    return c.json(
+      ok({
+        orderNo: order.orderNo,
+        coverPic: onImageBase(c, order.coverPic),
+        spuTitle: order.spuTitle,
+        orderAmount: order.orderAmount,
+        createTime: order.createTime ?? '',
+        expressInfo: receiver
+          ? { receivingName: receiver.name, receivingPhone: receiver.phone, receivingAddress: `${receiver.province}${receiver.city}${receiver.area}${receiver.detail}` }
+          : null,
+      }),
+    )
+  })
+
+  api.post('/chat/order/timeline', async (c) => {
+    const { refusal, groupId } = await groupBody(c)
+    if (refusal) return refusal
+    const confirmed = tradeSlice(server.state).confirmed.get(groupId) ?? new Map<string, string>()
+    const steps = roadOf(server, groupId).map((step) => ({
+      messageTypeValue: STEP_TITLES[step],
+      confirmTime: confirmed.get(step) ?? '',
+      confirmFlag: confirmed.has(step) ? 1 : 0,
+    }))
+    return c.json(ok(steps))
+  })
+
+  api.post('/chat/msg/confirmKnow', async (c) => {
+    const card = await actingCard(c, server, ['TradeNeedKnow'], await jsonBody(c))
+    if (card instanceof Response) return card
+    if (card.role === 'other') return c.json(fail('仅买卖双方可确认'))
+    const key = card.role === 'buyer' ? 'buyerConfirmFlag' : 'sellerConfirmFlag'
+    if (flagged(card, key)) return c.json(fail('您已确认过交易须知'))
+    setFlags(server, card, { [key]: '1' })
+    const other = card.role === 'buyer' ? 'sellerConfirmFlag' : 'buyerConfirmFlag'
+    if (flagged(card, other)) moveOn(server, card)
+    return c.json(ok(true))
+  })
+
+  api.post('/chat/msg/submitAccInfo', async (c) => {
+    const body = await jsonBody(c)
+    const card = await actingCard(c, server, ['TradeAccountInfo'], body)
+    if (card instanceof Response) return card
+    if (card.role !== 'seller') return c.json(fail('仅卖家可提供账密'))
+    if (flagged(card, 'sellerConfirmFlag')) return c.json(fail('账密已提供'))
+    const credentials = credentialsOf(body)
+    if (typeof credentials === 'string') return c.json(fail(credentials))
+    tradeSlice(server.state).credentials.set(card.groupId, credentials)
+    setFlags(server, card, { sellerConfirmFlag: '1' })
+    moveOn(server, card)
+    return c.json(ok(true))
+  })
+
+  // Only the group's buyer may read the login the seller handed over.
+  api.post('/chat/msg/buyerSeePwd', async (c) => {
+    const user = sessionUser(c, server)
+    if (!user) return c.json(needLogin())
+    const groupId = text((await jsonBody(c)).targetId)
+    const member = groupOf(server, groupId)?.members.find((entry) => entry.chatUid === chatUidOf(user.uid))
+    if (!member) return c.json(fail('群组不存在'))
+    if (member.memberType !== BUYER_MEMBER) return c.json(fail('仅买家可查看账密'))
+    const credentials = tradeSlice(server.state).credentials.get(groupId)
+    if (!credentials) return c.json(fail('卖家尚未提供账密'))
+    return c.json(ok({ ...credentials }))
+  })
+
+  api.post('/chat/msg/checkSuccess', async (c) => {
+    const card = await actingCard(c, server, ['TradeCheck', 'TradeCloseBox', 'TradeOpenBox'], await jsonBody(c))
+    if (card instanceof Response) return card
+    if (card.role !== 'buyer') return c.json(fail('仅买家可确认'))
+    if (flagged(card, 'buyerConfirmFlag')) return c.json(fail('您已确认过'))
+    setFlags(server, card, { buyerConfirmFlag: '1' })
+    moveOn(server, card)
+    return c.json(ok(true))
+  })
+
+  api.post('/chat/msg/changeSuccess', async (c) => {
+    const card = await actingCard(c, server, ['TradeChange'], await jsonBody(c))
+    if (card instanceof Response) return card
+    if (card.role !== 'buyer') return c.json(fail('仅买家可确认换绑'))
+    if (flagged(card, 'buyerConfirmFlag')) return c.json(fail('您已确认换绑'))
+    setFlags(server, card, { buyerConfirmFlag: '1' })
+    moveOn(server, card)
+    return c.json(ok(true))
+  })
+
+  // The goods the chat was opened for, as the goods footer reads it.
+  api.post('/c2c/home/spuDetail/:spuCode', (c) => {
+    const goods = marketSlice(server.state).goods.find((entry) => entry.spuCode === c.req.param('spuCode'))
+    if (!goods) return c.json(fail('商品不存在或已下架'))
+    return c.json(ok({ baseInfo: { spuCode: goods.spuCode, coverPic: onImageBase(c, goods.coverPic), spuTitle: goods.spuTitle, lowestPrice: goods.lowestPrice, highestPrice: goods.lowestPrice } }))
+  })
+
+  // The goods card goes into the user's chat with a group or a user, as the user's own message.
+  api.post('/chat/msg/sendSpuCard', async (c) => {
+    const user = sessionUser(c, server)
+    if (!user) return c.json(needLogin())
+    const body = await jsonBody(c)
+    const goods = marketSlice(server.state).goods.find((entry) => entry.spuCode === text(body.spuCode))
+    if (!goods) return c.json(fail('商品不存在或已下架'))
+    const target = text(body.customerChatUid)
+    const sender = chatUidOf(user.uid)
+    const conversationType = groupOf(server, target) ? ConversationType.GROUP : ConversationType.PRIVATE
+    if (conversationType === ConversationType.GROUP ? !isMember(server, target, sender) : !imState(server).model.hasUser(target) || target === sender) {
+      return c.json(fail('会话不存在'))
+    }
+    const sent = imState(server).model.send(
+      sender,
+      { conversationType, targetId: target },
+      ImMessageType.SPU,
+      { content: { spuCode: goods.spuCode, coverPic: onImageBase(c, goods.coverPic), spuTitle: goods.spuTitle, lowestPrice: goods.lowestPrice, highestPrice: goods.lowestPrice } },
+      { trusted: true },
+    )
+    return sent.code === ImErrorCode.SUCCESS ? c.json(ok(true)) : c.json(fail(sent.msg ?? '发送失败'))
+  })
+
+  // A chat video: kept as a file, posted as the user's video message whose address follows in its expansion.
+  api.post('/chat/sendSight', async (c) => {
+    const user = sessionUser(c, server)
+    if (!user) return c.json(needLogin())
+    const form = await c.req.parseBody().catch(() => undefined)
+    const file = form?.file
+    const groupId = typeof form?.groupId === 'string' ? form.groupId : ''
+    const sender = chatUidOf(user.uid)
+    if (!isMember(server, groupId, sender)) return c.json(fail('群组不存在'))
+    if (groupOf(server, groupId)?.videoFlag !== 1) return c.json(fail('本群不支持发送视频'))
+    if (!(file instanceof File)) return c.json(fail('请选择要上传的视频'))
+    if (file.size > MAX_VIDEO_BYTES) return c.json(fail('视频大小不能超过100M'))
+    const extension = /\.(mp4|mov)$/i.exec(file.name)?.[1]?.toLowerCase() ?? 'mp4'
+    const id = `${randomUUID()}.${extension}`
+    server.state.files.set(id, { bytes: new Uint8Array(await file.arrayBuffer()), contentType: extension === 'mov' ? 'video/quicktime' : 'video/mp4', name: file.name })
+    const model = imState(server).model
+    const sent = model.send(sender, { conversationType: ConversationType.GROUP, targetId: groupId }, ImMessageType.SIGHT, { name: file.name, size: file.size, duration: 0 }, { trusted: true })
+    if (!sent.data) return c.json(fail(sent.msg ?? '发送失败'))
+    model.updateExpansion(sent.data.messageUId, { sightUrl: `${new URL(c.req.url).origin}${FILES_PATH}/${id}` })
+    return c.json(ok(true))
+  })
+}
