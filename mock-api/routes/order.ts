@@ -7,6 +7,7 @@ import { CHAOS_SPARE_HEADER } from '../chaos'
 import { issueSmsCode, slice, type MockState, type SeedUser } from '../state'
 import { marketSlice } from './c2cMarket'
 import { spendFromWallet, walletBalance } from './wallet'
+import { openTradeGroup } from './chatTrade'
 import { AFTER_SALE_ORDERS } from './afterSaleSeed'
 
 // C2C orders: the one home of the buyers' orders in the stand-in world, from the order key through
@@ -352,17 +353,19 @@ export const orderRoutes: RouteModule = (api, server) => {
     }
     if (!spendFromWallet(server.state, user.uid, charge.amount, `购买商品：${order.spuTitle}`, order.orderNo)) return c.json(fail('钱包余额不足'))
     orders().charges.delete(id)
-    markPaid(order, 4)
+    markPaid(server, order, 4)
     return c.json(ok(true, '支付成功'))
   })
 
   cashierRoutes(api, server)
 }
 
-function markPaid(order: C2cOrderRecord, payType: number): void {
+/** A paid order opens its trade group, as the platform does. */
+function markPaid(server: MockServer, order: C2cOrderRecord, payType: number): void {
   order.status = 1
   order.payType = payType
   order.payTime = stamp()
+  openTradeGroup(server, order)
 }
 
 /** The Alipay cashier: a page per ticket, and its pay and fail buttons. */
@@ -398,7 +401,7 @@ function cashierRoutes(api: Hono, server: MockServer): void {
       if (!order) return missing(c)
       orders().cashierTickets.delete(ticket)
       // a failed payment leaves the order unpaid; it can be paid again from the buyer centre
-      if (outcome === 'pay' && order.status === 0) markPaid(order, 2)
+      if (outcome === 'pay' && order.status === 0) markPaid(server, order, 2)
       server.log(`[cashier] ${order.orderNo}: ${outcome}`)
       return c.redirect(CASHIER_RETURN, 303)
     })
