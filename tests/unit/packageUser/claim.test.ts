@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Compensate from '@/packageUser/buyer/compensate.vue'
 import InsuranceList from '@/packageUser/buyer/components/InsuranceList.vue'
+import Prove from '@/packageUser/buyer/prove.vue'
 import { useUserStore } from '@/stores/user'
 import { storageKeys } from '@/utils/storage'
 import type { MockApi } from '../../../mock-api/app'
@@ -144,5 +145,19 @@ describe('the claim list', () => {
     expect(stored()).toMatchObject({ orderNo: 'C2C202612300043', claimNo: 'LP202612300043' })
     expect(runtime().records.navigations.at(-1)).toMatchObject({ method: 'navigateTo', url: '/packageUser/buyer/compensate?orderNo=C2C202612300043' })
     expect(wrapper.text()).toContain('没有更多了')
+  })
+})
+
+describe('the proof page', () => {
+  it.each([
+    ['no order named', undefined, '暂无包赔证明'],
+    ['an uninsured order', 'C2C202612250013', '暂无包赔证明'],
+    ['an insured order', 'C2C202612290041', 'NO：BP202612290041'],
+  ])('shows for %s: %s', async (_case, orderNo, text) => {
+    const wrapper = mount(Prove, withKit)
+    await firePageHook(wrapper, 'onLoad', orderNo ? { orderNo } : {})
+    await flushPromises()
+    expect(wrapper.text()).toContain(text)
+    expect(wrapper.text()).not.toContain('123123')
   })
 })
