@@ -62,3 +62,63 @@ test('buyer and seller talk in the trade group: a mention reaches the seller liv
   await buyer.close()
   await seller.close()
 })
+
+const footer = (page: Page) => page.locator('[data-test="group-footer"]')
+/** The newest card of the list with this heading (the list's first row is its newest). */
+const card = (page: Page, heading: string) => page.locator('[data-test="chat-messages"] [data-test="process-card"]', { hasText: heading }).first()
+
+async function confirmDialog(page: Page) {
+  await expect(page.locator('.uni-modal')).toContainText('确认操作？')
+  await page.locator('.uni-modal__btn_primary').click()
+}
+
+test('the game-account road: rules, the login handed over, checked and re-bound, each card acted on by its party', async ({ browser }, testInfo) => {
+  const buyer = await party(browser, BUYER_PHONE)
+  const seller = await party(browser, SELLER_PHONE)
+  await chatOf(buyer.page, TRADE_GROUP)
+  await chatOf(seller.page, TRADE_GROUP)
+
+  // the seller confirmed the rules already: the buyer's turn
+  await expect(card(buyer.page, '交易须知').locator('[data-test="process-status"]')).toHaveText('卖家已确认')
+  await expect(card(seller.page, '交易须知').locator('[data-test="process-confirm"]')).toHaveText('卖家已确认')
+  await expect(card(seller.page, '交易须知').locator('[data-test="process-confirm"]')).toHaveClass(/is-disabled/)
+  await attachScreenshot(buyer.page, testInfo, 'buyer: the rules card')
+  await card(buyer.page, '交易须知').locator('[data-test="process-confirm"]').click()
+  await confirmDialog(buyer.page)
+  await expect(card(seller.page, '交易须知').locator('[data-test="process-status"]')).toHaveText('买家已确认')
+
+  // the seller hands the login over from the pinned step
+  await expect(footer(seller.page)).toContainText('卖家提供交易账密')
+  await expect(footer(buyer.page).locator('[data-test="process-provide"]')).toHaveText('未提供资料')
+  await footer(seller.page).locator('[data-test="process-provide"]').click()
+  const sheet = seller.page.locator('[data-test="process-sheet"]').filter({ visible: true })
+  await sheet.locator('[data-test="sheet-confirm"]').click()
+  await expect(seller.page.locator('uni-toast').getByText('请输入账号')).toBeVisible()
+  await sheet.locator('[data-test="account-input"] input').fill('zel_cs2_pro')
+  await sheet.locator('[data-test="pwd-input"] input').fill('Kx#2027pass')
+  await sheet.locator('[data-test="remark-input"] textarea').fill('令牌已解绑，可直接登录')
+  await sheet.locator('[data-test="sheet-confirm"]').click()
+  await expect(footer(seller.page)).toContainText('上号验号')
+  await expect(footer(seller.page).locator('[data-test="process-check"]')).toHaveText('等待买家验号')
+
+  // the buyer reads the login and confirms the check
+  await footer(buyer.page).locator('[data-test="process-check"]').click()
+  const login = buyer.page.locator('[data-test="process-sheet"]').filter({ visible: true })
+  await expect(login.locator('[data-test="shown-pwd"]')).toHaveText('Kx#2027pass')
+  await expect(login.locator('[data-test="shown-remark"]')).toHaveText('令牌已解绑，可直接登录')
+  await attachScreenshot(buyer.page, testInfo, 'buyer: the login sheet')
+  await login.locator('[data-test="sheet-confirm"]').click()
+  await expect(footer(buyer.page)).toContainText('买家确认换绑')
+  await expect(card(buyer.page, '换绑').locator('[data-test="process-change"]')).toHaveText('换绑完成')
+  await expect(card(seller.page, '换绑').locator('[data-test="process-change"]')).toHaveText('等待买家换绑')
+
+  await card(buyer.page, '换绑').locator('[data-test="process-change"]').click()
+  await expect(footer(buyer.page)).toContainText('交易完成')
+  await expect(buyer.page.locator('[data-test="group-step-title"]')).toHaveText('交易完成')
+  await expect(footer(seller.page)).toContainText('订单交易完成')
+  await attachScreenshot(seller.page, testInfo, 'seller: the trade complete')
+  expect(buyer.problems).toEqual([])
+  expect(seller.problems).toEqual([])
+  await buyer.close()
+  await seller.close()
+})
