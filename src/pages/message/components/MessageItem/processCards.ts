@@ -1,27 +1,17 @@
 // The trade-process cards by the step named in a "KX:OrderProcessMsg" content's contentType. A step
 // without a card shows nothing.
-import type { Component } from 'vue'
-import MessageTradeAccountInfo from '../process/MessageTradeAccountInfo.vue'
-import MessageTradeChange from '../process/MessageTradeChange.vue'
-import MessageTradeCheck from '../process/MessageTradeCheck.vue'
-import MessageTradeNeedKnow from '../process/MessageTradeNeedKnow.vue'
-import MessageTradeSuccess from '../process/MessageTradeSuccess.vue'
-
-export const PROCESS_CARDS: Readonly<Record<string, Component>> = Object.freeze({
-  TradeNeedKnow: MessageTradeNeedKnow,
-  TradeAccountInfo: MessageTradeAccountInfo,
-  TradeCheck: MessageTradeCheck,
-  TradeChange: MessageTradeChange,
-  TradeSuccess: MessageTradeSuccess,
-})
+// Each step's card is drawn by ProcessCard.vue, whose chain of v-if must name the same steps: the
+// mini-program cannot draw a component chosen at run time.
+export const PROCESS_STEPS: readonly string[] = Object.freeze(['TradeNeedKnow', 'TradeAccountInfo', 'TradeCheck', 'TradeChange', 'TradeSuccess'])
 
 /** The steps the chat pins above its input bar, in their short form. */
 export const PINNED_STEPS: readonly string[] = Object.freeze(['TradeNeedKnow', 'TradeAccountInfo', 'TradeCheck', 'TradeChange', 'TradeSuccess'])
 
-export function processCardOf(contentType: unknown): Component | undefined {
-  return typeof contentType === 'string' && Object.prototype.hasOwnProperty.call(PROCESS_CARDS, contentType) ? PROCESS_CARDS[contentType] : undefined
+/** The step whose card a content shows, or undefined for a step without a card. */
+export function processCardOf(contentType: unknown): string | undefined {
+  return typeof contentType === 'string' && PROCESS_STEPS.includes(contentType) ? contentType : undefined
 }
 
-export function pinnedProcessCard(contentType: unknown): Component | undefined {
+export function pinnedProcessCard(contentType: unknown): string | undefined {
   return typeof contentType === 'string' && PINNED_STEPS.includes(contentType) ? processCardOf(contentType) : undefined
 }
