@@ -185,9 +185,15 @@ function historyRecord(c: Context, row: LotteryHistoryRow) {
 }
 
 /** A fresh code for a code prize, in the shape the redemption sites print. */
+const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 function newCode(serial: number): string {
-  const block = (n: number) => (n * 2654435761).toString(36).toUpperCase().replace(/[^A-Z0-9]/g, '').padEnd(5, 'X').slice(0, 5)
-  return `${block(serial + 17)}-${block(serial + 71)}-${block(serial + 131)}`
+  let seed = (serial * 2654435761) >>> 0
+  const chars: string[] = []
+  for (let n = 0; n < 15; n++) {
+    seed = (seed * 1103515245 + 12345) >>> 0
+    chars.push(CODE_ALPHABET[(seed >>> 16) % CODE_ALPHABET.length])
+  }
+  return [0, 5, 10].map((at) => chars.slice(at, at + 5).join('')).join('-')
 }
 
 /** The marquee keeps the newest winners first; a winner shows with the tail of the nickname only. */

@@ -106,7 +106,8 @@ export interface CheckInLogEntry {
   createTime: string
 }
 
-export interface CheckInLogPage {
+// a type, not an interface: paged lists take it as a page of named rows
+export type CheckInLogPage = {
   records: CheckInLogEntry[]
   total: number
 }
