@@ -49,6 +49,7 @@ describe('C2C orders of the stand-in', () => {
     ['an unknown pay type', async (post: ReturnType<typeof buyer>['post']) => post('/c2c/order/payOrder', { orderNo: (await unpaidOrder(post)).orderNo, payType: 3 }), '支付方式不正确'],
     ['WeChat pay without an open id', async (post: ReturnType<typeof buyer>['post']) => post('/c2c/order/payOrder', { orderNo: (await unpaidOrder(post)).orderNo, payType: 1 }), '请先绑定微信'],
     ['physical goods without an address', async (post: ReturnType<typeof buyer>['post']) => post('/c2c/order/generateOrderKey', { skuCode: PHYSICAL_SKU, skuQuantity: 1, distId: 0, inviteCode: '', orderComponents: [] }), '请选择收货地址'],
+    ['physical goods to another user’s address', async (post: ReturnType<typeof buyer>['post']) => post('/c2c/order/generateOrderKey', { skuCode: PHYSICAL_SKU, skuQuantity: 1, distId: 0, inviteCode: '', orderComponents: [], addressId: 303 }), '收货地址不存在'],
   ])('refuses %s', async (_case, act, message) => {
     const { mock, post } = buyer()
     const other = openSession(mock.server.state, 10003)

@@ -5,6 +5,7 @@ import { jsonBody, sessionUser, type Body, type MockServer, type RouteModule } f
 import { fail, needLogin, ok } from '../envelope'
 import { CHAOS_SPARE_HEADER } from '../chaos'
 import { issueSmsCode, slice, type MockState, type SeedUser } from '../state'
+import { addressSlice } from './address'
 import { marketSlice } from './c2cMarket'
 import { spendFromWallet, walletBalance } from './wallet'
 import { openTradeGroup } from './chatTrade'
@@ -189,8 +190,12 @@ async function priceOf(api: Hono, c: Context, body: Body): Promise<{ code: strin
   return (await response.json()) as { code: string; message: string; data: Record<string, unknown> | null }
 }
 
-function deliveryProblem(categoryCode: string, body: Body): string | undefined {
-  if (categoryCode === 'PHYSICAL' && (body.addressId === undefined || body.addressId === null || body.addressId === '')) return '请选择收货地址'
+function deliveryProblem(state: MockState, uid: number, categoryCode: string, body: Body): string | undefined {
+  if (categoryCode === 'PHYSICAL') {
+    if (body.addressId === undefined || body.addressId === null || body.addressId === '') return '请选择收货地址'
+    // only one of the buyer's own addresses
+    if (!addressSlice(state).addresses.some((address) => address.id === Number(body.addressId) && address.uid === uid)) return '收货地址不存在'
+  }
   if (categoryCode === 'STEAM_BALANCE' || categoryCode === 'STEAM_DECORATIONS') {
     const dto = body.orderSteamBalanceDto as Body | undefined
     const rechargeType = dto && typeof dto === 'object' ? dto.rechargeType : undefined
@@ -242,7 +247,7 @@ export const orderRoutes: RouteModule = (api, server) => {
     if (!goods) return c.json(fail('商品不存在'))
     if (goods.sellerUid === user.uid) return c.json(fail('不能购买自己的商品'))
     const categoryCode = text(preview.categoryCode) || goods.categoryCode
-    const problem = deliveryProblem(categoryCode, body)
+    const problem = deliveryProblem(server.state, user.uid, categoryCode, body)
     if (problem) return c.json(fail(problem))
     const uuidKey = newId()
     orders().keys.set(uuidKey, {
