@@ -67,12 +67,6 @@ interface WalletSlice {
   nextPendingId: number
 }
 
-const SEED_BALANCES: Array<[number, string]> = [
-  [10001, '1288.50'],
-  [10002, '36.20'],
-  [10003, '5620.00'],
-]
-
 export const MAX_CARDS = 3
 export const MIN_WITHDRAWAL = 30
 export const MAX_RECHARGE = 500
@@ -82,11 +76,12 @@ const MIN_FEE = new Decimal('0.10')
 
 const money = (value: Decimal | string | number) => new Decimal(value).toFixed(2)
 
-function seedWallet(): WalletSlice {
+// Balances start from the seeded users' own wallet figures, so every page tells the same amount.
+function seedWallet(users: readonly SeedUser[]): WalletSlice {
   const bills: WalletBill[] = walletSeed.bills.map((bill, index) => ({ ...bill, id: index + 1 }))
   const cards: BoundCard[] = walletSeed.cards.map((card, index) => ({ ...card, id: index + 1 }))
   return {
-    balances: new Map(SEED_BALANCES),
+    balances: new Map(users.map((user) => [user.uid, money(user.walletAmount || '0')] as [number, string])),
     unsettled: new Map(walletSeed.unsettled.map((row) => [row.uid, row.amount] as [number, string])),
     frozen: new Set(),
     refundAuth: new Set(),
@@ -99,7 +94,7 @@ function seedWallet(): WalletSlice {
   }
 }
 
-export const walletSlice = (state: MockState) => slice<WalletSlice>(state, 'wallet', seedWallet)
+export const walletSlice = (state: MockState) => slice<WalletSlice>(state, 'wallet', () => seedWallet(state.users))
 
 export const walletBalance = (state: MockState, uid: number): string => walletSlice(state).balances.get(uid) ?? '0.00'
 
