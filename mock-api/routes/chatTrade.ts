@@ -8,9 +8,10 @@ import type { Context } from 'hono'
 import { jsonBody, sessionUser, type Body, type MockServer, type RouteModule } from '../context'
 import { fail, needLogin, ok } from '../envelope'
 import { chatUidOf, ensureImGroup, imState } from '../imRelay'
-import { onImageBase } from '../images'
+import { IMAGE_ROOT, onImageBase } from '../images'
 import { slice, type MockState, type SeedUser } from '../state'
 import { addressSlice } from './address'
+import { afterSaleSlice, orderFactsOf } from './afterSale'
 import { marketSlice } from './c2cMarket'
 import { IM_SYSTEM_SENDER } from './im'
 import { orderSlice, type C2cOrderRecord } from './order'
@@ -68,8 +69,8 @@ const tradeSlice = (state: MockState) => slice<TradeSlice>(state, 'chatTrade', (
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const stamp = (date = new Date()) => new Date(date.getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
-/** The trade group of an order. */
-export const tradeGroupIdOf = (orderNo: string) => `G${orderNo.replace(/^C2C/, '')}`
+/** The trade group of an order: the one its facts name, else one named after it. */
+export const tradeGroupIdOf = (state: MockState, orderNo: string) => orderFactsOf(state, orderNo).groupId ?? `G${orderNo.replace(/^C2C/, '')}`
 
 function groupOf(server: MockServer, groupId: string) {
   return imState(server).groups.get(groupId)
@@ -160,7 +161,7 @@ function notice(server: MockServer, groupId: string, words: string): void {
 /** A paid order's trade group with buyer, seller and customer service, opened with the rules card. */
 export function openTradeGroup(server: MockServer, order: C2cOrderRecord): string | undefined {
   if (order.sellerUid === undefined) return undefined
-  const groupId = tradeGroupIdOf(order.orderNo)
+  const groupId = tradeGroupIdOf(server.state, order.orderNo)
   if (groupOf(server, groupId)) return groupId
   ensureImGroup(server, {
     groupId,
@@ -180,7 +181,7 @@ export function openTradeGroup(server: MockServer, order: C2cOrderRecord): strin
     IM_SYSTEM_SENDER,
     { conversationType: ConversationType.GROUP, targetId: groupId },
     ImMessageType.ORDER,
-    { content: { coverPic: order.coverPic, spuTitle: order.spuTitle, orderNo: order.orderNo, payAmount: order.orderAmount, status: order.status, cardValueText: '买家已付款，请双方确认交易须知' } },
+    { content: { coverPic: `${IMAGE_ROOT}${order.coverPic}`, spuTitle: order.spuTitle, orderNo: order.orderNo, payAmount: order.orderAmount, status: order.status, cardValueText: '买家已付款，请双方确认交易须知' } },
     { trusted: true },
   )
   postTradeCard(server, groupId, 'TradeNeedKnow', { buyerInfo: party(server, order.buyerUid), sellerInfo: party(server, order.sellerUid), orderNo: order.orderNo })
@@ -265,7 +266,135 @@ function credentialsOf(body: Body): { account: string; pwd: string; remark: stri
   return { account, pwd, remark }
 }
 
+/** The trade group of an order, when it has one. */
+function groupOfOrder(server: MockServer, orderNo: string): string | undefined {
+  for (const [groupId, group] of imState(server).groups) if (group.orderNo === orderNo) return groupId
+  return undefined
+}
+
+/** Every trade card of the group, oldest first. */
+function groupCards(server: MockServer, groupId: string): ChatMessage[] {
+  const viewer = groupOf(server, groupId)?.members[0]?.chatUid
+  if (!viewer) return []
+  const { model } = imState(server)
+  const cards: ChatMessage[] = []
+  let before = 0
+  for (;;) {
+    const page = model.history(viewer, { conversationType: ConversationType.GROUP, targetId: groupId }, { timestamp: before, count: 100 }).data
+    if (!page || page.list.length === 0) break
+    cards.unshift(...page.list.filter((message) => message.messageType === ImMessageType.ORDER_PROCESS))
+    if (!page.hasMore) break
+    before = page.list[0].sentTime
+  }
+  return cards
+}
+
+function partiesOf(server: MockServer, order: { orderNo: string; buyerUid: number; sellerUid?: number }): CardFields {
+  return { buyerInfo: party(server, order.buyerUid), sellerInfo: party(server, order.sellerUid), orderNo: order.orderNo }
+}
+
+const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`)
+const yuanOf = (cents: number) => `${Math.trunc(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
+
+/** Rewrites the flags of the after-sale's cards of these steps. */
+function rewriteAfterSaleCards(server: MockServer, groupId: string, afterSaleId: number, steps: readonly string[], flags: Record<string, string>): void {
+  for (const card of groupCards(server, groupId)) {
+    const content = card.content as Record<string, unknown>
+    if (String(content.afterSaleId) === String(afterSaleId) && steps.includes(text(content.contentType))) imState(server).model.updateExpansion(card.messageUId, flags)
+  }
+}
+
+/**
+ * What the platform posts into the trade group when a shipment or an after-sale call of the order
+ * forms succeeds: those calls stay the after-sale family's, this only follows their answers.
+ */
+function followOrderForms(api: Parameters<RouteModule>[0], server: MockServer): void {
+  const after = (path: string, then: (body: Body, data: unknown) => void) =>
+    api.use(path, async (c, next) => {
+      const body = await jsonBody(c)
+      await next()
+      const answer = (await c.res
+        .clone()
+        .json()
+        .catch(() => undefined)) as { code?: string; data?: unknown } | undefined
+      if (answer?.code === '0000') then(body, answer.data)
+    })
+  const afterSaleOf = (id: unknown) => afterSaleSlice(server.state).afterSales.find((entry) => String(entry.id) === String(id))
+  const orderOf = (orderNo: string) => orderSlice(server.state).orders.find((order) => order.orderNo === orderNo)
+
+  after('/c2c/seller/sendConfirm', (body) => {
+    const order = orderOf(text(body.orderNo))
+    const groupId = order && groupOfOrder(server, order.orderNo)
+    if (!order || !groupId) return
+    confirmStep(server, groupId, 'TradeSellerDelivery')
+    const fields = partiesOf(server, order)
+    postTradeCard(server, groupId, 'TradeViewExpress', fields)
+    if (!groupCards(server, groupId).some((card) => (card.content as Record<string, unknown>).contentType === 'TradeOpenBox')) {
+      confirmStep(server, groupId, 'TradeViewExpress')
+      postTradeCard(server, groupId, 'TradeOpenBox', fields)
+    }
+  })
+
+  after('/c2c/order/afterSale/apply', (_body, id) => {
+    const entry = afterSaleOf(id)
+    const order = entry && orderOf(entry.orderNo)
+    const groupId = order && groupOfOrder(server, order.orderNo)
+    if (!entry || !order || !groupId) return
+    const kind = entry.applyType === 2 ? '退货退款' : '仅退款'
+    const content = `<p>买家申请<b>${kind}</b>，金额<span style="color:#FF7708">￥${yuanOf(entry.applyAmountCents)}</span>，数量 ${entry.applyQuantity}</p><p>原因：${escapeHtml(entry.applyReason)}</p>`
+    postTradeCard(server, groupId, 'ApplyRefund', { ...partiesOf(server, order), content, afterSaleId: entry.id, afterSaleNo: entry.afterSaleNo }, { afterSaleStatus: '1' })
+  })
+
+  after('/c2c/order/afterSale/seller/review', (body) => {
+    const entry = afterSaleOf(body.id)
+    const order = entry && orderOf(entry.orderNo)
+    const groupId = order && groupOfOrder(server, order.orderNo)
+    if (!entry || !order || !groupId) return
+    rewriteAfterSaleCards(server, groupId, entry.id, ['ApplyRefund'], { afterSaleStatus: String(entry.status) })
+    const fields = { ...partiesOf(server, order), afterSaleId: entry.id, afterSaleNo: entry.afterSaleNo }
+    if (entry.status === 2) {
+      const content = `<p>卖家<b>不同意</b>本次售后申请</p><p>原因：${escapeHtml(entry.sellerRefuseReason)}</p>`
+      postTradeCard(server, groupId, 'SellerReject', { ...fields, content }, { afterSaleStatus: '2' })
+      return
+    }
+    const returning = entry.returnStatus === 1
+    const content = returning ? '<p>卖家<b>同意</b>退货退款，请买家寄回商品并填写退货物流</p>' : '<p>卖家<b>同意</b>退款，款项将原路退回</p>'
+    postTradeCard(server, groupId, 'SellerAgree', { ...fields, content }, { afterSaleStatus: String(entry.status), returnStatus: String(entry.returnStatus) })
+  })
+
+  after('/c2c/order/afterSale/buyer/delivery', (body) => {
+    const entry = afterSaleOf(body.afterSaleId)
+    const order = entry && orderOf(entry.orderNo)
+    const groupId = order && groupOfOrder(server, order.orderNo)
+    if (!entry || !order || !groupId) return
+    rewriteAfterSaleCards(server, groupId, entry.id, ['SellerAgree'], { returnStatus: '2' })
+    const content = '<p>买家已寄回商品，请卖家查收后<b>确认收货</b></p>'
+    postTradeCard(server, groupId, 'BuyerDelivery', { ...partiesOf(server, order), content, afterSaleId: entry.id, afterSaleNo: entry.afterSaleNo }, { afterSaleStatus: String(entry.status), returnStatus: '2' })
+  })
+
+  after('/c2c/order/afterSale/seller/confirm', (body) => {
+    const entry = afterSaleOf(body.id)
+    const order = entry && orderOf(entry.orderNo)
+    const groupId = order && groupOfOrder(server, order.orderNo)
+    if (!entry || !order || !groupId) return
+    rewriteAfterSaleCards(server, groupId, entry.id, ['BuyerDelivery', 'SellerAgree'], { afterSaleStatus: String(entry.status), returnStatus: String(entry.returnStatus) })
+    notice(server, groupId, '卖家已确认收到退货，退款将原路退回。')
+  })
+}
+
 export const chatTradeRoutes: RouteModule = (api, server) => {
+  followOrderForms(api, server)
+
+  // Test-only: the trade group of a seeded paid order, as its payment would have opened it.
+  if (server.testMode) {
+    api.post('/__test/chat/tradeGroup', async (c) => {
+      const orderNo = text((await jsonBody(c)).orderNo)
+      const order = orderSlice(server.state).orders.find((entry) => entry.orderNo === orderNo)
+      if (!order || order.status === 0) return c.json(fail('订单不存在或未支付'))
+      return c.json(ok(openTradeGroup(server, order) ?? null))
+    })
+  }
+
   const groupBody = async (c: Context) => {
     const user = sessionUser(c, server)
     if (!user) return { refusal: c.json(needLogin()) }

@@ -2,6 +2,7 @@
 // the goods card and the chat video.
 import { encodePathSegment } from '@/utils/query'
 import { apiClient } from '@/utils/request'
+import { fetchChatOrderInfo } from './chat'
 import type { ExpressReceiver } from './c2cOrder'
 import { isRecord, readAmount, readAnswer, readList, readNumber, readText } from './records'
 
@@ -77,8 +78,8 @@ export function readTradeAccountCredentials(data: unknown): TradeAccountCredenti
 
 type GroupBody = { groupId: string }
 
-/** POST "/chat/orderInfo": the order of a trade group chat */
-export const fetchTradeOrderInfo = (body: GroupBody) => readAnswer(apiClient.post<unknown>({ url: '/chat/orderInfo', data: body }), readChatOrderInfo)
+/** The trade group's order, read */
+export const fetchTradeOrderInfo = (body: GroupBody) => readAnswer(fetchChatOrderInfo(body), readChatOrderInfo)
 
 /** POST "/chat/order/timeline": the trade's steps, oldest first */
 export const fetchOrderTimeline = (body: GroupBody) =>

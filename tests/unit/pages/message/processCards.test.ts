@@ -8,12 +8,14 @@ import WdOverlay from 'wot-design-uni/components/wd-overlay/wd-overlay.vue'
 import WdPopup from 'wot-design-uni/components/wd-popup/wd-popup.vue'
 import WdTransition from 'wot-design-uni/components/wd-transition/wd-transition.vue'
 import { chatUidOf, imState } from '../../../../mock-api/imRelay'
+import { afterSaleSlice } from '../../../../mock-api/routes/afterSale'
 import { openTradeGroup, postTradeCard } from '../../../../mock-api/routes/chatTrade'
 import { orderSlice, type C2cOrderRecord } from '../../../../mock-api/routes/order'
 import type { MockApi } from '../../../../mock-api/app'
 import { MESSAGE_LIST_KEY, type MessageListContext } from '@/hooks/useRongMessageList'
 import { ImMessageType, type ChatMessage } from '@/platform/im'
 import MessageItem from '@/pages/message/components/MessageItem/MessageItem.vue'
+import MessageBuyerDelivery from '@/pages/message/components/process/MessageBuyerDelivery.vue'
 import MessageTradeAccountInfo from '@/pages/message/components/process/MessageTradeAccountInfo.vue'
 import MessageTradeCheck from '@/pages/message/components/process/MessageTradeCheck.vue'
 import MessageTradeNeedKnow from '@/pages/message/components/process/MessageTradeNeedKnow.vue'
@@ -192,5 +194,31 @@ describe('the trade cards over the stand-in', () => {
     expect(requestsTo('/chat/msg/confirmKnow')).toHaveLength(1)
     expect(isDisabled(wrapper, 'confirm')).toBe(false)
     expect(button(wrapper, 'confirm').find('.wd-button__loading').exists()).toBe(false)
+  })
+  it('the seller confirms a returned parcel once: "确认成功" only when the server recorded it', async () => {
+    const order = orderSlice(mock.server.state).orders.find((entry) => entry.orderNo === 'C2C202612260018')!
+    const returnGroup = openTradeGroup(mock.server, order)!
+    const entry = afterSaleSlice(mock.server.state).afterSales.find((record) => record.orderNo === order.orderNo)!
+    const card = postTradeCard(mock.server, returnGroup, 'BuyerDelivery', { ...parties, orderNo: order.orderNo, content: '<p>买家已寄回</p>', afterSaleId: entry.id, afterSaleNo: entry.afterSaleNo }, { afterSaleStatus: '3', returnStatus: '2' })!
+    groupId = returnGroup
+    const { wrapper } = showCard(MessageBuyerDelivery, fromHistory(card.messageUId, SELLER), SELLER)
+    const confirms = () => requestsTo('/c2c/order/afterSale/seller/confirm')
+    const succeeded = () => runtime().records.toasts.filter((toast) => toast.title === '确认成功').length
+
+    runtime().modalAnswers.push('cancel')
+    await button(wrapper, 'receive').trigger('click')
+    await settle()
+    expect(confirms()).toHaveLength(0)
+
+    await button(wrapper, 'receive').trigger('click')
+    await settle()
+    expect(confirms().map((request) => request.data)).toEqual([{ id: entry.id }])
+    expect(succeeded()).toBe(1)
+
+    // shown before the new flags arrived, the button still takes a tap: the server refuses the second one
+    await button(wrapper, 'receive').trigger('click')
+    await settle()
+    expect(confirms()).toHaveLength(2)
+    expect(succeeded()).toBe(1)
   })
 })

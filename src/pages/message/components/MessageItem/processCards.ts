@@ -2,7 +2,21 @@
 // without a card shows nothing.
 // Each step's card is drawn by ProcessCard.vue, whose chain of v-if must name the same steps: the
 // mini-program cannot draw a component chosen at run time.
-export const PROCESS_STEPS: readonly string[] = Object.freeze(['TradeNeedKnow', 'TradeAccountInfo', 'TradeCheck', 'TradeChange', 'TradeSuccess'])
+export const PROCESS_STEPS: readonly string[] = Object.freeze([
+  'TradeNeedKnow',
+  'TradeAccountInfo',
+  'TradeCheck',
+  'TradeChange',
+  'TradeSuccess',
+  'TradeCloseBox',
+  'TradeSellerDelivery',
+  'TradeViewExpress',
+  'TradeOpenBox',
+  'ApplyRefund',
+  'SellerReject',
+  'SellerAgree',
+  'BuyerDelivery',
+])
 
 /** The steps the chat pins above its input bar, in their short form. */
 export const PINNED_STEPS: readonly string[] = Object.freeze(['TradeNeedKnow', 'TradeAccountInfo', 'TradeCheck', 'TradeChange', 'TradeSuccess'])

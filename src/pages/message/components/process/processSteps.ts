@@ -17,7 +17,8 @@ export interface OrderProcessContent {
   /** plain text, or HTML in the after-sale steps */
   content: string
   orderNo: string
-  afterSaleId: string
+  /** as the server wrote it: a number or a numeric text; "" when missing */
+  afterSaleId: number | string
   afterSaleNo: string
 }
 
@@ -42,7 +43,7 @@ function readParty(value: unknown): ProcessParty | undefined {
   return chatUid ? { chatUid, nickname: readText(value.nickname) } : undefined
 }
 
-const idText = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? String(value) : readText(value))
+const readId = (value: unknown): number | string => (typeof value === 'number' && Number.isFinite(value) ? value : readText(value))
 
 export function readProcessContent(message: Pick<ChatMessage, 'content'>): OrderProcessContent {
   const content = isRecord(message.content) ? message.content : {}
@@ -52,7 +53,7 @@ export function readProcessContent(message: Pick<ChatMessage, 'content'>): Order
     sellerInfo: readParty(content.sellerInfo),
     content: readText(content.content),
     orderNo: readText(content.orderNo),
-    afterSaleId: idText(content.afterSaleId),
+    afterSaleId: readId(content.afterSaleId),
     afterSaleNo: readText(content.afterSaleNo),
   }
 }
