@@ -65,7 +65,7 @@ describe('the chat input bar', () => {
     const sent = vi.spyOn(im, 'sendTextMessage')
     await type('你好@')
     const members = document.body.querySelectorAll('[data-test="mention-member"]')
-    expect([...members].map((row) => row.textContent?.trim())).toEqual(['老王的饰品铺', 'QorvaZel客服-小柒'])
+    expect(Array.from(members).map((row) => row.textContent?.trim())).toEqual(['老王的饰品铺', 'QorvaZel客服-小柒'])
     ;(members[0] as HTMLElement).click()
     await settle()
     expect(chat.content.value).toBe('你好 @老王的饰品铺 ')
