@@ -1,7 +1,7 @@
 import type { Context } from 'hono'
 import { jsonBody, sessionUser, type Body, type RouteModule } from '../context'
 import { IMAGE_ROOT, onImageBase } from '../images'
-import { fail, needLogin, ok, page } from '../envelope'
+import { fail, needLogin, ok } from '../envelope'
 import { issueSmsCode, slice, spendSmsCode, type MockState, type SeedUser } from '../state'
 import gamesSeed from '../fixtures/c2cGames.json'
 import { marketSlice } from './c2cMarket'
@@ -136,7 +136,8 @@ function picturePath(c: Context, url: string): string {
   return url.startsWith(files) ? `/..${FILES_PATH}/${url.slice(files.length)}` : url.startsWith(`${origin(c)}${IMAGE_ROOT}/`) ? url.slice(`${origin(c)}${IMAGE_ROOT}`.length) : url
 }
 
-function orderRow(c: Context, order: C2cOrderRecord) {
+/** What the one-key resale reads of an order; the buyer centre's order page carries it. */
+export function orderRow(c: Context, order: C2cOrderRecord) {
   const product = productById(order.productId)
   return {
     id: order.id,
@@ -255,25 +256,6 @@ export const sellRoutes: RouteModule = (api, server) => {
     }
     goods.unshift(listing as unknown as (typeof goods)[number])
     return c.json(ok(true, '发布成功'))
-  })
-
-  api.post('/c2c/buyer/orderPage', async (c) => {
-    const user = sessionUser(c, server)
-    if (!user) return c.json(needLogin())
-    const body = await jsonBody(c)
-    const { pageNum, pageSize } = body
-    if (typeof pageNum !== 'number' || !Number.isInteger(pageNum) || pageNum < 1) return c.json(fail('分页参数错误'))
-    if (typeof pageSize !== 'number' || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 50) return c.json(fail('分页参数错误'))
-    const keyword = typeof body.keyword === 'string' ? body.keyword.trim().toLowerCase() : ''
-    const rows = orderSlice(server.state).orders.filter(
-      (order) =>
-        order.buyerUid === user.uid &&
-        (typeof body.status !== 'number' || order.status === body.status) &&
-        (body.onlyEnableResell !== true || order.enableResell) &&
-        (!keyword || order.spuTitle.toLowerCase().includes(keyword) || order.orderNo.toLowerCase().includes(keyword)),
-    )
-    const { list, total } = page(rows, pageNum, pageSize)
-    return c.json(ok({ list: list.map((order) => orderRow(c, order)), total }))
   })
 
   api.post('/c2c/seller/reSell', (c) => {
