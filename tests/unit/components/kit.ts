@@ -7,6 +7,7 @@ import WdButton from 'wot-design-uni/components/wd-button/wd-button.vue'
 import WdIcon from 'wot-design-uni/components/wd-icon/wd-icon.vue'
 import WdInput from 'wot-design-uni/components/wd-input/wd-input.vue'
 import WdInputNumber from 'wot-design-uni/components/wd-input-number/wd-input-number.vue'
+import WdLoading from 'wot-design-uni/components/wd-loading/wd-loading.vue'
 import WdPickerView from 'wot-design-uni/components/wd-picker-view/wd-picker-view.vue'
 import WdPopup from 'wot-design-uni/components/wd-popup/wd-popup.vue'
 import WdSearch from 'wot-design-uni/components/wd-search/wd-search.vue'
@@ -28,6 +29,7 @@ export const kitComponents: Record<string, Component> = {
   'wd-icon': WdIcon,
   'wd-input': WdInput,
   'wd-input-number': WdInputNumber,
+  'wd-loading': WdLoading,
   'wd-picker-view': WdPickerView,
   'wd-popup': WdPopup,
   'wd-search': WdSearch,

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Recycler } from '@/api/recycle'
+import { readSellerSpu } from '@/api/sellerCentre'
 import MyGoodsItem from '@/components/Goods/MyGoodsItem.vue'
 import RecycleItem from '@/packageShop/recycle/components/RecycleItem.vue'
 import RecyclePage from '@/packageShop/recycle/index.vue'
@@ -115,7 +116,7 @@ describe('recycle centre', () => {
 })
 
 describe('MyGoodsItem', () => {
-  const goods = { spuCode: 'SPU26120001', spuTitle: '王者征途 精品账号', coverPic: '', lowestPrice: '128.00', status: 3, gameId: 1, enableRecycle: true }
+  const goods = readSellerSpu({ spuCode: 'SPU26120001', spuTitle: '王者征途 精品账号', lowestPrice: '128.00', status: 3, gameId: 1, enableRecycle: true })!
   it.each([
     ['on sale in a recycled game', goods, '/packageShop/recycle/index?gameId=1'],
     ['on sale without a game', { ...goods, gameId: null }, '/packageShop/recycle/index?gameId='],
@@ -123,9 +124,14 @@ describe('MyGoodsItem', () => {
     ['in a game without recyclers', { ...goods, enableRecycle: false }, undefined],
   ])('%s: 去回收 leads to %s', async (_name, item, recycleUrl) => {
     await uni.reLaunch({ url: '/pages/index/index' })
-    const wrapper = mount(MyGoodsItem, { props: { item } })
-    await wrapper.find('[data-test="my-goods-preview"]').trigger('click')
-    expect(runtime().records.navigations.at(-1)?.url).toBe('/packageShop/goods/detail?spuCode=SPU26120001&preview=1')
+    const wrapper = mount(MyGoodsItem, { global: { components: kitComponents }, props: { item } })
+    // the preview is offered where the goods is not on sale
+    const preview = wrapper.find('[data-test="my-goods-preview"]')
+    expect(preview.exists()).toBe(item.status !== 3)
+    if (preview.exists()) {
+      await preview.trigger('click')
+      expect(runtime().records.navigations.at(-1)?.url).toBe('/packageShop/goods/detail?spuCode=SPU26120001&preview=1')
+    }
     const recycle = wrapper.find('[data-test="my-goods-recycle"]')
     expect(recycle.exists()).toBe(recycleUrl !== undefined)
     if (recycleUrl) {
