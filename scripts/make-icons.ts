@@ -527,3 +527,13 @@ for (const [name, path] of Object.entries(APP_ICONS) as [AppIconName, string][])
     write(img(`avatar-${index + 1}.png`), render(96, 96, `<circle cx="48" cy="48" r="48" fill="${colour}"/>` + place(paint('user', WHITE, { strokeWidth: 2 }), 22, 20, 52))),
   )
 }
+
+// The order centres: the customer-service icon of their bar and the veil mark of collected goods
+// no longer on sale.
+{
+  const img = (path: string) => `${root}mock-api/assets/img/${path}`
+  const CJK = 'Noto Sans CJK SC'
+  write(img('c2c/customer-service.png'), render(48, 48, place(paint('headset', '#1D2129', { strokeWidth: 2 }), 4, 4, 40)))
+  const veil = `<svg xmlns="http://www.w3.org/2000/svg" width="152" height="152" viewBox="0 0 152 152"><circle cx="76" cy="76" r="70" fill="#000000" fill-opacity="0.35" stroke="#FFFFFF" stroke-width="4" stroke-dasharray="12 6"/>${place(paint('package-x', WHITE, { strokeWidth: 1.8 }), 48, 28, 56)}<text x="76" y="116" font-family="${CJK}" font-weight="700" font-size="28" fill="#FFFFFF" text-anchor="middle">已下架</text></svg>`
+  write(img('profile/off-the-shelf.png'), new Resvg(veil, { fitTo: { mode: 'original' }, font: { loadSystemFonts: true, defaultFontFamily: CJK } }).render().asPng())
+}
