@@ -13,9 +13,11 @@ export interface BuyerOrderPageQuery extends Partial<PageRequest> {
   keyword?: string
   /** a goods code: the single-order refresh */
   keywords?: string
+  /** the one-key resale: only orders that may be put back on sale */
+  onlyEnableResell?: boolean
 }
 
-/** POST "/c2c/buyer/orderPage": a page of the buyer's orders */
+/** POST "/c2c/buyer/orderPage": a page of the buyer's orders (the centre's list and the one-key resale) */
 export const fetchBuyerOrders = (body: BuyerOrderPageQuery) => readAnswer(apiClient.post<unknown>({ url: '/c2c/buyer/orderPage', data: body }), (data) => readPage(data, readC2cOrder))
 
 /** POST "/c2c/buyer/cancelOrder" */

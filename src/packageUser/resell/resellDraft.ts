@@ -1,10 +1,10 @@
 // The goods-publish draft of a one-key resale: the server's answer for the order, priced at the
 // order's suggested resale price.
-import type { BuyerOrderRow } from '@/api/buyerOrder'
+import type { C2cOrder } from '@/api/c2cOrder'
 import type { GoodsPublishDraft, ReSellAnswer } from '@/api/publish'
 import type { C2cProduct } from '@/api/c2cGame'
 
-export function buildResellDraft(row: BuyerOrderRow, answer: ReSellAnswer & { product: C2cProduct }): GoodsPublishDraft {
+export function buildResellDraft(row: C2cOrder, answer: ReSellAnswer & { product: C2cProduct }): GoodsPublishDraft {
   const { spuInfo } = answer
   return {
     isEdit: true,
