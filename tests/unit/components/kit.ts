@@ -12,7 +12,6 @@ import WdPickerView from 'wot-design-uni/components/wd-picker-view/wd-picker-vie
 import WdPopup from 'wot-design-uni/components/wd-popup/wd-popup.vue'
 import WdSearch from 'wot-design-uni/components/wd-search/wd-search.vue'
 import WdStatusTip from 'wot-design-uni/components/wd-status-tip/wd-status-tip.vue'
-import WdUpload from 'wot-design-uni/components/wd-upload/wd-upload.vue'
 
 // The portal's source keeps one <script> per build behind the runtime's conditional comments, which
 // nothing strips here; the popups render in place instead.
@@ -34,7 +33,6 @@ export const kitComponents: Record<string, Component> = {
   'wd-popup': WdPopup,
   'wd-search': WdSearch,
   'wd-status-tip': WdStatusTip,
-  'wd-upload': WdUpload,
 }
 
 /** Mount options that register the kit. */
