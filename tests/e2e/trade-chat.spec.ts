@@ -107,6 +107,7 @@ test('the game-account road: rules, the login handed over, checked and re-bound,
   const login = buyer.page.locator('[data-test="process-sheet"]').filter({ visible: true })
   await expect(login.locator('[data-test="shown-pwd"]')).toHaveText('Kx#2027pass')
   await expect(login.locator('[data-test="shown-remark"]')).toHaveText('令牌已解绑，可直接登录')
+  await buyer.page.waitForTimeout(400)
   await attachScreenshot(buyer.page, testInfo, 'buyer: the login sheet')
   await login.locator('[data-test="sheet-confirm"]').click()
   await expect(footer(buyer.page)).toContainText('买家确认换绑')
@@ -164,6 +165,8 @@ test('the physical-goods road with an after-sale return: parcel video, shipment,
   // anyone traces it; the buyer confirms the receipt
   await card(buyer.page, '物流').locator('[data-test="process-trace"]').click()
   await expect(buyer.page.locator('[data-test="logistics"]')).toContainText('SF1234567890')
+  // the pop-up's own transition, for the picture
+  await buyer.page.waitForTimeout(400)
   await attachScreenshot(buyer.page, testInfo, 'buyer: the trace')
   await buyer.page.locator('[data-test="logistics-confirm"]').click()
   await card(buyer.page, '确认收货').locator('[data-test="process-confirm"]').click()
