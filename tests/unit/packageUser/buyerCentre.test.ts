@@ -2,13 +2,16 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { readC2cOrder, readAfterSaleRecord, type C2cOrder } from '@/api/c2cOrder'
+import BuyerCentre from '@/packageUser/buyer/index.vue'
 import BuyerOrderList from '@/packageUser/buyer/components/BuyerOrderList.vue'
+import BuyerAfterSellList from '@/packageUser/buyer/components/BuyerAfterSellList.vue'
 import CollectList from '@/packageUser/buyer/components/CollectList.vue'
 import { buyerOrderControls, replaceOrder } from '@/packageUser/buyer/components/buyerOrderActions'
 import { buyerAfterSaleControls, buyerRefusal } from '@/packageUser/buyer/components/afterSaleCard'
 import { useUserStore } from '@/stores/user'
 import type { MockApi } from '../../../mock-api/app'
 import { connectMockApi } from '../../support/mockApi'
+import { firePageHook } from '../../support/pageHooks'
 import { runtime, type FakeUni } from '../../support/setup'
 import { withKit } from '../components/kit'
 
@@ -74,7 +77,9 @@ async function login(phone: string) {
   setActivePinia(createPinia())
   mock = connectMockApi(uni as unknown as FakeUni)
   const answer = await mock.app.request('/__test/session', { method: 'POST', body: JSON.stringify({ phone }) })
-  useUserStore().setTokenAct(((await answer.json()) as { data: { token: string } }).data.token)
+  const store = useUserStore()
+  store.setTokenAct(((await answer.json()) as { data: { token: string } }).data.token)
+  await store.getUserInfoAction()
 }
 
 const sent = (path: string) => runtime().records.requests.filter((request) => request.url.includes(path)).map((request) => request.data as Record<string, unknown>)
@@ -156,5 +161,70 @@ describe('the collected goods list against the stand-in', () => {
     expect(runtime().records.navigations).toHaveLength(opened)
     await wrapper.get('[data-sku-code="SPU26120002-1"]').find('[data-test="goods-card"]').trigger('click')
     expect(runtime().records.navigations.at(-1)?.url).toContain('SPU26120002')
+  })
+})
+
+describe('the buyer centre page', () => {
+  beforeEach(() => login('13800138000'))
+
+  async function openCentre(query: Record<string, string>) {
+    uni.navigateTo({ url: `/packageUser/buyer/index?${new URLSearchParams(query)}` })
+    const wrapper = mount(BuyerCentre, { ...withKit, global: { ...withKit.global, stubs: { LoginPopup: true } } })
+    await firePageHook(wrapper, 'onLoad', query)
+    await flushPromises()
+    return wrapper
+  }
+
+  it('opens filtered by the number it was given, and a search on another tab reloads that tab only', async () => {
+    const wrapper = await openCentre({ q: 'C2C202701010051' })
+    expect(sent('/c2c/buyer/orderPage')).toEqual([{ pageNum: 1, pageSize: 6, keyword: 'C2C202701010051' }])
+    expect(rows(wrapper).map((row) => row.attributes('data-order-no'))).toEqual(['C2C202701010051'])
+    await wrapper.get('[data-test="centre-tab"][data-name="collect"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('[data-test="collect-manage"]').text()).toBe('管理')
+    expect(sent('/c2cSkuCollect/paging')).toHaveLength(1)
+    await firePageHook(wrapper, 'onPullDownRefresh')
+    await flushPromises()
+    expect(sent('/c2cSkuCollect/paging')).toHaveLength(2)
+    // back on the order tab: what it loaded is kept, nothing is asked again
+    await wrapper.get('[data-test="centre-tab"][data-name="order"]').trigger('click')
+    await flushPromises()
+    expect(sent('/c2c/buyer/orderPage')).toHaveLength(1)
+    expect(rows(wrapper)).toHaveLength(1)
+  })
+
+  it('opens on the tab it names', async () => {
+    const wrapper = await openCentre({ activeTab: 'afterSellList' })
+    expect(sent('/c2c/order/afterSale/buyer/page')).toEqual([{ pageNum: 1, pageSize: 6 }])
+    expect(sent('/c2c/buyer/orderPage')).toEqual([])
+    expect(wrapper.findAll('[data-test="buyer-after-sale"]')).toHaveLength(6)
+  })
+})
+
+describe('the buyer after-sale list against the stand-in', () => {
+  beforeEach(() => login('13800138000'))
+
+  it('sends the picked status as text, and a request taken by customer service reloads the list; a refused one does not', async () => {
+    const wrapper = mount(BuyerAfterSellList, withKit)
+    await flushPromises()
+    await wrapper.findAll('[data-test="status-tab"]')[2].trigger('click')
+    await flushPromises()
+    expect(sent('/c2c/order/afterSale/buyer/page').at(-1)).toEqual({ pageNum: 1, pageSize: 6, status: '2' })
+    const refused = wrapper.get('[data-test="buyer-after-sale"]')
+    expect(refused.text()).toContain('拒绝原因：发货前已测试正常，请提供视频。')
+    await refused.get('[data-test="after-sale-intervene"]').trigger('click')
+    await flushPromises()
+    expect(runtime().records.modals.at(-1)?.title).toBe('是否申请客服介入？')
+    expect(runtime().records.toasts.at(-1)?.title).toBe('已申请客服介入，我们会尽快处理！')
+    expect(sent('/c2c/order/afterSale/buyer/page')).toHaveLength(3)
+    expect(wrapper.findAll('[data-test="buyer-after-sale"]')).toHaveLength(0)
+
+    await wrapper.findAll('[data-test="status-tab"]')[7].trigger('click')
+    await flushPromises()
+    const toasts = runtime().records.toasts.length
+    await wrapper.get('[data-test="after-sale-intervene"]').trigger('click')
+    await flushPromises()
+    expect(runtime().records.toasts).toHaveLength(toasts)
+    expect(sent('/c2c/order/afterSale/buyer/page')).toHaveLength(4)
   })
 })

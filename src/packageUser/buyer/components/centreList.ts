@@ -1,7 +1,8 @@
 // A centre page's tab choice, search text and the routing of its page events to the active tab's
 // list only.
-import { ref } from 'vue'
+import { ref, type WatchSource } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom } from '@dcloudio/uni-app'
+import { usePagedList, type PageFetcher } from '@/hooks/usePagedList'
 
 /** What a centre's tab list offers its page. */
 export interface CentreList {
@@ -35,4 +36,17 @@ export function useCentrePage(firstTab: string) {
   const search = () => active()?.onSearch()
 
   return { activeTab, searchText, ready, bind, search }
+}
+
+/** A tab's paged list, reloaded when a watched filter changes, with the operations its page calls. */
+export function useCentreList<T>(fetch: PageFetcher<T>, filters: WatchSource[] = []) {
+  const rows = usePagedList<T>(fetch, { refreshDeps: filters })
+  const ignore = () => {}
+  const reload = () => rows.init().catch(ignore)
+  const events: CentreList = {
+    onReachBottom: () => rows.loadMore()?.catch(ignore),
+    onPullDownRefresh: reload,
+    onSearch: reload,
+  }
+  return { rows, reload, events }
 }

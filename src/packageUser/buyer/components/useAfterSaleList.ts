@@ -4,7 +4,7 @@ import type { AfterSaleRecord } from '@/api/c2cOrder'
 import type { PageRequest } from '@/api/paging'
 import { requireAnswer } from '@/api/records'
 import { afterSaleStatusOptions } from '@/config/statusOptions'
-import { usePagedList } from '@/hooks/usePagedList'
+import { useCentreList } from './centreList'
 import type { ApiResponse } from '@/utils/request'
 
 type Fetcher = (body: PageRequest & { status?: string }) => Promise<ApiResponse<{ list: AfterSaleRecord[]; total: number } | null>>
@@ -15,17 +15,10 @@ export function useAfterSaleList(fetch: Fetcher) {
   // "全部" picked after another tab sends "0"
   const picked = ref<number | string>('0')
   let status: string | undefined
-  const records = usePagedList<AfterSaleRecord>((paging) => requireAnswer(fetch({ ...paging, ...(status === undefined ? {} : { status }) })))
-  const ignore = () => {}
-  const reload = () => records.init().catch(ignore)
+  const { rows: records, reload, events } = useCentreList<AfterSaleRecord>((paging) => requireAnswer(fetch({ ...paging, ...(status === undefined ? {} : { status }) })))
   watch(picked, (value) => {
     status = String(value)
     reload()
   })
-  const events = {
-    onReachBottom: () => records.loadMore()?.catch(ignore),
-    onPullDownRefresh: reload,
-    onSearch: reload,
-  }
   return { picked, records, reload, events }
 }
