@@ -10,11 +10,15 @@ export const PACKAGE_LIMIT = 2 * 1024 * 1024
 export const TOTAL_LIMIT = 20 * 1024 * 1024
 /**
  * The main package now; the whole app must end under 1.2 MB of the platform's 2 MB. It holds the
- * pages the page table puts there: with the home, search, safe-trade, sell and sell-way pages built
- * it measured 672.5 KB. UI-kit components are emitted into the main package even when only a
- * subpackage page uses them (the upload widget alone is about 29 KB of it).
+ * pages the page table puts there, which are now built: home 42 KB, goods centre 48 KB, sell 20 KB,
+ * the profile tab with the wallet, bills, VIP and experience pages 96 KB, the message centre with
+ * the chat page and its trade cards 117 KB, the order page 46 KB and the pay pages 19 KB; with them
+ * it measured 1,077 KB. UI-kit components are emitted into the main package even
+ * when only a subpackage page uses them (193 KB of kit code). Of the main-package routes only the
+ * campaign page is left to build; what would win room back: the trade cards and the wallet pages'
+ * sheets as subpackage components loaded on demand, and the main package's own pictures (39 KB).
  */
-export const MAIN_PACKAGE_BUDGET = 700 * 1024
+export const MAIN_PACKAGE_BUDGET = 1100 * 1024
 /**
  * Gzipped JavaScript of the H5 home route before first paint, with the whole home page: at most
  * 150 KB. The runtime with this app's 117-page table is about 95 KB before any code of ours; its

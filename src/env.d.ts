@@ -30,4 +30,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_MP_BASE_URL?: string
   /** the VIP year card's price in yuan; the month card costs a tenth */
   readonly VITE_VIP_YEAR_PRICE?: string
+  /** the Steam store's home page, where a Steam balance buyer lists a received item */
+  readonly VITE_STEAM_STORE_URL?: string
+  /** the operator named under the insurance proof */
+  readonly VITE_OPERATOR_COMPANY_NAME?: string
 }
