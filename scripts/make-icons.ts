@@ -53,6 +53,15 @@ function write(path: string, png: Buffer): void {
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const inSrc = (path: string) => `${root}src/${path.replace(/^\//, '')}`
+const assetImg = (path: string) => `${root}mock-api/assets/img/${path}`
+// Pictures with words in them: the system's CJK font draws the text.
+const CJK = 'Noto Sans CJK SC'
+function renderSvgWithText(svg: string): Buffer {
+  return new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: true, defaultFontFamily: CJK } }).render().asPng()
+}
+function renderWithText(width: number, height: number, content: string): Buffer {
+  return renderSvgWithText(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${content}</svg>`)
+}
 
 // Tab icons: shown at 24 px, drawn at 81 px for 3x screens.
 const TAB_ICON_SIZE = 81
@@ -161,7 +170,7 @@ for (const [name, path] of Object.entries(APP_ICONS) as [AppIconName, string][])
     const height = 72
     const width = text.length * 60 + 12
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><text x="6" y="56" font-family="Noto Sans CJK SC" font-weight="900" font-size="56" fill="#1D2129">${text}</text></svg>`
-    const png = new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' } }).render().asPng()
+    const png = renderSvgWithText(svg)
     write(`${root}mock-api/assets/img/${file}`, png)
   }
   write(
@@ -173,15 +182,7 @@ for (const [name, path] of Object.entries(APP_ICONS) as [AppIconName, string][])
 // The home page and its popups, the check-in and the safe-trade pages: icons, card backgrounds, the
 // carousel's banners, the campaign push and the safe-trade pictures (text in the system's CJK font).
 {
-  const img = (path: string) => `${root}mock-api/assets/img/${path}`
-  const CJK = 'Noto Sans CJK SC'
-  const renderWithText = (width: number, height: number, content: string) =>
-    new Resvg(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${content}</svg>`, {
-      fitTo: { mode: 'original' },
-      font: { loadSystemFonts: true, defaultFontFamily: CJK },
-    })
-      .render()
-      .asPng()
+  const img = assetImg
   const text = (x: number, y: number, size: number, colour: string, value: string, weight = 700, anchor = 'start') =>
     `<text x="${x}" y="${y}" font-family="${CJK}" font-weight="${weight}" font-size="${size}" fill="${colour}" text-anchor="${anchor}">${value}</text>`
   const gradient = (id: string, from: string, to: string, vertical = false) =>
@@ -271,10 +272,9 @@ for (const [name, path] of Object.entries(APP_ICONS) as [AppIconName, string][])
 
 // The sell-way chooser's header and cards, and the publish success mark.
 {
-  const img = (path: string) => `${root}mock-api/assets/img/${path}`
-  const CJK = 'Noto Sans CJK SC'
+  const img = assetImg
   const title = `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="72" viewBox="0 0 360 72"><text x="0" y="54" font-family="${CJK}" font-weight="900" font-size="52" fill="#1D2129">选择发布方式</text></svg>`
-  write(img('c2c/sell-way-title.png'), new Resvg(title, { fitTo: { mode: 'original' }, font: { loadSystemFonts: true, defaultFontFamily: CJK } }).render().asPng())
+  write(img('c2c/sell-way-title.png'), renderSvgWithText(title))
   write(img('c2c/sell-way-header.png'), render(160, 120, `<rect x="16" y="8" width="128" height="104" rx="28" fill="#FFE40E" fill-opacity="0.35"/>` + place(paint('store', '#1D2129', { strokeWidth: 1.8 }), 44, 24, 72)))
   const ways: Record<string, [string, string, string]> = {
     'sell-way-publish.png': ['package-plus', '#F08A24', '#FFF1E0'],
@@ -290,21 +290,13 @@ for (const [name, path] of Object.entries(APP_ICONS) as [AppIconName, string][])
 // The wallet pages: a logo per bank of the stand-in's bank list (a tinted mark and the bank's
 // name), the generic card picture, the add-card row's picture and the wallet card's background.
 {
-  const img = (path: string) => `${root}mock-api/assets/img/${path}`
-  const CJK = 'Noto Sans CJK SC'
-  const withText = (width: number, height: number, content: string) =>
-    new Resvg(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${content}</svg>`, {
-      fitTo: { mode: 'original' },
-      font: { loadSystemFonts: true, defaultFontFamily: CJK },
-    })
-      .render()
-      .asPng()
+  const img = assetImg
   const tints = ['#C8161D', '#D9485F', '#314982', '#1F7A4D', '#F08A24', '#8E5BD9', '#3A9FC9', '#B08A3E']
   walletSeed.banks.forEach(({ bankCode, bankName }, index) => {
     const tint = tints[index % tints.length]
     write(
       img(`profile/card/${bankCode}.png`),
-      withText(
+      renderWithText(
         360,
         90,
         `<rect x="4" y="9" width="72" height="72" rx="36" fill="${tint}"/>` +
@@ -329,7 +321,7 @@ for (const [name, path] of Object.entries(APP_ICONS) as [AppIconName, string][])
 
 // The order page's pay methods: Alipay, WeChat and the wallet, each a round mark in its colour.
 {
-  const img = (path: string) => `${root}mock-api/assets/img/${path}`
+  const img = assetImg
   const methods: Record<string, [string, string]> = {
     'order-icon-alipay.png': ['badge-japanese-yen', '#1677FF'],
     'order-icon-wechat.png': ['message-circle', '#07C160'],
@@ -342,7 +334,7 @@ for (const [name, path] of Object.entries(APP_ICONS) as [AppIconName, string][])
 
 // The seller storefront's header background and the recycle centre's tag pictures.
 {
-  const img = (path: string) => `${root}mock-api/assets/img/${path}`
+  const img = assetImg
   write(
     img('c2c/custom-home-center-bg.png'),
     render(
@@ -360,15 +352,7 @@ for (const [name, path] of Object.entries(APP_ICONS) as [AppIconName, string][])
 // The VIP sheet, the welcome popup and the pay page: the gold header, the title pictures, the card
 // pictures of both sizes, the Steam-balance picture and a tool product's picture.
 {
-  const img = (path: string) => `${root}mock-api/assets/img/${path}`
-  const CJK = 'Noto Sans CJK SC'
-  const renderWithText = (width: number, height: number, content: string) =>
-    new Resvg(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${content}</svg>`, {
-      fitTo: { mode: 'original' },
-      font: { loadSystemFonts: true, defaultFontFamily: CJK },
-    })
-      .render()
-      .asPng()
+  const img = assetImg
   const text = (x: number, y: number, size: number, colour: string, value: string) =>
     `<text x="${x}" y="${y}" font-family="${CJK}" font-weight="900" font-size="${size}" fill="${colour}" text-anchor="middle">${value}</text>`
   const gold = (id: string, from = '#FBE3B5', to = '#E2AE6E') =>
@@ -406,15 +390,7 @@ for (const [name, path] of Object.entries(APP_ICONS) as [AppIconName, string][])
 // The profile tab, the VIP page and the experience record: the shortcut tiles, the header icons,
 // the member and wallet cards, the level icons, badges and crowns, the rights icon and the rules.
 {
-  const img = (path: string) => `${root}mock-api/assets/img/${path}`
-  const CJK = 'Noto Sans CJK SC'
-  const withText = (width: number, height: number, content: string) =>
-    new Resvg(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${content}</svg>`, {
-      fitTo: { mode: 'original' },
-      font: { loadSystemFonts: true, defaultFontFamily: CJK },
-    })
-      .render()
-      .asPng()
+  const img = assetImg
   const tile = (name: string, colour: string, tint: string) => render(84, 84, `<rect width="84" height="84" rx="24" fill="${tint}"/>` + place(paint(name, colour, { strokeWidth: 2 }), 18, 18, 48))
   const tiles: Record<string, [string, string, string]> = {
     profile_icon_1: ['shopping-bag', '#F08A24', '#FFF1E0'],
@@ -460,7 +436,7 @@ for (const [name, path] of Object.entries(APP_ICONS) as [AppIconName, string][])
   levelColours.forEach((colour, index) => {
     const level = index + 1
     write(img(`vip/level_icon_${level}.png`), render(66, 66, `<circle cx="33" cy="33" r="33" fill="${colour}"/>` + place(paint('gem', WHITE, { strokeWidth: 2.2 }), 15, 15, 36)))
-    write(img(`vip/level_badge_${level}.png`), withText(90, 90, `<circle cx="45" cy="45" r="42" fill="${colour}" stroke="${WHITE}" stroke-width="6"/><text x="45" y="58" font-family="${CJK}" font-weight="900" font-size="34" fill="${WHITE}" text-anchor="middle">V${level}</text>`))
+    write(img(`vip/level_badge_${level}.png`), renderWithText(90, 90, `<circle cx="45" cy="45" r="42" fill="${colour}" stroke="${WHITE}" stroke-width="6"/><text x="45" y="58" font-family="${CJK}" font-weight="900" font-size="34" fill="${WHITE}" text-anchor="middle">V${level}</text>`))
     write(img(`vip/diadema_${level}.png`), render(240, 240, `<circle cx="120" cy="120" r="112" fill="${colour}" fill-opacity="0.25"/>` + place(paint('crown', colour, { strokeWidth: 1.8 }), 40, 40, 160)))
   })
   write(img('vip/benefit_icon.png'), render(120, 120, `<circle cx="60" cy="60" r="60" fill="#FFF1C2"/>` + place(paint('gift', '#C98A00', { strokeWidth: 2 }), 28, 28, 64)))
@@ -468,7 +444,7 @@ for (const [name, path] of Object.entries(APP_ICONS) as [AppIconName, string][])
   const height = 80 + rules.length * 80
   write(
     img('vip/vip_production_info.png'),
-    withText(
+    renderWithText(
       702,
       height,
       `<rect width="702" height="${height}" rx="24" fill="#FFF9E6"/>` +
@@ -482,7 +458,6 @@ for (const [name, path] of Object.entries(APP_ICONS) as [AppIconName, string][])
 // and the avatars of the stand-in's winners and friends.
 {
   const img = (path: string) => `${root}mock-api/assets/img/task/${path}`
-  const CJK = 'Noto Sans CJK SC'
   const gradient = (id: string, from: string, to: string, vertical = true) =>
     `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
   const disc = (size: number, colour: string, name: string, glyphColour = WHITE) =>
@@ -497,7 +472,7 @@ for (const [name, path] of Object.entries(APP_ICONS) as [AppIconName, string][])
     <g fill="#FFD84D" opacity="0.18"><circle cx="90" cy="80" r="60"/><circle cx="660" cy="120" r="90"/><circle cx="600" cy="420" r="50"/></g>
     <text x="375" y="200" font-family="${CJK}" font-weight="900" font-size="84" fill="#FFE9A8" text-anchor="middle">新春开盲盒</text>
     <text x="375" y="280" font-family="${CJK}" font-weight="700" font-size="36" fill="#FFFFFF" text-anchor="middle">积分抽热潮箱 · 印花 · 大狙</text></svg>`
-  write(img('new-year-banner.png'), new Resvg(banner, { fitTo: { mode: 'original' }, font: { loadSystemFonts: true, defaultFontFamily: CJK } }).render().asPng())
+  write(img('new-year-banner.png'), renderSvgWithText(banner))
 
   write(img('lottery-machine-2.png'), render(690, 383, gradient('m', '#FFC94D', '#E07A00') + `<rect x="4" y="4" width="682" height="375" rx="48" fill="url(#m)"/><rect x="60" y="20" width="570" height="270" rx="36" fill="#7A1E12"/>`))
   write(img('lottery-glass.png'), render(570, 270, `<rect width="570" height="270" rx="36" fill="#FFFFFF" fill-opacity="0.16"/><path d="M40 30 L120 30 L60 240 L20 240 Z" fill="#FFFFFF" fill-opacity="0.22"/>`))
@@ -531,9 +506,8 @@ for (const [name, path] of Object.entries(APP_ICONS) as [AppIconName, string][])
 // The order centres: the customer-service icon of their bar and the veil mark of collected goods
 // no longer on sale.
 {
-  const img = (path: string) => `${root}mock-api/assets/img/${path}`
-  const CJK = 'Noto Sans CJK SC'
+  const img = assetImg
   write(img('c2c/customer-service.png'), render(48, 48, place(paint('headset', '#1D2129', { strokeWidth: 2 }), 4, 4, 40)))
   const veil = `<svg xmlns="http://www.w3.org/2000/svg" width="152" height="152" viewBox="0 0 152 152"><circle cx="76" cy="76" r="70" fill="#000000" fill-opacity="0.35" stroke="#FFFFFF" stroke-width="4" stroke-dasharray="12 6"/>${place(paint('package-x', WHITE, { strokeWidth: 1.8 }), 48, 28, 56)}<text x="76" y="116" font-family="${CJK}" font-weight="700" font-size="28" fill="#FFFFFF" text-anchor="middle">已下架</text></svg>`
-  write(img('profile/off-the-shelf.png'), new Resvg(veil, { fitTo: { mode: 'original' }, font: { loadSystemFonts: true, defaultFontFamily: CJK } }).render().asPng())
+  write(img('profile/off-the-shelf.png'), renderSvgWithText(veil))
 }
