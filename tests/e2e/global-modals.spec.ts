@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './steps/test'
 import { openRoute, resetStandIn, watchProblems } from './steps/app'
 import { solveCaptcha } from './steps/captcha'
 

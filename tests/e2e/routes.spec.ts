@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './steps/test'
 import { pageTable, tabList } from '../../src/config/pageConfig'
 import { openRoute, resetStandIn, watchProblems } from './steps/app'
 
