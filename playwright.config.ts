@@ -1,19 +1,17 @@
 import { defineConfig } from '@playwright/test'
 import { findChromium } from './scripts/browser'
-import { E2E_DIST, E2E_PORT } from './scripts/e2eTarget'
+import { e2eWorkers } from './scripts/testWorkers'
 
-const baseURL = `http://127.0.0.1:${E2E_PORT}`
-
-// The H5 build (npm run build:e2e, compiled against E2E_PORT) served with the stand-in in test mode.
+// The H5 test build (npm run build:e2e) in Chromium. Each worker starts a stand-in of its own in
+// test mode on a free port (tests/e2e/steps/test.ts), so tests of any file run side by side.
 export default defineConfig({
   testDir: 'tests/e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: e2eWorkers(),
   retries: 0,
   reporter: process.env.CI ? 'list' : 'line',
   timeout: 60_000,
   use: {
-    baseURL,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -25,12 +23,5 @@ export default defineConfig({
     },
     trace: 'off',
     screenshot: 'only-on-failure',
-  },
-  webServer: {
-    command: `npx tsx mock-api/main.ts --port ${E2E_PORT} --static ${E2E_DIST} --test`,
-    url: `${baseURL}/healthz`,
-    reuseExistingServer: false,
-    stdout: 'pipe',
-    timeout: 30_000,
   },
 })

@@ -2,7 +2,7 @@
 // all together, the libraries kept out of the main package, and the gzipped JavaScript the H5 home
 // route loads before its first paint. Fails when a budget is passed, naming the five largest
 // modules behind it. Bytes only: timings belong to `npm run bench:load`.
-//   tsx scripts/size-check.ts [--mp dist/build/mp-weixin] [--h5 dist/e2e-<E2E_PORT>]
+//   tsx scripts/size-check.ts [--mp dist/build/mp-weixin] [--h5 dist/e2e]
 import { readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { parseArgs } from 'node:util'

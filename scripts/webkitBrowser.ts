@@ -1,12 +1,8 @@
 import { accessSync, constants, readdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { E2E_PORT } from './e2eTarget'
 
 // WebKit comes from the system too: Debian's webkit2gtk-driver (WebKitWebDriver and MiniBrowser)
 // under Xvfb. WEBKIT_DRIVER_PATH and WEBKIT_MINIBROWSER_PATH override the lookup.
-
-/** Beside the stand-in's port, so that two runs on one machine keep apart. */
-export const WEBKIT_DRIVER_PORT = E2E_PORT + 10_000
 
 /** The phone screen the checks run at; MiniBrowser fills an Xvfb screen of this size. */
 export const WEBKIT_SCREEN = { width: 375, height: 812 } as const

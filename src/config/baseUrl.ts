@@ -8,7 +8,21 @@ import { originOf } from '@/utils/url'
  */
 export const STANDIN_BUILD: boolean = import.meta.env.MODE === 'standin'
 
-export const API_BASE_URL: string = import.meta.env.VITE_API_BASE_URL ?? ''
+/**
+ * A stand-in build may name its addresses by path alone ("/api", "/"): the browser build then talks
+ * to whatever origin served it, so one test build serves on any port. Releases stay absolute.
+ */
+export function onServingOrigin(address: string, origin: string): string {
+  if (!address.startsWith('/') || address.startsWith('//')) return address
+  return `${origin}${address.replace(/\/+$/, '')}`
+}
+
+function standInAddress(address: string): string {
+  if (!STANDIN_BUILD || typeof location === 'undefined' || !location.origin) return address
+  return onServingOrigin(address, location.origin)
+}
+
+export const API_BASE_URL: string = standInAddress(import.meta.env.VITE_API_BASE_URL ?? '')
 
 /**
  * The API base with its first "/api" path segment taken out, followed by "/Zel-wechat-img". Only the
@@ -25,7 +39,7 @@ export const IMAGE_BASE_URL: string = imageBaseFor(API_BASE_URL)
 const apiOrigin = originOf(API_BASE_URL)
 
 /** The platform's own browser pages (face verification, message centre, goods share links). */
-export const H5_BASE_URL: string = import.meta.env.VITE_H5_BASE_URL ?? ''
+export const H5_BASE_URL: string = standInAddress(import.meta.env.VITE_H5_BASE_URL ?? '')
 
 /** Pictures under this address are on the object store and can be asked for resized. */
 export const OSS_BASE_URL: string = import.meta.env.VITE_OSS_BASE_URL || `${apiOrigin}/oss/files`

@@ -1,5 +1,5 @@
 import { Builder, By, Capabilities, type WebDriver, type WebElement } from 'selenium-webdriver'
-import { findMiniBrowser, WEBKIT_DRIVER_PORT, WEBKIT_SCREEN } from '../../../scripts/webkitBrowser'
+import { findMiniBrowser, WEBKIT_SCREEN } from '../../../scripts/webkitBrowser'
 import { QUIET_MS, SETTLE_LIMIT_MS } from '../../e2e/steps/sweep'
 
 const INPUT_SETTLE_MS = 150
@@ -23,13 +23,13 @@ export class WebKitPage {
     readonly baseURL: string,
   ) {}
 
-  static async launch(baseURL: string): Promise<WebKitPage> {
+  static async launch(baseURL: string, driverUrl: string): Promise<WebKitPage> {
     const capabilities = new Capabilities()
     capabilities.setBrowserName('MiniBrowser')
     // Full screen on the phone-sized Xvfb screen, so that the page gets all of it: as a window,
     // its toolbar would keep it wider than a phone.
     capabilities.set('webkitgtk:browserOptions', { binary: findMiniBrowser(), args: ['--automation', '--full-screen'] })
-    const driver = await new Builder().usingServer(`http://127.0.0.1:${WEBKIT_DRIVER_PORT}`).withCapabilities(capabilities).build()
+    const driver = await new Builder().usingServer(driverUrl).withCapabilities(capabilities).build()
     await driver.manage().setTimeouts({ script: 10_000, pageLoad: 30_000 })
     await driver.manage().window().setRect(WEBKIT_SCREEN)
     return new WebKitPage(driver, baseURL)
