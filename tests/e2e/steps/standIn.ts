@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const ROOT = fileURLToPath(new URL('../../..', import.meta.url))
@@ -18,7 +18,7 @@ export interface ServedStandIn {
  * It ends with its caller: it holds the caller's pipe and quits when that closes.
  */
 export function serveStandIn(staticDir: string): Promise<ServedStandIn> {
-  const dir = join(ROOT, staticDir)
+  const dir = resolve(ROOT, staticDir)
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`${staticDir} has no H5 build: run npm run build:e2e first`)
   const child = spawn(process.execPath, ['--import', 'tsx', 'mock-api/main.ts', '--port', '0', '--static', dir, '--test', '--exit-with-stdin'], {
     cwd: ROOT,
