@@ -1,13 +1,15 @@
 // What the browser suites need from the system, found or installed before they run, so that
 // `npm ci && npm test` works on a machine that has only Node: Debian's Chromium, a CJK font (else
-// Chinese draws as boxes in the pictures), WebKitGTK's driver with its MiniBrowser, and Xvfb.
+// Chinese draws as boxes in the pictures; fc-list, which finds it, comes with fontconfig),
+// WebKitGTK's driver with its MiniBrowser, and Xvfb.
 import { spawnSync } from 'node:child_process'
 import { findChromium } from './browser'
 import { findMiniBrowser, findWebKitDriver } from './webkitBrowser'
 
 interface Need {
   what: string
-  apt: string
+  /** Debian's packages that bring it */
+  apt: readonly string[]
   found: () => boolean
 }
 
@@ -23,11 +25,11 @@ const onPath = (name: string) => () => spawnSync('sh', ['-c', `command -v ${name
 const cjkFont = () => /Noto Sans CJK/i.test(spawnSync('fc-list', { encoding: 'utf8' }).stdout ?? '')
 
 const NEEDS: readonly Need[] = [
-  { what: 'Chromium', apt: 'chromium', found: works(findChromium) },
-  { what: 'a CJK font', apt: 'fonts-noto-cjk', found: cjkFont },
-  { what: 'WebKitWebDriver', apt: 'webkit2gtk-driver', found: works(findWebKitDriver) },
-  { what: 'MiniBrowser', apt: 'webkit2gtk-driver', found: works(findMiniBrowser) },
-  { what: 'Xvfb', apt: 'xvfb', found: onPath('Xvfb') },
+  { what: 'Chromium', apt: ['chromium'], found: works(findChromium) },
+  { what: 'a CJK font', apt: ['fonts-noto-cjk', 'fontconfig'], found: cjkFont },
+  { what: 'WebKitWebDriver', apt: ['webkit2gtk-driver'], found: works(findWebKitDriver) },
+  { what: 'MiniBrowser', apt: ['webkit2gtk-driver'], found: works(findMiniBrowser) },
+  { what: 'Xvfb', apt: ['xvfb'], found: onPath('Xvfb') },
 ]
 
 function missing(): Need[] {
@@ -36,7 +38,7 @@ function missing(): Need[] {
 
 const lacking = missing()
 if (lacking.length > 0) {
-  const packages = [...new Set(lacking.map((need) => need.apt))]
+  const packages = [...new Set(lacking.flatMap((need) => need.apt))]
   const command = `apt-get install -y ${packages.join(' ')}`
   const root = process.getuid?.() === 0
   const apt = onPath('apt-get')()
