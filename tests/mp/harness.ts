@@ -6,13 +6,16 @@
  *   const mp = await startMiniProgram()              // one per test file (beforeAll), mp.close() after
  *   await mp.logIn('13800138000')                    // a seeded user, stored as a login leaves it
  *   const page = await mp.openPage('pages/profile/index', { id: '7' })   // route of app.json, query
+ *   await mp.openPage(mp.navigations[0].url!)         // or a recorded URL ("/route?query"): follow a tap
  *   page.text()                                      // the visible text of the page
  *   page.find('[data-test="x"]'), page.findByText('登录')            // DOM elements
  *   await page.tap('[data-test="x"]') / await page.tap({ text: '登录' }) // tap, then settle
  *   await page.input('[data-test="phone"]', '13800138000')            // type into an input
  *   mp.navigations                                   // [{ call: 'navigateTo', url: '/packageUser/...' }]
  *   mp.toasts, mp.problems, mp.requests              // what the platform was asked, errors raised
+ *   page.instance.onShareAppMessage?.({})            // the platform's page object, for its own hooks
  *   page.close()                                     // unloads the page (onUnload, detached)
+ *   mp.wx.chooseMedia = (o) => o.success({ tempFiles: [...] })         // answer an API as a user would
  *
  * Every record is cleared when a page opens. `mp.api` is the stand-in (`mp.api.url`, reset with
  * `mp.reset()`); `mp.root` the copy of the build the simulator runs (tests may alter it).
@@ -20,7 +23,7 @@
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { basename, join, resolve } from 'node:path'
 import { startMockServer, type RunningMockServer } from '../../mock-api/server'
 
 export const BUILD_DIR = resolve(__dirname, '../../dist/build/mp-weixin')
@@ -83,6 +86,8 @@ export interface RequestRecord {
 export interface MpPage {
   route: string
   dom: HTMLElement
+  /** the platform's page object: `route`, `options`, `$vm` and the page hooks the runtime defines */
+  instance: Dict
   text(): string
   find(selector: string): HTMLElement | undefined
   findAll(selector: string): HTMLElement[]
@@ -97,6 +102,8 @@ export interface MpPage {
 
 export interface MiniProgram {
   root: string
+  /** the simulator's `wx`; replace an API on it to answer as the platform or a user would */
+  wx: Dict
   appJson: AppJson
   api: RunningMockServer
   navigations: Navigation[]
@@ -252,6 +259,16 @@ export async function startMiniProgram(): Promise<MiniProgram> {
   wx.showModal = (o: Dict = {}) => asyncOk(o, { confirm: false, cancel: true, errMsg: 'showModal:ok' })
 
   // --- network: the stand-in answers ------------------------------------------------------------
+  /** A call under way until its answer is handed over; settle() waits for every one. */
+  function networkCall(o: Dict) {
+    pending++
+    return (result: Dict, ok: boolean) => {
+      pending--
+      lastActivity = Date.now()
+      ;((ok ? o.success : o.fail) as Fn | undefined)?.(result)
+      ;(o.complete as Fn | undefined)?.(result)
+    }
+  }
   wx.request = (o: Dict) => {
     const method = String(o.method ?? 'GET').toUpperCase()
     const headers = Object.fromEntries(Object.entries((o.header as Dict | undefined) ?? {}).map(([k, v]) => [k, String(v)]))
@@ -266,13 +283,7 @@ export async function startMiniProgram(): Promise<MiniProgram> {
       body = typeof o.data === 'string' ? o.data : /x-www-form-urlencoded/.test(type) ? encodeData(o.data) : JSON.stringify(o.data)
     }
     const controller = new AbortController()
-    pending++
-    const finish = (result: Dict, ok: boolean) => {
-      pending--
-      lastActivity = Date.now()
-      ;((ok ? o.success : o.fail) as Fn | undefined)?.(result)
-      ;(o.complete as Fn | undefined)?.(result)
-    }
+    const finish = networkCall(o)
     if (!url.startsWith(api.url)) {
       requests.push({ method, path: url, status: 0 })
       void Promise.resolve().then(() => finish({ errMsg: 'request:fail outside the stand-in' }, false))
@@ -294,6 +305,23 @@ export async function startMiniProgram(): Promise<MiniProgram> {
       })
       .catch((error: Error) => finish({ errMsg: `request:fail ${error.message}` }, false))
     return { abort: () => controller.abort(), onHeadersReceived() {}, offHeadersReceived() {} }
+  }
+
+  wx.uploadFile = (o: Dict) => {
+    const url = String(o.url).replace(BUILT_API_ORIGIN, api.url)
+    const form = new FormData()
+    for (const [key, value] of Object.entries((o.formData as Dict | undefined) ?? {})) form.append(key, String(value))
+    const filePath = String(o.filePath)
+    form.append(String(o.name ?? 'file'), new Blob([readFileSync(filePath)]), basename(filePath))
+    const headers = Object.fromEntries(Object.entries((o.header as Dict | undefined) ?? {}).map(([k, v]) => [k, String(v)]))
+    const finish = networkCall(o)
+    fetch(url, { method: 'POST', headers, body: form })
+      .then(async (response) => {
+        requests.push({ method: 'UPLOAD', path: url.slice(api.url.length), status: response.status })
+        finish({ data: await response.text(), statusCode: response.status, errMsg: 'uploadFile:ok' }, true)
+      })
+      .catch((error: Error) => finish({ errMsg: `uploadFile:fail ${error.message}` }, false))
+    return { abort() {}, onProgressUpdate() {}, offProgressUpdate() {} }
   }
 
   // --- the app itself -------------------------------------------------------------------------
@@ -334,8 +362,10 @@ export async function startMiniProgram(): Promise<MiniProgram> {
     requests.length = 0
   }
 
-  async function openPage(route: string, query: Record<string, string> = {}): Promise<MpPage> {
+  async function openPage(target: string, extraQuery: Record<string, string> = {}): Promise<MpPage> {
     clearRecords()
+    const [route, search = ''] = target.replace(/^\//, '').split('?')
+    const query = { ...Object.fromEntries(new URLSearchParams(search)), ...extraQuery }
     const path = join(root, route)
     pageRoute = null
     nextPageRoute = route
@@ -387,6 +417,7 @@ export async function startMiniProgram(): Promise<MiniProgram> {
     const page: MpPage = {
       route,
       dom,
+      instance,
       text: () => textOf(dom),
       find: (selector) => all(selector)[0],
       findAll: all,
@@ -396,7 +427,10 @@ export async function startMiniProgram(): Promise<MiniProgram> {
         return matches.find((el) => !matches.some((other) => other !== el && el.contains(other))) ?? undefined
       },
       async tap(target) {
-        fire(resolveTarget(target), 'tap', { x: 0, y: 0 })
+        // A finger lands on the innermost element under it, and the tap bubbles up from there.
+        let el = resolveTarget(target)
+        while (el.firstElementChild instanceof HTMLElement) el = el.firstElementChild
+        fire(el, 'tap', { x: 0, y: 0 })
         await settle()
       },
       async input(target, value) {
@@ -431,6 +465,7 @@ export async function startMiniProgram(): Promise<MiniProgram> {
 
   return {
     root,
+    wx,
     appJson,
     api,
     navigations,
