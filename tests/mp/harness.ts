@@ -9,6 +9,7 @@
  *   await mp.openPage(mp.navigations[0].url!)         // or a recorded URL ("/route?query"): follow a tap
  *   page.text()                                      // the visible text of the page
  *   page.find('[data-test="x"]'), page.findByText('登录')            // DOM elements
+ *   page.attrs(el)                                   // what its template gave it: { openType: 'share' }
  *   await page.tap('[data-test="x"]') / await page.tap({ text: '登录' }) // tap, then settle
  *   await page.input('[data-test="phone"]', '13800138000')            // type into an input
  *   mp.navigations                                   // [{ call: 'navigateTo', url: '/packageUser/...' }]
@@ -94,6 +95,8 @@ export interface MpPage {
   findByText(text: string): HTMLElement | undefined
   tap(target: string | { text: string } | HTMLElement): Promise<void>
   input(target: string | HTMLElement, value: string): Promise<void>
+  /** The attributes an element was given in its template, the platform's own (open-type ...) included. */
+  attrs(el: HTMLElement): Record<string, unknown>
   /** Tags rendered without a component behind them (a name missing from usingComponents). */
   unknownTags(): string[]
   settle(): Promise<void>
@@ -102,7 +105,7 @@ export interface MpPage {
 
 export interface MiniProgram {
   root: string
-  /** the simulator's `wx`; replace an API on it to answer as the platform or a user would */
+  /** answers a test gives for platform APIs (`mp.wx.chooseMedia = ...`), over the harness's own; reset() clears them */
   wx: Dict
   appJson: AppJson
   api: RunningMockServer
@@ -190,7 +193,17 @@ export async function startMiniProgram(): Promise<MiniProgram> {
 
   const simulate = require('miniprogram-simulate') as Simulate
   const exparser = createRequire(require.resolve('j-component'))('miniprogram-exparser') as Exparser
-  const wx = g.wx as Dict
+  // The platform's API: the simulator's, with the harness's own below. The runtime copies `wx` when
+  // it loads, so each launch gets forwarders, and an answer a test sets later still counts.
+  const wx = { ...(g.wx as Dict) }
+  const answers: Dict = {}
+  function installWx() {
+    const forwarding: Dict = {}
+    for (const [key, impl] of Object.entries(wx)) {
+      forwarding[key] = typeof impl === 'function' ? (...args: unknown[]) => ((answers[key] as Fn | undefined) ?? (impl as Fn)).apply(forwarding, args) : impl
+    }
+    g.wx = forwarding
+  }
 
   // --- app-level globals the runtime asks for ------------------------------------------------
   let app: Dict = { globalData: {} }
@@ -330,10 +343,12 @@ export async function startMiniProgram(): Promise<MiniProgram> {
   function launch() {
     for (const key of Object.keys(require.cache)) if (key.startsWith(root)) delete require.cache[key]
     app = { globalData: {} }
+    installWx()
     require(join(root, 'app.js'))
     // The page's module calls wx.createPage, which ends in Component(): that one is the page.
-    const createPage = wx.createPage as Fn
-    wx.createPage = function (this: unknown, ...args: unknown[]) {
+    const runtimeWx = g.wx as Dict
+    const createPage = runtimeWx.createPage as Fn
+    runtimeWx.createPage = function (this: unknown, ...args: unknown[]) {
       pageRoute = nextPageRoute
       return createPage.apply(this, args)
     }
@@ -439,6 +454,10 @@ export async function startMiniProgram(): Promise<MiniProgram> {
         fire(el, 'blur', { value })
         await settle()
       },
+      attrs: (el) => {
+        const given = (el as unknown as { __wxElement?: { _vt?: { attrs?: { name: string; value: unknown }[] } } }).__wxElement?._vt?.attrs ?? []
+        return Object.fromEntries(given.map(({ name, value }) => [name, value]))
+      },
       unknownTags: () => {
         const tags = new Set<string>()
         for (const el of all('*')) {
@@ -465,7 +484,7 @@ export async function startMiniProgram(): Promise<MiniProgram> {
 
   return {
     root,
-    wx,
+    wx: answers,
     appJson,
     api,
     navigations,
@@ -492,6 +511,7 @@ export async function startMiniProgram(): Promise<MiniProgram> {
     },
     relaunch: launch,
     async reset(scenario) {
+      for (const key of Object.keys(answers)) delete answers[key]
       await fetch(`${api.url}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(scenario ? { scenario } : {}) })
     },
     async close() {
