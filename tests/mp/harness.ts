@@ -273,11 +273,17 @@ export async function startMiniProgram(): Promise<MiniProgram> {
 
   // --- network: the stand-in answers ------------------------------------------------------------
   /** A call under way until its answer is handed over; settle() waits for every one. */
-  function networkCall(o: Dict) {
+  const inFlight = new Set<AbortController>()
+  let closed = false
+  function networkCall(o: Dict, controller: AbortController) {
     pending++
+    inFlight.add(controller)
     return (result: Dict, ok: boolean) => {
       pending--
+      inFlight.delete(controller)
       lastActivity = Date.now()
+      // After close() nothing is answered: the app is gone.
+      if (closed) return
       ;((ok ? o.success : o.fail) as Fn | undefined)?.(result)
       ;(o.complete as Fn | undefined)?.(result)
     }
@@ -296,7 +302,7 @@ export async function startMiniProgram(): Promise<MiniProgram> {
       body = typeof o.data === 'string' ? o.data : /x-www-form-urlencoded/.test(type) ? encodeData(o.data) : JSON.stringify(o.data)
     }
     const controller = new AbortController()
-    const finish = networkCall(o)
+    const finish = networkCall(o, controller)
     if (!url.startsWith(api.url)) {
       requests.push({ method, path: url, status: 0 })
       void Promise.resolve().then(() => finish({ errMsg: 'request:fail outside the stand-in' }, false))
@@ -327,14 +333,15 @@ export async function startMiniProgram(): Promise<MiniProgram> {
     const filePath = String(o.filePath)
     form.append(String(o.name ?? 'file'), new Blob([readFileSync(filePath)]), basename(filePath))
     const headers = Object.fromEntries(Object.entries((o.header as Dict | undefined) ?? {}).map(([k, v]) => [k, String(v)]))
-    const finish = networkCall(o)
-    fetch(url, { method: 'POST', headers, body: form })
+    const controller = new AbortController()
+    const finish = networkCall(o, controller)
+    fetch(url, { method: 'POST', headers, body: form, signal: controller.signal })
       .then(async (response) => {
         requests.push({ method: 'UPLOAD', path: url.slice(api.url.length), status: response.status })
         finish({ data: await response.text(), statusCode: response.status, errMsg: 'uploadFile:ok' }, true)
       })
       .catch((error: Error) => finish({ errMsg: `uploadFile:fail ${error.message}` }, false))
-    return { abort() {}, onProgressUpdate() {}, offProgressUpdate() {} }
+    return { abort: () => controller.abort(), onProgressUpdate() {}, offProgressUpdate() {} }
   }
 
   // --- the app itself -------------------------------------------------------------------------
@@ -515,6 +522,8 @@ export async function startMiniProgram(): Promise<MiniProgram> {
       await fetch(`${api.url}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(scenario ? { scenario } : {}) })
     },
     async close() {
+      closed = true
+      for (const controller of inFlight) controller.abort()
       console.error = consoleError
       console.warn = consoleWarn
       process.off('unhandledRejection', onRejection)
