@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { placeholderPng } from '../../mock-api/png'
 import { startMiniProgram, type MiniProgram, type MpPage } from './harness'
 
-// What only the mini-program build does: its share hooks and share button, the share menu hidden
+// What only the mini-program build does: its share hooks and share buttons, the share menu hidden
 // on a preview, and pictures picked with the platform's media picker and sent with its upload.
 const GOODS = '/packageShop/goods/detail?spuCode=SPU26120026'
 
@@ -40,6 +40,33 @@ describe('sharing goods', () => {
     const page = await mp.openPage(url)
     expect(hideShareMenu).toHaveBeenCalledTimes(hides)
     expect(mp.problems).toEqual([])
+    page.close()
+  })
+})
+
+describe('sharing from the distribution square', () => {
+  type Share = (this: object, event: object) => { title: string; path: string }
+
+  it("shares the offer whose button was tapped, with the sharer's invitation code", async () => {
+    const page = await mp.openPage('packageShop/distribution/index')
+    const buttons = page.findAll('[data-test="dist-share"] wx-button').map((button) => page.attrs(button))
+    expect(buttons).toHaveLength(page.findAll('[data-test="dist-share"]').length)
+    expect(buttons[0]).toMatchObject({ openType: 'share', id: '5022' })
+    const share = (event: object) => (page.instance.onShareAppMessage as Share).call(page.instance, event)
+    expect(share({ from: 'button', target: { id: '5022' } })).toMatchObject({
+      title: '王者征途 新区小号 钻石 开局号 低价出',
+      path: '/packageShop/goods/detail?distId=5022&inviteCode=KX8F2Q',
+    })
+    // From the menu it is the square itself that is shared.
+    expect(share({ from: 'menu' })).toMatchObject({ path: '/packageShop/distribution/index?inviteCode=KX8F2Q' })
+    page.close()
+  })
+
+  it('offers no share button to a visitor, who has no invitation code to share', async () => {
+    mp.logOut()
+    const page = await mp.openPage('packageShop/distribution/index')
+    expect(page.findAll('[data-test="dist-share"]').length).toBeGreaterThan(0)
+    expect(page.findAll('[data-test="dist-share"] wx-button')).toEqual([])
     page.close()
   })
 })
