@@ -1,17 +1,11 @@
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { pageFaults, startMiniProgram, type MiniProgram } from './harness'
+import { describe, expect, it } from 'vitest'
+import { pageFaults, useMiniProgram } from './harness'
 
 // The harness's own controls: a page broken the way the smoke test means to catch must fail it.
 // Each breaks a file of this harness's own copy of the build.
-let mp: MiniProgram
-beforeAll(async () => {
-  mp = await startMiniProgram()
-})
-afterAll(async () => {
-  await mp?.close()
-})
+const mp = useMiniProgram()
 
 describe('the smoke test', () => {
   it('passes a sound page', async () => {

@@ -3,7 +3,8 @@
  * platform's component simulator (miniprogram-simulate on j-component), templates compiled by the
  * platform's own `wcc`, with a stand-in API of its own on a free port answering `wx.request`.
  *
- *   const mp = await startMiniProgram()              // one per test file (beforeAll), mp.close() after
+ *   const mp = useMiniProgram()                      // one per test file: started before its tests, closed after
+ *                                                    // (or await startMiniProgram() ... await mp.close())
  *   await mp.logIn('13800138000')                    // a seeded user, stored as a login leaves it
  *   const page = await mp.openPage('pages/profile/index', { id: '7' })   // route of app.json, query
  *   await mp.openPage(mp.navigations[0].url!)         // or a recorded URL ("/route?query"): follow a tap
@@ -25,6 +26,7 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import { basename, join, resolve } from 'node:path'
+import { afterAll, beforeAll } from 'vitest'
 import { startMockServer, type RunningMockServer } from '../../mock-api/server'
 
 export const BUILD_DIR = resolve(__dirname, '../../dist/build/mp-weixin')
@@ -531,4 +533,21 @@ export async function startMiniProgram(): Promise<MiniProgram> {
       rmSync(root, { recursive: true, force: true })
     },
   }
+}
+
+/** The app of a test file, started before its tests and closed after them; use it inside tests. */
+export function useMiniProgram(): MiniProgram {
+  let started: MiniProgram | undefined
+  beforeAll(async () => {
+    started = await startMiniProgram()
+  })
+  afterAll(async () => {
+    await started?.close()
+  })
+  return new Proxy({} as MiniProgram, {
+    get(_, key) {
+      if (!started) throw new Error('the mini-program starts before the tests of the file: use it inside a test or hook')
+      return Reflect.get(started, key)
+    },
+  })
 }

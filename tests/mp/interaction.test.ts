@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startMiniProgram, type MiniProgram } from './harness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useMiniProgram } from './harness'
 
 // Taps through the mini-program runtime: the platform call each one ends in, a login typed into
 // the kit's inputs, and the branches only the mini-program build has.
-let mp: MiniProgram
-beforeAll(async () => {
-  mp = await startMiniProgram()
-})
-afterAll(async () => {
-  await mp?.close()
-})
+const mp = useMiniProgram()
 beforeEach(async () => {
   await mp.reset()
   mp.logOut()

@@ -1,21 +1,15 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { placeholderPng } from '../../mock-api/png'
-import { startMiniProgram, type MiniProgram, type MpPage } from './harness'
+import { useMiniProgram, type MpPage } from './harness'
 
 // What only the mini-program build does: its share hooks and share buttons, the share menu hidden
 // on a preview, and pictures picked with the platform's media picker and sent with its upload.
 const GOODS = '/packageShop/goods/detail?spuCode=SPU26120026'
 
-let mp: MiniProgram
-beforeAll(async () => {
-  mp = await startMiniProgram()
-})
-afterAll(async () => {
-  await mp?.close()
-})
+const mp = useMiniProgram()
 beforeEach(async () => {
   await mp.reset()
   await mp.logIn('13800138000')

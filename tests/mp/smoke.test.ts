@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { builtAppJson, pageFaults, pagesOf, startMiniProgram, type MiniProgram } from './harness'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { builtAppJson, pageFaults, pagesOf, useMiniProgram } from './harness'
 
 // Every page of the built app.json, as a visitor and as the seeded buyer: it renders some text,
 // raises no error or runtime warning, and leaves no tag without a component behind it.
 const pages = pagesOf(builtAppJson())
 
-let mp: MiniProgram
-beforeAll(async () => {
-  mp = await startMiniProgram()
-})
-afterAll(async () => {
-  await mp?.close()
-})
+const mp = useMiniProgram()
 
 describe.each([
   { who: 'a visitor', phone: undefined },
