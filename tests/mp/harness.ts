@@ -8,6 +8,7 @@
  *   await mp.logIn('13800138000')                    // a seeded user, stored as a login leaves it
  *   const page = await mp.openPage('pages/profile/index', { id: '7' })   // route of app.json, query
  *   await mp.openPage(mp.navigations[0].url!)         // or a recorded URL ("/route?query"): follow a tap
+ *                                                    // (onLoad gets its values still percent-encoded, as on the platform)
  *   page.text()                                      // the visible text of the page
  *   page.find('[data-test="x"]'), page.findByText('登录')            // DOM elements
  *   page.attrs(el)                                   // what its template gave it: { openType: 'share' }
@@ -19,8 +20,14 @@
  *   page.close()                                     // unloads the page (onUnload, detached)
  *   mp.wx.chooseMedia = (o) => o.success({ tempFiles: [...] })         // answer an API as a user would
  *
- * Every record is cleared when a page opens. `mp.api` is the stand-in (`mp.api.url`, reset with
- * `mp.reset()`); `mp.root` the copy of the build the simulator runs (tests may alter it).
+ * Every record is cleared when a page opens; `mp.problems` holds console errors, unhandled
+ * rejections and throws from page hooks. Navigation calls succeed and are recorded, nothing more:
+ * open the next page yourself. `wx.showModal` answers "cancel" unless a test answers it. `mp.api`
+ * is the stand-in (`mp.api.url`, reset with `mp.reset()`); `mp.root` the copy of the build the
+ * simulator runs (tests may alter its files; templates are compiled once, at the first page).
+ *
+ * On the platform a kit component (wd-input, wd-button ...) has no node of its own, so a
+ * `data-test` set on it is lost: find such a field through a parent's data-test, by place or text.
  */
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createRequire } from 'node:module'
@@ -53,14 +60,10 @@ type Fn = (this: unknown, ...args: unknown[]) => unknown
 interface SimComponent {
   dom: HTMLElement
   instance: Dict & { route?: string; onLoad?: Fn; onShow?: Fn; onUnload?: Fn }
-  detach(): void
 }
 interface Simulate {
   load(path: string, tagName: string, options: Dict): string
   render(id: string, properties?: Dict): SimComponent
-}
-interface ExparserNode {
-  triggerLifeTime(name: string, args: unknown[]): void
 }
 interface Exparser {
   Element: { pretendAttached(node: unknown): void; pretendDetached(node: unknown): void }
@@ -117,7 +120,6 @@ export interface MiniProgram {
   requests: RequestRecord[]
   storage: Map<string, unknown>
   allPages(): string[]
-  tabPages(): string[]
   openPage(route: string, query?: Record<string, string>): Promise<MpPage>
   logIn(phone: string): Promise<{ token: string; userInfo: Dict }>
   logOut(): void
@@ -133,11 +135,6 @@ const BUILT_API_ORIGIN = /^http:\/\/127\.0\.0\.1:\d+/
 const NAV_CALLS = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack'] as const
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
-
-function querySuffix(query: Record<string, string>): string {
-  const text = new URLSearchParams(query).toString()
-  return text ? `?${text}` : ''
-}
 
 function headersOf(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {}
@@ -189,11 +186,14 @@ export async function startMiniProgram(): Promise<MiniProgram> {
   console.warn = (...args: unknown[]) => {
     const line = describe(args)
     if (/\[Vue warn\]/.test(line)) problems.push(`vue warn: ${line}`)
+    else consoleWarn(...args)
   }
   const onRejection = (reason: unknown) => void problems.push(`unhandled rejection: ${describe([reason])}`)
   process.on('unhandledRejection', onRejection)
 
   const simulate = require('miniprogram-simulate') as Simulate
+  // The simulator's globals belong to one harness at a time; close() puts them back.
+  const globalsBefore = Object.fromEntries(['wx', 'Component', 'Page', 'App', 'getApp', 'getCurrentPages'].map((key) => [key, g[key]]))
   const exparser = createRequire(require.resolve('j-component'))('miniprogram-exparser') as Exparser
   // The platform's API: the simulator's, with the harness's own below. The runtime copies `wx` when
   // it loads, so each launch gets forwarders, and an answer a test sets later still counts.
@@ -389,7 +389,9 @@ export async function startMiniProgram(): Promise<MiniProgram> {
   async function openPage(target: string, extraQuery: Record<string, string> = {}): Promise<MpPage> {
     clearRecords()
     const [route, search = ''] = target.replace(/^\//, '').split('?')
-    const query = { ...Object.fromEntries(new URLSearchParams(search)), ...extraQuery }
+    // The platform hands onLoad the query's values as they stand in the URL, still percent-encoded.
+    const fromUrl = search.split('&').filter(Boolean).map((pair) => [pair.split('=')[0], pair.split('=').slice(1).join('=')])
+    const query = { ...Object.fromEntries(fromUrl), ...extraQuery }
     const path = join(root, route)
     pageRoute = null
     nextPageRoute = route
@@ -399,15 +401,15 @@ export async function startMiniProgram(): Promise<MiniProgram> {
       compilerOptions: { maxBuffer: 64 * 1024 * 1024 },
     })
     const component = simulate.render(id)
-    const node = (component as unknown as { _exparserNode: ExparserNode })._exparserNode
+    const node = (component as unknown as { _exparserNode: unknown })._exparserNode
     const parent = document.createElement('page-host')
     document.body.appendChild(parent)
-    heldReady = []
-    parent.appendChild(component.dom)
-    exparser.Element.pretendAttached(node)
     const instance = component.instance
     stack.length = 0
     stack.push(instance)
+    heldReady = []
+    parent.appendChild(component.dom)
+    exparser.Element.pretendAttached(node)
     try {
       instance.onLoad?.call(instance, { ...query })
       instance.onShow?.call(instance)
@@ -502,7 +504,6 @@ export async function startMiniProgram(): Promise<MiniProgram> {
     requests,
     storage,
     allPages: () => pagesOf(appJson),
-    tabPages: () => (appJson.tabBar?.list ?? []).map((item) => item.pagePath),
     openPage,
     async logIn(phone) {
       const session = (await (await fetch(`${api.url}/__test/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) })).json()) as { data: { token: string } }
@@ -528,6 +529,7 @@ export async function startMiniProgram(): Promise<MiniProgram> {
       for (const controller of inFlight) controller.abort()
       console.error = consoleError
       console.warn = consoleWarn
+      Object.assign(g, globalsBefore)
       process.off('unhandledRejection', onRejection)
       await api.close()
       rmSync(root, { recursive: true, force: true })
