@@ -5,8 +5,9 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { placeholderPng } from '../../mock-api/png'
 import { useMiniProgram, type MpPage } from './harness'
 
-// What only the mini-program build does: its share hooks and share buttons, the share menu hidden
-// on a preview, and pictures picked with the platform's media picker and sent with its upload.
+// What only the mini-program build does: its share hooks and share buttons, the customer-service
+// button, the share menu hidden on a preview, and pictures picked with the platform's media picker
+// and sent with its upload.
 const GOODS = '/packageShop/goods/detail?spuCode=SPU26120026'
 
 const mp = useMiniProgram()
@@ -61,6 +62,21 @@ describe('sharing from the distribution square', () => {
     const page = await mp.openPage('packageShop/distribution/index')
     expect(page.findAll('[data-test="dist-share"]').length).toBeGreaterThan(0)
     expect(page.findAll('[data-test="dist-share"] wx-button')).toEqual([])
+    page.close()
+  })
+})
+
+describe('awards handed out by customer service', () => {
+  it("confirm with the platform's customer-service button, the other notices with a plain one", async () => {
+    const page = await mp.openPage('packageTools/task/lotteryRecord')
+    const confirms = page.findAll('[data-test="award-tip"]').map((tip) => ({
+      text: tip.querySelector('[data-test="award-tip-confirm"]')?.textContent?.trim(),
+      openType: page.attrs(tip.querySelector<HTMLElement>('[data-test="award-tip-confirm"]')!).openType,
+    }))
+    expect(confirms).toEqual([
+      { text: '联系客服', openType: 'contact' },
+      { text: '确定', openType: '' },
+    ])
     page.close()
   })
 })
