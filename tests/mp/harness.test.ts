@@ -35,3 +35,25 @@ describe('the smoke test', () => {
     expect(faults.join('\n')).toContain('set-up failed')
   })
 })
+
+describe('navigation calls', () => {
+  // Called as the runtime calls them, on the platform API of the running app.
+  const platform = () => (globalThis as unknown as { wx: Record<string, (options: object) => void> }).wx
+
+  it.each([
+    { call: 'navigateTo', url: '/packageShop/goods/detail?spuCode=SPU26120026', fault: undefined },
+    { call: 'navigateTo', url: 'safebuy', fault: 'page "pages/index/safebuy" is not found' },
+    { call: 'switchTab', url: '/pages/profile/index', fault: undefined },
+    { call: 'navigateTo', url: '/pages/profile/index', fault: 'can not navigateTo a tabbar page' },
+    { call: 'redirectTo', url: '/pages/goods/index', fault: 'can not redirectTo a tabbar page' },
+    { call: 'switchTab', url: '/pages/profile/vip', fault: 'can not switch to no-tabBar page' },
+    { call: 'switchTab', url: '/pages/goods/index?gameId=1', fault: 'a tab page takes no query: it would be lost' },
+    { call: 'reLaunch', url: '/packageUser/nowhere/index', fault: 'page "packageUser/nowhere/index" is not found' },
+  ])('$call $url fails as on the platform: $fault', async ({ call, url, fault }) => {
+    const page = await mp.openPage('pages/index/index')
+    const answer = await new Promise((done) => platform()[call]({ url, success: done, fail: done }))
+    expect(answer).toEqual({ errMsg: fault ? `${call}:fail ${fault}` : `${call}:ok` })
+    expect(mp.problems).toEqual(fault ? [`${call} ${url}: ${fault}`] : [])
+    page.close()
+  })
+})

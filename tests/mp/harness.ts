@@ -21,8 +21,9 @@
  *   mp.wx.chooseMedia = (o) => o.success({ tempFiles: [...] })         // answer an API as a user would
  *
  * Every record is cleared when a page opens; `mp.problems` holds console errors, unhandled
- * rejections and throws from page hooks. Navigation calls succeed and are recorded, nothing more:
- * open the next page yourself. `wx.showModal` answers "cancel" unless a test answers it. `mp.api`
+ * rejections, throws from page hooks and navigation calls the platform would refuse (a tab page
+ * by navigateTo, another page by switchTab, a missing page). Navigation calls are recorded and
+ * answered, nothing more: open the next page yourself. `wx.showModal` answers "cancel" unless a test answers it. `mp.api`
  * is the stand-in (`mp.api.url`, reset with `mp.reset()`); `mp.root` the copy of the build the
  * simulator runs (tests may alter its files; templates are compiled once, at the first page).
  *
@@ -264,10 +265,32 @@ export async function startMiniProgram(): Promise<MiniProgram> {
   })
 
   // --- navigation and feedback: recorded, and answered as the platform would --------------------
+  const routes = new Set(pagesOf(appJson))
+  const tabRoutes = new Set((appJson.tabBar?.list ?? []).map((item) => item.pagePath))
+  // The platform refuses a navigation to a missing page, a tab page by navigateTo or redirectTo,
+  // and any other page by switchTab; such a call fails there, so it is a problem here.
+  const navigationFault = (call: Navigation['call'], url: string): string | undefined => {
+    if (call === 'navigateBack') return undefined
+    const [path, search] = url.split('?')
+    const current = String(stack[0]?.route ?? '')
+    const route = path.startsWith('/') ? path.slice(1) : join(current, '..', path)
+    if (!routes.has(route)) return `page "${route}" is not found`
+    if (call === 'switchTab' && !tabRoutes.has(route)) return 'can not switch to no-tabBar page'
+    if (call === 'switchTab' && search) return 'a tab page takes no query: it would be lost'
+    if ((call === 'navigateTo' || call === 'redirectTo') && tabRoutes.has(route)) return `can not ${call} a tabbar page`
+    return undefined
+  }
   for (const call of NAV_CALLS) {
     wx[call] = (o: Dict = {}) => {
-      navigations.push(call === 'navigateBack' ? { call, delta: (o.delta as number | undefined) ?? 1 } : { call, url: o.url as string })
-      asyncOk(o, { errMsg: `${call}:ok` })
+      const url = String(o.url ?? '')
+      navigations.push(call === 'navigateBack' ? { call, delta: (o.delta as number | undefined) ?? 1 } : { call, url })
+      const fault = navigationFault(call, url)
+      if (!fault) return asyncOk(o, { errMsg: `${call}:ok` })
+      problems.push(`${call} ${url}: ${fault}`)
+      void Promise.resolve().then(() => {
+        ;(o.fail as Fn | undefined)?.({ errMsg: `${call}:fail ${fault}` })
+        ;(o.complete as Fn | undefined)?.({ errMsg: `${call}:fail ${fault}` })
+      })
     }
   }
   wx.showToast = (o: Dict = {}) => (toasts.push(String(o.title ?? '')), asyncOk(o, { errMsg: 'showToast:ok' }))

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useMiniProgram } from './harness'
 
-// Taps through the mini-program runtime: the platform call each one ends in, a login typed into
-// the kit's inputs, and the branches only the mini-program build has.
+// Taps through the mini-program runtime: the platform call each one ends in, and a login typed
+// into the kit's inputs.
 const mp = useMiniProgram()
 beforeEach(async () => {
   await mp.reset()
