@@ -5,8 +5,9 @@ import { dirname, join, relative } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { BUILD_DIR, builtAppJson, pagesOf } from './harness'
 
-// The build as the platform's upload sees it: every file it names is there, and the platform's own
-// offline code check (miniprogram-ci, no network, a dummy key) passes where it applies.
+// The build as the platform's upload sees it: every file it names is there, every component tag
+// is declared, and the platform's own offline code check (miniprogram-ci, no network, a dummy
+// key) passes where it applies.
 const appJson = builtAppJson()
 
 /** Everything the build names that is not in it: pages, components, relative requires. */
@@ -36,10 +37,41 @@ export function missingFiles(root: string): string[] {
   return missing
 }
 
+// The platform's own components and template tags; any other tag must be declared.
+const PLATFORM_TAGS = new Set(
+  `cover-image cover-view grid-view list-view match-media movable-area movable-view page-container root-portal scroll-view
+  share-element sticky-header sticky-section swiper swiper-item view icon progress rich-text text button checkbox
+  checkbox-group editor form input keyboard-accessory label picker picker-view picker-view-column radio radio-group slider
+  switch textarea functional-page-navigator navigator audio camera channel-live channel-video image live-player live-pusher
+  video voip-room map canvas web-view ad ad-custom official-account open-data navigation-bar page-meta
+  block template slot import include wxs`.split(/\s+/),
+)
+
+/** Tags of each template that are neither the platform's nor in its usingComponents (or app.json's). */
+export function undeclaredTags(root: string): string[] {
+  const global = Object.keys((JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')) as { usingComponents?: object }).usingComponents ?? {})
+  const found: string[] = []
+  for (const file of readdirSync(root, { recursive: true }) as string[]) {
+    const path = file.split('\\').join('/')
+    if (!path.endsWith('.wxml')) continue
+    const json = join(root, `${path.slice(0, -5)}.json`)
+    const using = existsSync(json) ? Object.keys((JSON.parse(readFileSync(json, 'utf8')) as { usingComponents?: object }).usingComponents ?? {}) : []
+    const declared = new Set([...global, ...using])
+    const tags = new Set([...readFileSync(join(root, path), 'utf8').matchAll(/<([a-zA-Z][\w-]*)/g)].map(([, tag]) => tag))
+    for (const tag of tags) if (!PLATFORM_TAGS.has(tag) && !declared.has(tag)) found.push(`<${tag}> in ${path}`)
+  }
+  return found
+}
+
 describe('the files of the build', () => {
   it('holds every page, component and required module it names', () => {
     expect(pagesOf(appJson).length).toBeGreaterThan(100)
     expect(missingFiles(BUILD_DIR)).toEqual([])
+  })
+
+  // Also the templates' hidden branches, which the smoke test's render never reaches.
+  it('declares every component tag of every template', () => {
+    expect(undeclaredTags(BUILD_DIR)).toEqual([])
   })
 
   it('names what a broken build lacks', () => {
@@ -51,7 +83,7 @@ describe('the files of the build', () => {
       }
       write('app.json', JSON.stringify({ pages: ['pages/a/a', 'pages/b/b'] }))
       write('pages/a/a.json', JSON.stringify({ usingComponents: { card: '../../components/card' } }))
-      write('pages/a/a.wxml', '<card/>')
+      write('pages/a/a.wxml', '<view><card/><block wx:if="{{a}}"><price-tag/></block></view>')
       write('pages/a/a.js', 'require("./a-vendor.js");require("../../common/vendor.js")')
       write('common/vendor.js', '')
       expect(missingFiles(fixture).sort()).toEqual([
@@ -63,6 +95,7 @@ describe('the files of the build', () => {
         'pages/b/b.json (named by app.json)',
         'pages/b/b.wxml (named by app.json)',
       ])
+      expect(undeclaredTags(fixture)).toEqual(['<price-tag> in pages/a/a.wxml'])
     } finally {
       rmSync(fixture, { recursive: true, force: true })
     }
