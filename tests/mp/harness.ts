@@ -12,6 +12,7 @@
  *   page.text()                                      // the visible text of the page
  *   page.find('[data-test="x"]'), page.findByText('登录')            // DOM elements
  *   page.attrs(el)                                   // what its template gave it: { openType: 'share' }
+ *   page.attrs(page.find('wx-web-view')!).src        // the address a web-view page opens
  *   await page.tap('[data-test="x"]') / await page.tap({ text: '登录' }) // tap, then settle
  *   await page.input('[data-test="phone"]', '13800138000')            // type into an input
  *   mp.navigations                                   // [{ call: 'navigateTo', url: '/packageUser/...' }]
