@@ -1,0 +1,48 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useMiniProgram } from './harness'
+
+// Taps through the mini-program runtime: the platform call each one ends in, and a login typed
+// into the kit's inputs.
+const mp = useMiniProgram()
+beforeEach(async () => {
+  await mp.reset()
+  mp.logOut()
+})
+
+describe('taps on the home page', () => {
+  // Tab pages are reached with switchTab, any other page with navigateTo: the wrong one fails on a phone.
+  it.each([
+    { tap: '我的', call: 'switchTab', url: '/pages/profile/index' },
+    { tap: '我要买', call: 'switchTab', url: '/pages/goods/index' },
+    { tap: '社区', call: 'switchTab', url: '/packageCommunity/index/index' },
+    { tap: '云工具中心', call: 'navigateTo', url: '/packageTools/index/index' },
+    { tap: '边境行动 新区小号', call: 'navigateTo', url: '/packageShop/goods/detail?spuCode=SPU26120026' },
+  ])('"$tap" goes to $url with $call', async ({ tap, call, url }) => {
+    const page = await mp.openPage('pages/index/index')
+    await page.tap({ text: tap })
+    expect(mp.navigations).toEqual([{ call, url }])
+    expect(mp.problems).toEqual([])
+    page.close()
+  })
+})
+
+describe('the password login', () => {
+  it('takes what is typed into the kit inputs, logs in and leaves for the home tab', async () => {
+    const page = await mp.openPage('/packageUser/login/index?type=pwd')
+    const submit = () => page.find('[data-test="login-submit"] wx-button')!
+    // The kit's input has no node of its own on the platform, so the page's fields are found by place.
+    const [phone, password] = page.findAll('[data-test="login-pwd"] wx-input')
+    expect(submit().className).toContain('is-disabled')
+    await page.input(phone, '13800138000')
+    await page.input(password, 'zel12345')
+    expect(submit().className).not.toContain('is-disabled')
+
+    await page.tap('[data-test="terms-bar"] .wd-checkbox--wd-checkbox__shape')
+    await page.tap('[data-test="login-submit"]')
+    expect(mp.requests.filter((r) => r.path === '/api/webUser/pwdLogin')).toEqual([{ method: 'POST', path: '/api/webUser/pwdLogin', status: 200 }])
+    expect(mp.storage.get('token')).toMatch(/^[0-9a-f]{20,}$/)
+    expect(mp.navigations).toEqual([{ call: 'switchTab', url: '/pages/index/index' }])
+    expect(mp.problems).toEqual([])
+    page.close()
+  })
+})

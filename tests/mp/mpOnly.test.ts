@@ -1,0 +1,122 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { placeholderPng } from '../../mock-api/png'
+import { useMiniProgram, type MpPage } from './harness'
+
+// What only the mini-program build does: its share hooks and share buttons, the customer-service
+// button, the share menu hidden on a preview, and pictures picked with the platform's media picker
+// and sent with its upload.
+const GOODS = '/packageShop/goods/detail?spuCode=SPU26120026'
+
+const mp = useMiniProgram()
+beforeEach(async () => {
+  await mp.reset()
+  await mp.logIn('13800138000')
+})
+
+describe('sharing goods', () => {
+  it("hands the platform the goods page with the sharer's invitation code", async () => {
+    const page = await mp.openPage(GOODS)
+    const share = (page.instance.onShareAppMessage as (event: object) => { title: string; path: string })({ from: 'menu' })
+    expect(share.title).toBe('边境行动 新区小号 白银 开局号 低价出')
+    expect(share.path).toBe('/packageShop/goods/detail?spuCode=SPU26120026&inviteCode=KX8F2Q')
+    expect(page.attrs(page.find('[data-test="share-button"] wx-button')!)).toMatchObject({ openType: 'share' })
+    page.close()
+  })
+
+  it.each([
+    { shown: 'a goods page', url: GOODS, hides: 0 },
+    { shown: 'its preview', url: `${GOODS}&preview=1`, hides: 1 },
+  ])('hides the share menu on $shown only when previewing', async ({ url, hides }) => {
+    const hideShareMenu = vi.fn((options: { success?: () => void }) => options.success?.())
+    mp.wx.hideShareMenu = hideShareMenu
+    const page = await mp.openPage(url)
+    expect(hideShareMenu).toHaveBeenCalledTimes(hides)
+    expect(mp.problems).toEqual([])
+    page.close()
+  })
+})
+
+describe('sharing from the distribution square', () => {
+  type Share = (this: object, event: object) => { title: string; path: string }
+
+  it("shares the offer whose button was tapped, with the sharer's invitation code", async () => {
+    const page = await mp.openPage('packageShop/distribution/index')
+    const buttons = page.findAll('[data-test="dist-share"] wx-button').map((button) => page.attrs(button))
+    expect(buttons).toHaveLength(page.findAll('[data-test="dist-share"]').length)
+    expect(buttons[0]).toMatchObject({ openType: 'share', id: '5022' })
+    const share = (event: object) => (page.instance.onShareAppMessage as Share).call(page.instance, event)
+    expect(share({ from: 'button', target: { id: '5022' } })).toMatchObject({
+      title: '王者征途 新区小号 钻石 开局号 低价出',
+      path: '/packageShop/goods/detail?distId=5022&inviteCode=KX8F2Q',
+    })
+    // From the menu it is the square itself that is shared.
+    expect(share({ from: 'menu' })).toMatchObject({ path: '/packageShop/distribution/index?inviteCode=KX8F2Q' })
+    page.close()
+  })
+
+  it('offers no share button to a visitor, who has no invitation code to share', async () => {
+    mp.logOut()
+    const page = await mp.openPage('packageShop/distribution/index')
+    expect(page.findAll('[data-test="dist-share"]').length).toBeGreaterThan(0)
+    expect(page.findAll('[data-test="dist-share"] wx-button')).toEqual([])
+    page.close()
+  })
+})
+
+describe('awards handed out by customer service', () => {
+  it("confirm with the platform's customer-service button, the other notices with a plain one", async () => {
+    const page = await mp.openPage('packageTools/task/lotteryRecord')
+    const confirms = page.findAll('[data-test="award-tip"]').map((tip) => ({
+      text: tip.querySelector('[data-test="award-tip-confirm"]')?.textContent?.trim(),
+      openType: page.attrs(tip.querySelector<HTMLElement>('[data-test="award-tip-confirm"]')!).openType,
+    }))
+    expect(confirms).toEqual([
+      { text: '联系客服', openType: 'contact' },
+      { text: '确定', openType: '' },
+    ])
+    page.close()
+  })
+})
+
+describe('publishing goods', () => {
+  const pictures = mkdtempSync(join(tmpdir(), 'mp-pictures-'))
+  afterAll(() => rmSync(pictures, { recursive: true, force: true }))
+
+  /** Through the sell pages to the publish form, following each navigation as the platform would. */
+  async function openPublishForm(): Promise<MpPage> {
+    let page = await mp.openPage('pages/chooseSellWay/chooseSellWay')
+    await page.tap('[data-test="sell-way-publish"]')
+    page.close()
+    page = await mp.openPage(mp.navigations[0].url!)
+    await page.tap(page.findAll('[data-test="game-row"]').find((row) => row.textContent?.includes('王者征途'))!)
+    page.close()
+    page = await mp.openPage(mp.navigations[0].url!)
+    await page.tap('[data-test="server-1010"]')
+    await page.tap('[data-test="server-1012"]')
+    await page.tap(page.findAll('[data-test="sell-categories"] [data-test="option-chip"]').find((chip) => chip.textContent?.includes('游戏币'))!)
+    await page.tap('[data-test="sell-next"]')
+    page.close()
+    expect(mp.navigations).toEqual([{ call: 'navigateTo', url: expect.stringMatching(/^\/packageShop\/goodsCreate\/create\?_key=good_publish_\d+$/) }])
+    return mp.openPage(mp.navigations[0].url!)
+  }
+
+  it("picks the cover with the platform's media picker and uploads it to the object store", async () => {
+    const file = join(pictures, 'cover.png')
+    writeFileSync(file, placeholderPng(16, 9, '#314982'))
+    const chooseMedia = vi.fn((options: { success: (answer: object) => void }) =>
+      options.success({ type: 'image', tempFiles: [{ tempFilePath: file, size: 2048, fileType: 'image' }] }),
+    )
+    mp.wx.chooseMedia = chooseMedia
+    const page = await openPublishForm()
+    await page.tap('[data-test="cover-upload"] [data-test="upload-add"]')
+
+    expect(chooseMedia).toHaveBeenCalledWith(expect.objectContaining({ count: 1, mediaType: ['image'] }))
+    expect(mp.requests.filter((request) => request.method === 'UPLOAD')).toEqual([{ method: 'UPLOAD', path: '/api/oss/upload', status: 200 }])
+    expect(page.findAll('[data-test="cover-upload"] [data-test="upload-tile"]').map((tile) => tile.getAttribute('data-state'))).toEqual(['done'])
+    expect(mp.problems).toEqual([])
+    page.close()
+  })
+})

@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config'
+
+// The built mini-program in the platform's component simulator: a suite of its own, apart from the
+// unit tests, since it needs the mini-program build first.
+export default defineConfig({
+  test: {
+    include: ['tests/mp/**/*.test.ts'],
+    environment: 'happy-dom',
+    testTimeout: 120_000,
+    hookTimeout: 60_000,
+    // miniprogram-ci reports its own start on the console.
+    onConsoleLog: (log) => !/^\[miniprogram-builder\]|^Initial scan complete/.test(log),
+  },
+})
