@@ -1,7 +1,7 @@
 // The browser build shown inside the mini program's web view, and the mini program's side of it.
 // In the web view WeChat's bridge (`wx.miniProgram`, from its JS-SDK) is what reaches the host.
 
-export const WEAPP_CHAT_ROUTE = 'pages/message/weappChat'
+import { WEAPP_CHAT_ROUTE } from './chatPages'
 
 interface WeappBridge {
   navigateTo?: (options: { url: string }) => void
@@ -29,6 +29,34 @@ export function isInWeappWebView(): boolean {
   // #endif
 }
 
+/** How long a page in WeChat waits for its bridge before it counts as outside the web view. */
+export const WEAPP_BRIDGE_WAIT_MS = 3000
+
+/**
+ * The web view's own environment test: WeChat sets the environment with its bridge, which may come
+ * after the page's first script. Only WeChat's browser waits for it; any other answers at once.
+ */
+export function whenInWeappWebView(waitMs = WEAPP_BRIDGE_WAIT_MS): Promise<boolean> {
+  // #ifdef H5
+  if (isInWeappWebView()) return Promise.resolve(true)
+  if (typeof window === 'undefined' || typeof document === 'undefined') return Promise.resolve(false)
+  const bridgeCame = (window as unknown as { WeixinJSBridge?: unknown }).WeixinJSBridge !== undefined
+  if (bridgeCame || !/micromessenger/i.test(navigator.userAgent ?? '')) return Promise.resolve(false)
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      document.removeEventListener('WeixinJSBridgeReady', done)
+      resolve(isInWeappWebView())
+    }
+    const timer = setTimeout(done, waitMs)
+    document.addEventListener('WeixinJSBridgeReady', done)
+  })
+  // #endif
+  // #ifndef H5
+  return Promise.resolve(false)
+  // #endif
+}
+
 /** Asks the host mini program to open one of its pages. */
 export function askWeappToOpen(url: string): void {
   const host = bridge()
@@ -50,7 +78,7 @@ export function weappNavigateTarget(message: unknown): string | undefined {
   return `/${WEAPP_CHAT_ROUTE}${query ? `?${query}` : ''}`
 }
 
-/** The login token came in the shown page's address: it leaves the address (and its history entry) once read. */
+/** A login token in the page's address leaves it (and its history entry) once read. */
 export function dropTokenFromAddress(): void {
   // #ifdef H5
   if (typeof window === 'undefined' || !window.history?.replaceState) return
