@@ -10,7 +10,8 @@ import { runtime } from '../../support/setup'
 // WeChat's web view marks its pages with this environment; nothing a link carries can set it.
 type WebViewWindow = Window & { __wxjs_environment?: string; WeixinJSBridge?: unknown }
 const win = window as WebViewWindow
-const WECHAT_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148 MicroMessenger/8.0.50 miniProgram'
+const WECHAT_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148 MicroMessenger/8.0.50'
+const WEB_VIEW_UA = `${WECHAT_UA} miniProgram/wx1234567890abcdef`
 
 let mock: MockApi
 let token: string
@@ -34,9 +35,15 @@ afterEach(() => {
 })
 
 describe('the login by link', () => {
-  it('inside the mini program\'s web view logs in with the token, and the token leaves the address', async () => {
-    win.__wxjs_environment = 'miniprogram'
-    expect(await loginByLinkToken(token)).toBe(true)
+  it.each([
+    ['by its environment', () => (win.__wxjs_environment = 'miniprogram')],
+    ['by its user agent', () => vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(WEB_VIEW_UA)],
+  ])('inside the mini program\'s web view (%s) logs in with the token at once, and the token leaves the address', async (_case, enter) => {
+    enter()
+    const login = loginByLinkToken(token)
+    // the page's login gate, looking right after, sees the token
+    expect(useUserStore().getToken).toBe(token)
+    expect(await login).toBe(true)
     const user = useUserStore()
     expect(user.getToken).toBe(token)
     expect(user.getUserInfo?.uid).toBe(10001)
@@ -46,7 +53,7 @@ describe('the login by link', () => {
 
   it.each([
     ['an ordinary browser', undefined, navigator.userAgent],
-    ['a query flag does not count', undefined, navigator.userAgent, '&__wxjs_environment=miniprogram'],
+    ['a query flag does not count', undefined, navigator.userAgent, '&__wxjs_environment=miniprogram&miniProgram=1'],
     ['WeChat\'s own browser, not a mini program', 'browser', WECHAT_UA],
   ])('in %s the token is ignored and still leaves the address', async (_case, environment, userAgent, extra = '') => {
     window.history.replaceState(null, '', `${window.location.href}${extra}`)
