@@ -12,11 +12,12 @@ export const TOTAL_LIMIT = 20 * 1024 * 1024
  * The main package now, with room kept for the campaign page and for the kit components the tools,
  * community and campaign pages add; the whole app must end under 1.2 MB of the platform's 2 MB.
  * The chats are the browser build's, in a web view, so the mini program's own chat pages carry
- * neither the IM nor the trade cards (-142 KB), and a component that only one subpackage uses is
- * emitted into it (-48 KB): 876 KB, from 1,066 KB. The aim is 800 KB; what is left to win it:
- * the wallet pages' sheets and the login modals as subpackage components shown on demand (about
- * 60 KB with the kit code only they use), and the main package's own pictures (55 KB, the tab bar's
- * 31 KB of them drawn on the first screen).
+ * neither the IM nor the trade cards (-142 KB); a component that only one subpackage uses is
+ * emitted into it (-48 KB); the hidden native tab bar names the custom bar's pictures instead of a
+ * second, identical set (-6 KB): 870 KB, from 1,066 KB. The aim is 800 KB; what is left to win it:
+ * the wallet pages' sheets and the modals of the app-wide modal host as subpackage components
+ * shown on demand (about 45 KB), the pictures of sheets and pop-ups from the image base (about
+ * 8 KB; the tab bar's 19 KB and the bar and filter icons are drawn on a first screen).
  */
 export const MAIN_PACKAGE_BUDGET = 880 * 1024
 /**
