@@ -69,9 +69,7 @@ const TAB_ICON_SIZE = 81
 const TAB_GLYPHS: Record<string, string> = {
   home: 'house',
   buy: 'shopping-bag',
-  like: 'shopping-bag',
   community: 'message-circle',
-  message: 'message-circle',
   profile: 'user',
 }
 
@@ -84,7 +82,7 @@ function tabIcon(path: string, active: boolean): void {
 }
 
 // Both the custom bar's and the runtime's declared ones (the runtime's bar is hidden, but its
-// files must exist).
+// files must exist; it names the custom bar's, so the package holds one set).
 const tabPaths = new Map<string, boolean>()
 for (const item of TAB_BAR_ITEMS) {
   tabPaths.set(item.icon, false)

@@ -258,8 +258,8 @@ export const pageConfig: PageConfig = deepFreeze({
     selectedColor: BRAND_BLUE,
     list: [
       tab('pages/index/index', '首页', 'home'),
-      tab('pages/goods/index', '我要买', 'like'),
-      tab('packageCommunity/index/index', '社区', 'message'),
+      tab('pages/goods/index', '我要买', 'buy'),
+      tab('packageCommunity/index/index', '社区', 'community'),
       tab('pages/profile/index', '个人中心', 'profile'),
     ],
   },
