@@ -19,23 +19,11 @@ export interface ActivityGroup {
   activityList: ActivityCard[]
 }
 
-function readCard(row: unknown): ActivityCard | null {
-  if (!isRecord(row)) return null
-  return {
-    title: readText(row.title),
-    titleColor: readText(row.titleColor),
-    details: readText(row.details),
-    listRecommendPic: readText(row.listRecommendPic),
-    jumpLinkH5: readText(row.jumpLinkH5),
-    startTime: readText(row.startTime),
-    endTime: readText(row.endTime),
-  }
-}
+const CARD_FIELDS = ['title', 'titleColor', 'details', 'listRecommendPic', 'jumpLinkH5', 'startTime', 'endTime'] as const
 
-function readGroup(row: unknown): ActivityGroup | null {
-  if (!isRecord(row)) return null
-  return { activityTypeName: readText(row.activityTypeName), activityList: readList(row.activityList, readCard) ?? [] }
-}
+const readCard = (row: unknown): ActivityCard | null => (isRecord(row) ? (Object.fromEntries(CARD_FIELDS.map((key) => [key, readText(row[key])])) as unknown as ActivityCard) : null)
+
+const readGroup = (row: unknown): ActivityGroup | null => (isRecord(row) ? { activityTypeName: readText(row.activityTypeName), activityList: readList(row.activityList, readCard) ?? [] } : null)
 
 /** POST "/projectActivity/groupList": the groups in display order */
 export const fetchActivityGroups = () => readAnswer(apiClient.post<unknown>({ url: '/projectActivity/groupList' }), (data) => readList(data, readGroup) ?? [])

@@ -424,26 +424,3 @@ export function removeStoredClaimReview(): void {
   uni.removeStorageSync(storageKeys.compensateFormReview)
 }
 
-// tournament sign-up draft: only the team name and the name are kept; card number and phone never
-
-export interface TournamentDraftNames {
-  teamName: string
-  realName: string
-}
-
-/**
- * The kept draft. A draft of an older version may still hold the card number or the phone: they
- * are handed back once and removed from storage at once.
- */
-export function takeStoredTournamentDraft(): TournamentDraftNames & { cardNo: string; phone: string } {
-  const value = readJson(storageKeys.cs2ApplyForm)
-  const record = value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-  const text = (field: unknown) => (typeof field === 'string' ? field : '')
-  const draft = { teamName: text(record.teamName), realName: text(record.realName), cardNo: text(record.cardNo), phone: text(record.phone) }
-  if ('cardNo' in record || 'phone' in record) storeTournamentDraft(draft)
-  return draft
-}
-
-export function storeTournamentDraft(draft: TournamentDraftNames): void {
-  uni.setStorageSync(storageKeys.cs2ApplyForm, JSON.stringify({ teamName: draft.teamName, realName: draft.realName }))
-}
