@@ -1,13 +1,12 @@
 // Carries out the claim steps of a prize dialog (the code modal, customer service, the page's
 // offer for an empty prize, the reload of the user info).
 import { useChatEntry } from '@/hooks/useChatEntry'
-import { useJumpToWeapp } from '@/hooks/useJumpToWeapp'
 import { useUserStore } from '@/stores/user'
 import { showConfirmModal } from '@/utils/feedback'
 import { CDK_MODAL_TITLE, claimSteps, contactMessage, type AwardFamily, type ClaimedAward } from './awardClaim'
 
-/** prompt: "我知道了" only; service: "联系客服" opens the chat; weapp: "联系客服" opens the mini program */
-export type ContactWay = 'prompt' | 'service' | 'weapp'
+/** prompt: "我知道了" only; service: "联系客服" opens the chat; or the dialog's own contact */
+export type ContactWay = 'prompt' | 'service' | ((awardName: string | undefined) => void)
 
 export interface ClaimOptions {
   family: AwardFamily
@@ -20,12 +19,11 @@ const answered = () => undefined
 export function useClaimAward() {
   const store = useUserStore()
   const { contactCustomer } = useChatEntry()
-  const { jumpToWeapp } = useJumpToWeapp()
 
   function contact(way: ContactWay, awardName: string | undefined): void {
+    if (typeof way === 'function') return way(awardName)
     const content = contactMessage(awardName)
     if (way === 'prompt') showConfirmModal({ content, showCancel: false, confirmText: '我知道了' }).catch(answered)
-    else if (way === 'weapp') showConfirmModal({ content, showCancel: false, confirmText: '联系客服' }).then(jumpToWeapp, answered)
     else
       showConfirmModal({ content, confirmText: '联系客服', cancelText: '我知道了' }).then(
         // a failure has been told (toast or login page)
