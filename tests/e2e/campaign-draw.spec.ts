@@ -23,6 +23,7 @@ test('a player opens a campaign from the activity centre, draws and gets the pri
   const problems = watchProblems(page)
   await page.goto('/')
   await loginAs(page, BUYER)
+  await page.goto('about:blank')
   await openRoute(page, 'pages/activity/index')
   await onRoute(page, 'pages/activity/index')
 
@@ -50,28 +51,32 @@ test('a player opens a campaign from the activity centre, draws and gets the pri
   await expect(page.locator('uni-toast').getByText('请等待上次抽奖完成')).toBeVisible()
 
   await expect(testId(page, 'award-modal-name')).toHaveText(prize.awardName, { timeout: 8000 })
+  // the overlay fades in
+  await page.waitForTimeout(600)
   await snap(page, testInfo, 'prize-dialog')
   await testId(page, 'award-claim').click()
   const codeModal = testId(page, 'receive-cdk')
   await expect(codeModal).toBeVisible()
   await expect(codeModal.locator('input')).toHaveValue(prize.cdk)
+  await page.waitForTimeout(600)
   await snap(page, testInfo, 'prize-code')
   expect(problems).toEqual([])
 })
 
 test('one tap on the invite button while logged out opens one login page', async ({ page }, testInfo) => {
   const problems = watchProblems(page)
-  await page.goto('/')
   await openRoute(page, 'packageCommunity/activity/2024-summer')
-  // the page itself needs a login: the login page opens over it; back to the page
+  // the page itself needs a login: the login page opens over a page entered from outside; back to it
   await onRoute(page, 'packageUser/login/index')
   await page.goBack()
   await onRoute(page, 'packageCommunity/activity/2024-summer')
-  const before = await page.evaluate(() => history.length)
   await testId(page, 'campaign-invite').click()
   await onRoute(page, 'packageUser/login/index')
-  await page.waitForTimeout(500)
-  expect(await page.evaluate(() => history.length)).toBe(before + 1)
   await snap(page, testInfo, 'invite-login')
+  // one step back is the campaign again: no second login page under the first
+  await page.waitForTimeout(500)
+  await page.goBack()
+  await onRoute(page, 'packageCommunity/activity/2024-summer')
+  await expect(page.locator('uni-page')).toHaveCount(1)
   expect(problems).toEqual([])
 })

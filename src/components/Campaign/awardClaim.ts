@@ -1,6 +1,7 @@
 // What the claim button of a prize dialog does, for the four dialog families on one table. A code
 // that the draw handed out is always shown (in the code modal); a code prize whose code is missing
 // goes to customer service; a prize that customer service delivers never shows a code.
+import { IMAGE_BASE_URL } from '@/config/baseUrl'
 import { AWARD_TYPE_CODE, AWARD_TYPE_REMARK_CODE, SEND_BY_SERVICE, type LotteryAward } from '@/api/activity'
 
 /** campaign: the wheels and new-year draws; reel: the card campaigns; cs2; wheel: the activity package's wheels */
@@ -14,6 +15,9 @@ export const SEND_AS_VOUCHER = 1
 export type ClaimStep = { kind: 'code'; code: string } | { kind: 'contact' } | { kind: 'emptyOffer' } | { kind: 'reloadUser' }
 
 export type ClaimedAward = Pick<LotteryAward, 'awardType' | 'sendType'> & Partial<Pick<LotteryAward, 'cdk' | 'remark'>>
+
+/** the card behind the prize of the wheels' and cs2's dialogs */
+export const DEFAULT_AWARD_BG = `${IMAGE_BASE_URL}/img/community/activity-3/award-bg.png`
 
 export const CDK_MODAL_TITLE = '领取抽奖活动奖励'
 
