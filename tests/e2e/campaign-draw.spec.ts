@@ -50,7 +50,9 @@ test('a player opens a campaign from the activity centre, draws and gets the pri
   await testId(page, 'campaign-draw').click()
   await expect(page.locator('uni-toast').getByText('请等待上次抽奖完成')).toBeVisible()
 
-  await expect(testId(page, 'award-modal-name')).toHaveText(prize.awardName, { timeout: 8000 })
+  // the dialog opens once the wheel's time is over
+  await expect(testId(page, 'award-modal-name')).toBeVisible({ timeout: 8000 })
+  await expect(testId(page, 'award-modal-name')).toHaveText(prize.awardName)
   // the overlay fades in
   await page.waitForTimeout(600)
   await snap(page, testInfo, 'prize-dialog')
