@@ -10,8 +10,10 @@ export interface TournamentEntry {
   phone: string
 }
 
-export function readTournamentEntry(data: unknown): TournamentEntry {
-  const record = isRecord(data) ? data : {}
+/** The entry, or null for an answer that is no record (nothing known then). */
+export function readTournamentEntry(data: unknown): TournamentEntry | null {
+  if (!isRecord(data)) return null
+  const record = data
   return { teamName: readText(record.teamName), realName: readText(record.realName), cardNo: readText(record.cardNo), phone: readText(record.phone) }
 }
 

@@ -20,7 +20,7 @@ import { takeLinkCodes } from '@/pages/index/components/linkCodes'
 import { useUserStore } from '@/stores/user'
 import { toast } from '@/utils/feedback'
 import { linkInviteCode } from '@/utils/inviteCode'
-import { getH5PageUrl } from '@/utils/navigation'
+import { findPageEntry, getCurrentPage, getH5PageUrl } from '@/utils/navigation'
 import { usePageQuery } from '@/utils/pageQuery'
 import { useDeviceInfo } from '@/utils/device'
 
@@ -84,6 +84,8 @@ export function useActivity(options: ActivityOptions) {
   const awardData = ref<LotteryAward>()
   const awardVisible = ref(false)
   let busy = false
+  // A visitor of a page that needs a login has the login page over it: its loads wait for the login.
+  const loginOnly = !!findPageEntry(`/${getCurrentPage()?.route ?? ''}`)?.loginRequired
 
   async function refresh(): Promise<void> {
     const [first] = (await fetchLotteryActivities({ activityCode: options.code })).data
@@ -162,6 +164,7 @@ export function useActivity(options: ActivityOptions) {
         // The next visitor sees no draws or invitations of the user who left.
         info.value = { ...EMPTY_TASK_COUNTS }
         inviteData.value = emptyInvites(options.minInviteCount)
+        if (loginOnly) return
       }
       try {
         await refresh()

@@ -79,6 +79,16 @@ describe('useActivity loading', () => {
     await expect(state.handlePlay()).rejects.toThrow('抽奖次数已用完')
   })
 
+  it('loads the pool for a visitor, but not on a page that needs a login, where the login page covers it', async () => {
+    await host()
+    expect(sentPaths()).toEqual([])
+    mounted?.unmount()
+    await uni.reLaunch({ url: '/packageCommunity/activity/newYear/2' })
+    const state = await host({ code: 'HD00010' })
+    expect(state.list.value).toHaveLength(4)
+    expect(sentPaths()).not.toContain('/lotteryActivity/getTasksNum')
+  })
+
   it('drops the draws and invitations of a user who logged out', async () => {
     logIn(10001)
     const state = await host()
