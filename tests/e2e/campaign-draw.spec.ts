@@ -4,7 +4,7 @@ import { loginAs } from './steps/login'
 
 const BUYER = '13800138000'
 // What the road itself asks for; under E2E_CHAOS everything else may fail around it.
-const ROAD_NEEDS = ['/webUser/detail', '/projectActivity/groupList', '/lotteryActivity/*', '/lotteryHist/*', '/task/myInvite']
+const ROAD_NEEDS = ['/webUser/detail', '/projectActivity/groupList', '/lotteryActivity/*', '/lotteryHist/*', '/task/myInvite', '/webUser/cs2Get', '/webUser/cs2Register']
 
 const onRoute = (page: Page, route: string) => expect(page.locator('uni-page')).toHaveAttribute('data-page', route)
 const shown = (page: Page) => page.locator('uni-page:not([style*="display: none"])')
@@ -80,5 +80,37 @@ test('one tap on the invite button while logged out opens one login page', async
   await page.goBack()
   await onRoute(page, 'packageCommunity/activity/2024-summer')
   await expect(page.locator('uni-page')).toHaveCount(1)
+  expect(problems).toEqual([])
+})
+
+test('a player signs the team up for the tournament and sees the entry masked on the next visit', async ({ page }, testInfo) => {
+  const problems = watchProblems(page)
+  await page.goto('/')
+  await loginAs(page, BUYER)
+  await page.goto('about:blank')
+  await openRoute(page, 'pages/activity/index')
+  await testId(page, 'activity-card').nth(2).click()
+  await onRoute(page, 'packageCommunity/apply/cs2')
+  await expect(testId(page, 'cs2-apply-heading')).toHaveText('填写报名信息')
+
+  await testId(page, 'cs2-submit').click()
+  await expect(page.locator('uni-toast').getByText('请填写战队名称')).toBeVisible()
+  const fields = { teamName: '刀锋战队', realName: '李明', cardNo: '11010119900307123X', phone: '13800138000' }
+  for (const [key, value] of Object.entries(fields)) await testId(page, `cs2-${key}`).locator('input').fill(value)
+  await snap(page, testInfo, 'tournament-form')
+  await testId(page, 'cs2-submit').click()
+  await expect(testId(page, 'cs2-notice')).toBeVisible()
+  await snap(page, testInfo, 'tournament-notice')
+  const stored = await page.evaluate(() => localStorage.getItem('cs2-apply-form') ?? '')
+  expect(stored).not.toContain(fields.cardNo)
+  expect(stored).not.toContain(fields.phone)
+  await testId(page, 'cs2-notice-ok').click()
+  await onRoute(page, 'pages/activity/index')
+
+  await testId(page, 'activity-card').nth(2).click()
+  await expect(testId(page, 'cs2-apply-heading')).toHaveText('您已报名成功')
+  await expect(testId(page, 'cs2-cardNo')).toHaveText('110****23X')
+  await expect(testId(page, 'cs2-phone')).toHaveText('138****000')
+  await snap(page, testInfo, 'tournament-registered')
   expect(problems).toEqual([])
 })
