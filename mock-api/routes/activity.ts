@@ -6,6 +6,7 @@ import { onImageBase } from '../images'
 import { slice, type MockState, type SeedUser } from '../state'
 import seed from '../fixtures/activity.json'
 import { steamAccountsOf } from './steamAccount'
+import { prizeCode } from '../prizeCode'
 
 // The daily check-in, the points account it fills and the points blind-box lottery that spends it,
 // with the invitations of the task centre and of the lottery. One world: the home page's check-in
@@ -184,18 +185,6 @@ function historyRecord(c: Context, row: LotteryHistoryRow) {
   }
 }
 
-/** A fresh code for a code prize, in the shape the redemption sites print. */
-const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
-function newCode(serial: number): string {
-  let seed = (serial * 2654435761) >>> 0
-  const chars: string[] = []
-  for (let n = 0; n < 15; n++) {
-    seed = (seed * 1103515245 + 12345) >>> 0
-    chars.push(CODE_ALPHABET[(seed >>> 16) % CODE_ALPHABET.length])
-  }
-  return [0, 5, 10].map((at) => chars.slice(at, at + 5).join('')).join('-')
-}
-
 /** The marquee keeps the newest winners first; a winner shows with the tail of the nickname only. */
 const MARQUEE_KEPT = 20
 const maskedNickname = (nickname: string) => (nickname.length > 4 ? `***${nickname.slice(-4)}` : nickname)
@@ -343,7 +332,7 @@ export const activityRoutes: RouteModule = (api, server) => {
     const award = awardOf(seed.lottery.drawOrder[world.draws % seed.lottery.drawOrder.length])!
     world.draws += 1
     const now = new Date()
-    const code = award.awardType === 2 || award.awardType === 8 ? newCode(world.nextHistId) : ''
+    const code = award.awardType === 2 || award.awardType === 8 ? prizeCode(world.nextHistId) : ''
     const row: LotteryHistoryRow = {
       id: world.nextHistId++,
       uid: user.uid,

@@ -100,6 +100,23 @@ export interface LotteryTaskCounts {
   surplusNum: number
 }
 
+export const EMPTY_TASK_COUNTS: Readonly<LotteryTaskCounts> = Object.freeze({ postNum: 0, likeNum: 0, shareNum: 0, surplusNum: 0 })
+
+export function readTaskCounts(data: unknown): LotteryTaskCounts {
+  const record = isRecord(data) ? data : {}
+  return { postNum: readNumber(record.postNum), likeNum: readNumber(record.likeNum), shareNum: readNumber(record.shareNum), surplusNum: readNumber(record.surplusNum) }
+}
+
+function readActivities(data: unknown): LotteryActivity[] {
+  return (
+    readList(data, (row) => {
+      if (!isRecord(row)) return null
+      const id = readId(row.id)
+      return id === '' ? null : { id, beginTime: readText(row.beginTime), endTime: readText(row.endTime) }
+    }) ?? []
+  )
+}
+
 /** Flips left and the five cards of a set. */
 export interface CardCounts {
   cardCount: number
@@ -145,7 +162,7 @@ export interface CardGift {
 }
 
 /** POST "/lotteryActivity/list" */
-export const fetchLotteryActivities = (body: ActivityCodeBody = {}) => apiClient.post<LotteryActivity[] | null>({ url: '/lotteryActivity/list', data: body })
+export const fetchLotteryActivities = (body: ActivityCodeBody = {}) => readAnswer(apiClient.post<unknown>({ url: '/lotteryActivity/list', data: body }), readActivities)
 
 /** POST "/lotteryActivity/addBrowse/{id}": counts a visit; nobody waits for it */
 export const addLotteryBrowse = (id: number | string) => apiClient.post<unknown>({ url: `/lotteryActivity/addBrowse/${encodePathSegment(id)}`, opt: { isShowLoading: true } })
@@ -171,7 +188,7 @@ export const sendAwardToSteamAccount = (body: { steamAcc: string; histId: number
   readAnswer(apiClient.post<unknown>({ url: '/lotteryHist/addSendSteamUser', data: body, opt: { isShowLoading: true } }), (data) => data === true)
 
 /** POST "/lotteryActivity/getTasksNum" */
-export const fetchLotteryTaskCount = (body: { activityId: number | string }) => apiClient.post<LotteryTaskCounts | null>({ url: '/lotteryActivity/getTasksNum', data: body })
+export const fetchLotteryTaskCount = (body: { activityId: number | string }) => readAnswer(apiClient.post<unknown>({ url: '/lotteryActivity/getTasksNum', data: body }), readTaskCounts)
 
 /** POST "/lotteryActivity/shareLottery/{inviteCode}": credits the inviter */
 export const shareLottery = (inviteCode: string) => apiClient.post<unknown>({ url: `/lotteryActivity/shareLottery/${encodePathSegment(inviteCode)}`, opt: { isShowLoading: true } })

@@ -2,6 +2,7 @@
 import { useUserStore } from '@/stores/user'
 import { normalizeQuery } from '@/utils/pageQuery'
 import { stringifyQuery } from '@/utils/query'
+import { toast } from '@/utils/feedback'
 import {
   findPageEntry,
   gateFor,
@@ -11,8 +12,10 @@ import {
   openWebView,
   planJump,
   redirectPage,
+  LINK_REFUSED_MESSAGE,
   REAL_NAME_ROUTE,
   realNamePageUrl,
+  serverLinkKind,
   type GateState,
   type JumpOptions,
 } from '@/utils/navigation'
@@ -58,7 +61,17 @@ export function useNavigator() {
     }
   }
 
-  return { check, jumpUrl }
+  /** A link the server gave: opened as `jumpUrl` would, once it passed `serverLinkKind`. */
+  function jumpServerLink(url: string, options?: JumpOptions): void {
+    if (serverLinkKind(url) === 'refused') {
+      console.warn('[useNavigator] link refused', url)
+      toast(LINK_REFUSED_MESSAGE)
+      return
+    }
+    jumpUrl(url, options)
+  }
+
+  return { check, jumpUrl, jumpServerLink }
 }
 
 /**

@@ -184,6 +184,22 @@ export function planJump(url: string, options: JumpOptions = {}, state: GateStat
   return { action: flags.isRedirect ? 'redirect' : 'push', url: target }
 }
 
+/** What a link given by the server may open: a route of the page table, or a web address. */
+export type ServerLinkKind = 'route' | 'web' | 'refused'
+
+export const LINK_REFUSED_MESSAGE = '链接无效，请稍后重试'
+
+/**
+ * Links that arrive as data (campaign cards, banners) open only routes of the page table and
+ * http(s) addresses (in the web view); any other scheme or unknown path is refused.
+ */
+export function serverLinkKind(url: string | null | undefined): ServerLinkKind {
+  const target = normalizeJumpUrl((url ?? '').trim())
+  if (/^https?:\/\/[^/?#\s]+/i.test(target)) return 'web'
+  if (!target.startsWith('/')) return 'refused'
+  return findPageEntry(target.split(/[?#]/)[0]) ? 'route' : 'refused'
+}
+
 // The login page opens once however many callers ask at the same moment (parallel "401" answers).
 // A page change that never completes (cancelled on its way) must not keep it shut for the next user.
 let loginPageOpening = false

@@ -423,3 +423,4 @@ export function storeClaimReview(claim: object): void {
 export function removeStoredClaimReview(): void {
   uni.removeStorageSync(storageKeys.compensateFormReview)
 }
+

@@ -1,9 +1,11 @@
 // What claiming a prize opens, for a prize just drawn and for one in the draw record.
 import { AWARD_TYPE_CODE, AWARD_TYPE_REMARK_CODE, SEND_BY_SERVICE, type LotteryAward, type LotteryHistoryRecord } from '@/api/activity'
+import { CDK_MODAL_TITLE, contactMessage } from '@/components/Campaign/awardClaim'
+
+export { CDK_MODAL_TITLE, contactMessage }
 
 export type AwardClaim = { kind: 'code'; code: string } | { kind: 'contact' } | { kind: 'sent' } | { kind: 'none' }
 
-export const CDK_MODAL_TITLE = '领取抽奖活动奖励'
 export const SENT_NOTICE = '奖励已发放，请自行检查领取账号到账情况'
 
 const codeOrContact = (code: string): AwardClaim => (code ? { kind: 'code', code } : { kind: 'contact' })
@@ -21,10 +23,6 @@ export function claimHistoryAward(record: Pick<LotteryHistoryRecord, 'sendType' 
   if (record.awardType === AWARD_TYPE_CODE) return codeOrContact(record.content)
   if (record.awardType === AWARD_TYPE_REMARK_CODE) return codeOrContact(record.remark)
   return { kind: 'none' }
-}
-
-export function contactMessage(awardName: string): string {
-  return `恭喜您获得${awardName || '奖品'}，请及时联系客服进行领取`
 }
 
 export interface RecordGroup<T> {

@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises, mount } from '@vue/test-utils'
+import { claimSteps, contactMessage, wheelContacts, type AwardFamily, type ClaimStep, type WheelCopy } from '@/components/Campaign/awardClaim'
+import CampaignAwardModal from '@/components/Campaign/CampaignAwardModal.vue'
+import AwardModalCS2 from '@/components/Campaign/AwardModalCS2.vue'
+import { useUserStore } from '@/stores/user'
+import { runtime } from '../../../support/setup'
+import { kitComponents } from '../kit'
+
+const code = (text: string): ClaimStep => ({ kind: 'code', code: text })
+const contact: ClaimStep = { kind: 'contact' }
+const empty: ClaimStep = { kind: 'emptyOffer' }
+const reload: ClaimStep = { kind: 'reloadUser' }
+
+// sendType, awardType, cdk, remark -> steps of the families campaign, reel, cs2, wheel
+const table: [string, number, number, string, string, ClaimStep[], ClaimStep[], ClaimStep[], ClaimStep[]][] = [
+  ['a CDK sent by customer service', 2, 2, 'AAAAA-BBBBB-CCCCC', '', [contact], [contact], [contact], []],
+  ['a CDK with its code', 1, 2, 'AAAAA-BBBBB-CCCCC', '', [code('AAAAA-BBBBB-CCCCC')], [code('AAAAA-BBBBB-CCCCC')], [code('AAAAA-BBBBB-CCCCC')], [code('AAAAA-BBBBB-CCCCC')]],
+  ['a CDK without its code', 1, 2, '', '', [contact], [contact], [contact], []],
+  ['a remark code', 1, 8, '', 'TWOPT-88KD3-QW0ZX', [code('TWOPT-88KD3-QW0ZX')], [code('TWOPT-88KD3-QW0ZX')], [code('TWOPT-88KD3-QW0ZX')], [code('TWOPT-88KD3-QW0ZX')]],
+  ['a remark code missing', 1, 8, '', '', [contact], [contact], [contact], []],
+  ['the empty prize', 1, 6, '', '', [empty], [empty], [], []],
+  ['a VIP prize', 1, 5, '', '', [], [reload], [], []],
+  ['points', 1, 7, '', '', [], [reload], [], []],
+  ['a cs2 voucher', 1, 1, '', '', [], [], [], []],
+]
+
+describe('the claim rule of the four dialog families', () => {
+  const families: AwardFamily[] = ['campaign', 'reel', 'cs2', 'wheel']
+  it.each(table)('%s', (_case, sendType, awardType, cdk, remark, ...expected) => {
+    for (const [index, family] of families.entries()) expect([family, claimSteps(family, { sendType, awardType, cdk, remark })]).toEqual([family, expected[index]])
+  })
+
+  it.each<[WheelCopy, number, boolean]>([
+    ['pathOfExile', 1, true],
+    ['pathOfExile', 7, false],
+    ['diablo4', 1, true],
+    ['summer-2025', 7, true],
+    ['summer-2025', 6, false],
+  ])('the wheel copy %s sends awardType %i to customer service: %s', (copy, awardType, expected) => {
+    expect(wheelContacts(copy, { sendType: 2, awardType })).toBe(expected)
+  })
+
+  it('names the prize in the contact text, "奖品" when it has no name', () => {
+    expect(contactMessage('CS2 梦魇武器箱')).toBe('恭喜您获得CS2 梦魇武器箱，请及时联系客服进行领取')
+    expect(contactMessage('')).toBe('恭喜您获得奖品，请及时联系客服进行领取')
+  })
+})
+
+describe('dialogs carry the claim out', () => {
+  beforeEach(() => setActivePinia(createPinia()))
+
+  it('closes first, then opens the code modal with the drawn code', async () => {
+    const wrapper = mount(CampaignAwardModal, {
+      props: { visible: true, data: { id: 1, iconUrl: '', awardName: '钱包卡', awardType: 2, sendType: 1, cost: '10.00', showChance: 5, cdk: 'AAAAA-BBBBB-CCCCC' } },
+      global: { components: kitComponents },
+    })
+    await wrapper.get('[data-test="award-claim"]').trigger('click')
+    expect(wrapper.emitted('update:visible')).toHaveLength(1)
+    expect(useUserStore().publicModal).toMatchObject({ show: true, type: 'receiveCDK', title: '领取抽奖活动奖励', data: { cdkList: ['AAAAA-BBBBB-CCCCC'] } })
+  })
+
+  it('reads the empty prize button from the page, and runs its offer', async () => {
+    let offered = 0
+    const wrapper = mount(CampaignAwardModal, {
+      props: { visible: true, emptyAwardButtonText: '热门游戏福利购', afterGetEmptyAward: () => (offered += 1), data: { id: 2, iconUrl: '', awardName: '', awardType: 6, sendType: 1, cost: 0, showChance: 50 } },
+      global: { components: kitComponents },
+    })
+    expect(wrapper.get('[data-test="award-claim"]').text()).toBe('热门游戏福利购')
+    await wrapper.get('[data-test="award-claim"]').trigger('click')
+    expect(offered).toBe(1)
+  })
+
+  it('cs2: a voucher reads "我知道了" with the venue line; a prize by customer service asks for the contact', async () => {
+    const voucher = mount(AwardModalCS2, { props: { visible: true, data: { id: 3, iconUrl: '', awardName: '网费兑换券 ¥20', awardType: 1, sendType: 1, cost: '20.00', showChance: 40 } }, global: { components: kitComponents } })
+    expect(voucher.get('[data-test="award-claim"]').text()).toBe('我知道了')
+    expect(voucher.text()).toContain('网费凭兑换券当天在赛点门店使用')
+    const service = mount(AwardModalCS2, { props: { visible: true, data: { id: 4, iconUrl: '', awardName: 'CS2 千瓦武器箱', awardType: 1, sendType: 2, cost: '7.20', showChance: 30 } }, global: { components: kitComponents } })
+    await service.get('[data-test="award-claim"]').trigger('click')
+    await flushPromises()
+    expect(runtime().records.modals.at(-1)).toMatchObject({ content: '恭喜您获得CS2 千瓦武器箱，请及时联系客服进行领取', showCancel: false, confirmText: '联系客服' })
+  })
+})
