@@ -70,6 +70,37 @@ describe('usePagedList against the stand-in', () => {
     expect(runtime().records.pullDownStops).toBe(3)
   })
 
+  it('a failed reload puts back the rows shown before, and its retry loads page 1 again', async () => {
+    const mock = connectMockApi(uni as unknown as FakeUni)
+    const paged = usePagedList(fetchRows)
+    await firstPageIn(paged)
+    await paged.loadMore()
+    mock.server.state.overrides.push({ path: '/__test/pagedRows', code: '500', message: '服务繁忙', times: 1 })
+    await expect(paged.init()).rejects.toBeTruthy()
+    expect([ids(paged.list.value), paged.total.value, paged.failed.value, paged.isEmpty.value]).toEqual([ids(rows.slice(0, 12)), 23, true, false])
+    // the list goes on from the rows it shows
+    await paged.loadMore()
+    expect(ids(paged.list.value)).toEqual(ids(rows.slice(0, 18)))
+    mock.server.state.overrides.push({ path: '/__test/pagedRows', code: '500', message: '服务繁忙', times: 1 })
+    await expect(paged.init()).rejects.toBeTruthy()
+    await paged.retry()
+    expect([ids(paged.list.value), paged.failed.value]).toEqual([ids(pageOf(1)), false])
+    expect(askedPages()).toEqual([1, 2, 1, 3, 1, 1])
+  })
+
+  it('a reload superseding a reload keeps the rows of before the first when both fail', async () => {
+    const { calls, fetcher } = heldFetcher()
+    const paged = usePagedList(fetcher)
+    calls[0].answer(pageOf(1), 23)
+    await settle()
+    const first = paged.init().catch(() => 'failed')
+    const second = paged.init().catch(() => 'failed')
+    calls[1].fail(new Error('超时'))
+    calls[2].fail(new Error('超时'))
+    expect([await first, await second]).toEqual([undefined, 'failed'])
+    expect([ids(paged.list.value), paged.failed.value]).toEqual([ids(pageOf(1)), true])
+  })
+
   it('asks for page 1 first when set up without init, and keeps its own defaults', async () => {
     connectMockApi(uni as unknown as FakeUni)
     usePagedList(fetchRows, { pageSize: 10, immediate: false })
