@@ -32,6 +32,9 @@ export function readNumber(value: unknown, fallback = 0): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback
 }
 
+/** A flag the platform may send as true or 1 (any truthy value), as the answers' readers take it. */
+export const readFlag = (value: unknown): boolean => !!value
+
 const INTEGER_TEXT = /^-?\d+$/
 
 /**
