@@ -61,14 +61,16 @@ export function usePagedList<T = unknown>(fetcher: PageFetcher<T>, options: Page
   let loadedPage = 0
   // An empty page, or a list that holds total rows: no further page is asked for until init.
   let reachedEnd = false
+  // Rows of the loaded pages that their reader refused; the total still counts them.
+  const dropped = ref(0)
   // init starts a new generation; answers of an older one are dropped.
   let generation = 0
   // What was shown before a reload emptied the list, put back when the reload fails: a failed
   // pull-down, search or tab change must not leave a list without rows and without its empty state.
-  let shownBefore: { rows: T[]; total: number; loadedPage: number; reachedEnd: boolean } | undefined
+  let shownBefore: { rows: T[]; total: number; loadedPage: number; reachedEnd: boolean; dropped: number } | undefined
 
   const isEmpty = computed(() => total.value === 0)
-  const isDone = computed(() => !isEmpty.value && total.value <= list.value.length)
+  const isDone = computed(() => !isEmpty.value && total.value <= list.value.length + dropped.value)
 
   async function load(fresh: boolean): Promise<void> {
     const current = generation
@@ -83,10 +85,12 @@ export function usePagedList<T = unknown>(fetcher: PageFetcher<T>, options: Page
       const data = (response?.data ?? {}) as PageResult<T>
       const field = data[settings.listField]
       const rows = Array.isArray(field) ? (field as T[]) : []
+      const refused = typeof data.dropped === 'number' && data.dropped > 0 ? data.dropped : 0
       list.value = page > 1 ? list.value.concat(rows) : rows
+      dropped.value = (page > 1 ? dropped.value : 0) + refused
       total.value = Number(data.total) || 0
       loadedPage = page
-      reachedEnd = rows.length === 0 || (total.value > 0 && list.value.length >= total.value)
+      reachedEnd = rows.length + refused === 0 || (total.value > 0 && list.value.length + dropped.value >= total.value)
       if (page === 1) shownBefore = undefined
     } catch (failure) {
       if (current !== generation) return
@@ -95,6 +99,7 @@ export function usePagedList<T = unknown>(fetcher: PageFetcher<T>, options: Page
         total.value = shownBefore.total
         loadedPage = shownBefore.loadedPage
         reachedEnd = shownBefore.reachedEnd
+        dropped.value = shownBefore.dropped
         shownBefore = undefined
       }
       // The failed page is asked for again next time rather than skipped.
@@ -122,8 +127,9 @@ export function usePagedList<T = unknown>(fetcher: PageFetcher<T>, options: Page
     generation++
     isLoading.value = false
     // a reload that supersedes another keeps what was shown before the first
-    shownBefore ??= { rows: list.value, total: total.value, loadedPage, reachedEnd }
+    shownBefore ??= { rows: list.value, total: total.value, loadedPage, reachedEnd, dropped: dropped.value }
     list.value = []
+    dropped.value = 0
     pageNum.value = 0
     loadedPage = 0
     reachedEnd = false
