@@ -76,8 +76,29 @@ export const useRongIm = createSharedHook(() => {
   const conversationList = ref<ChatConversation[]>([])
   const conversationListSorted = computed(() => sortConversations(conversationList.value))
 
+  // The chats open on some page, by conversation, with how many pages hold each. Their rows read 0
+  // unread: a row the service pushes with a live message was counted before the chat cleared it.
+  const openChats = new Map<string, number>()
+  const chatKey = (conversation: ConversationIdentifier) => `${conversation.conversationType}:${conversation.targetId}`
+  const readWhileOpen = (rows: readonly ChatConversation[]) =>
+    rows.map((row) => (row.unreadMessageCount && openChats.has(chatKey(row)) ? { ...row, unreadMessageCount: 0 } : row))
+
+  /** A page shows this chat until the returned function is called. */
+  function holdChatOpen(conversation: ConversationIdentifier): () => void {
+    const key = chatKey(conversation)
+    openChats.set(key, (openChats.get(key) ?? 0) + 1)
+    let held = true
+    return () => {
+      if (!held) return
+      held = false
+      const left = (openChats.get(key) ?? 1) - 1
+      if (left > 0) openChats.set(key, left)
+      else openChats.delete(key)
+    }
+  }
+
   const onConversation = ({ conversationList: changed }: ImEventMap['CONVERSATION']) => {
-    conversationList.value = mergeConversations(conversationList.value, changed)
+    conversationList.value = mergeConversations(conversationList.value, readWhileOpen(changed))
   }
   client.on('CONVERSATION', onConversation)
   onScopeDispose(() => client.off('CONVERSATION', onConversation))
@@ -113,7 +134,7 @@ export const useRongIm = createSharedHook(() => {
       const load = ++loads
       const answer = await client.getConversationList()
       if (load !== loads) return
-      if (answer.code === ImErrorCode.SUCCESS && Array.isArray(answer.data)) conversationList.value = answer.data
+      if (answer.code === ImErrorCode.SUCCESS && Array.isArray(answer.data)) conversationList.value = readWhileOpen(answer.data)
       else if (isConnected.value) console.warn(LOG_TAG, answer.code, answer.msg)
     },
     { immediate: true },
@@ -128,5 +149,5 @@ export const useRongIm = createSharedHook(() => {
     void refreshUnreadMessageCount()
   }
 
-  return { token, chatUid, isConnected, conversationList, conversationListSorted, CustomMessage, clearMessagesUnreadStatusByConversation, markRecalled }
+  return { token, chatUid, isConnected, conversationList, conversationListSorted, CustomMessage, clearMessagesUnreadStatusByConversation, markRecalled, holdChatOpen }
 })

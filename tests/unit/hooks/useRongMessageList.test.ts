@@ -11,6 +11,7 @@ import {
   useRongMessageList,
   type MessageListContext,
 } from '@/hooks/useRongMessageList'
+import { useRongIm } from '@/hooks/useRongIm'
 import { ConversationType, ImErrorCode, type ChatMessage, type ConversationIdentifier } from '@/platform/im'
 import type { MemoryImClient } from '@/platform/im/memory'
 import { useUserStore } from '@/stores/user'
@@ -106,6 +107,44 @@ describe('the message list of a chat', () => {
     await settle()
     expect(chat.messageList.value).toHaveLength(6)
     expect(chat.messageList.value[0].messageType).toBe('RC:RcCmd')
+  })
+
+  it('an opened chat is read whatever opened it, and its row stays at 0 when a live message comes', async () => {
+    history(3)
+    im.deliverText(SELLER, OTHER, '别的群')
+    let rows!: ReturnType<typeof useRongIm>['conversationList']
+    const List = defineComponent({
+      setup() {
+        rows = useRongIm().conversationList
+        return () => h('view')
+      },
+    })
+    logInAs(mock, 10001)
+    mounted.push(mount(List))
+    await settle()
+    const unread = () => rows.value.map((row) => [row.targetId, row.unreadMessageCount])
+    expect(unread()).toEqual(expect.arrayContaining([[GROUP.targetId, 3], [OTHER.targetId, 1]]))
+
+    await openChat()
+    expect(im.model.unreadCount(BUYER, GROUP).data).toBe(0)
+    expect(unread()).toEqual(expect.arrayContaining([[GROUP.targetId, 0], [OTHER.targetId, 1]]))
+    // over a network the service counts the live message into the row it pushes before the clear arrives
+    const clear = im.clearMessagesUnreadStatus.bind(im)
+    vi.spyOn(im, 'clearMessagesUnreadStatus').mockImplementation(async (conversation) => {
+      await Promise.resolve()
+      return clear(conversation)
+    })
+    im.deliverText(SELLER, GROUP, '在吗')
+    im.deliverText(SELLER, OTHER, '别的群又来一条')
+    await settle()
+    expect(unread()).toEqual(expect.arrayContaining([[GROUP.targetId, 0], [OTHER.targetId, 2]]))
+    expect(im.model.unreadCount(BUYER, GROUP).data).toBe(0)
+
+    // once the chat is left, its row counts again
+    mounted.pop()!.unmount()
+    im.deliverText(SELLER, GROUP, '人呢')
+    await settle()
+    expect(unread()).toEqual(expect.arrayContaining([[GROUP.targetId, 1]]))
   })
 
   it('merges expansion updates and deletions into the shown message and ignores others', async () => {
