@@ -1,5 +1,5 @@
 // The conversation list every screen shares, the app's registered message types and the unread
-// handling of the list. The connection itself is useRongImInit's.
+// handling of the list. The connection itself is useRongImInit's, which registers the types first.
 import { computed, onScopeDispose, ref, watch } from 'vue'
 import {
   getImClient,
@@ -10,44 +10,12 @@ import {
   type ConversationIdentifier,
   type ImClient,
   type ImEventMap,
-  type RegisteredMessageType,
 } from '@/platform/im'
+import { registerCustomMessages } from '@/platform/im/customMessages'
 import { createSharedHook } from '@/utils/sharedHook'
 import { useRongImEvent } from './useRongImEvent'
 import { useRongImInit } from './useRongImInit'
 import { useRongUnreadCount } from './useRongUnreadCount'
-
-/** The server's types the library must accept, store and count; the app sends none of them. */
-export const CUSTOM_MESSAGE_TYPES = Object.freeze({
-  OrderMessage: 'KX:OrderMsg',
-  SpuMessage: 'KX:SpuMsg',
-  ChatNoticeMessage: 'KX:ChatNotice',
-  TradeNeedKnowMessage: 'KX:TradeNeedKnow',
-  TradeAccountInfoMessage: 'KX:TradeAccountInfo',
-  TradeCheckMessage: 'KX:TradeCheck',
-  TradeChangeMessage: 'KX:TradeChange',
-  TradeSuccessMessage: 'KX:TradeSuccess',
-  ChatRichTextMessage: 'KX:ChatRichText',
-  TradeCloseBoxMessage: 'TradeCloseBox',
-  TradeSellerDeliveryMessage: 'TradeSellerDelivery',
-  TradeViewExpressMessage: 'TradeViewExpress',
-  TradeOpenBoxMessage: 'TradeOpenBox',
-  VideoMessage: 'RC:SightMsg',
-  SellerRejectMessage: 'SellerReject',
-  ApplyRefundMessage: 'ApplyRefund',
-  SellerAgreeMessage: 'SellerAgree',
-  BuyerDeliveryMessage: 'BuyerDelivery',
-})
-
-export type CustomMessageKey = keyof typeof CUSTOM_MESSAGE_TYPES
-
-export function registerCustomMessages(client: ImClient): Record<CustomMessageKey, RegisteredMessageType> {
-  const registered = {} as Record<CustomMessageKey, RegisteredMessageType>
-  for (const [key, messageType] of Object.entries(CUSTOM_MESSAGE_TYPES) as [CustomMessageKey, string][]) {
-    registered[key] = client.registerMessageType(messageType, { isPersited: true, isCounted: true, searchProps: [], isStatusMessage: false })
-  }
-  return registered
-}
 
 /** Newest first; rows without a latest message go last, in their arrival order. */
 export function sortConversations(rows: readonly ChatConversation[]): ChatConversation[] {

@@ -4,6 +4,7 @@ import { computed, onScopeDispose, ref, watch } from 'vue'
 import { fetchChatToken, type ChatToken } from '@/api/imToken'
 import { IM_APP_KEY } from '@/config/baseUrl'
 import { getImClient, ImConnectionStatus, ImErrorCode, type ImClient } from '@/platform/im'
+import { registerCustomMessages } from '@/platform/im/customMessages'
 import { createSharedHook } from '@/utils/sharedHook'
 import { useLoginDataLoader } from './useDataLoader'
 
@@ -15,6 +16,8 @@ const initialised = new WeakMap<ImClient, Promise<unknown>>()
 function initOnce(client: ImClient): Promise<unknown> {
   let done = initialised.get(client)
   if (!done) {
+    // the SDK takes its custom types from init on, and counts only those it knew at connect
+    registerCustomMessages(client)
     // Only a success is kept: after a failed start the next caller tries again.
     done = client.init(IM_APP_KEY).then(
       (result) => {
