@@ -43,11 +43,16 @@ export const useRongImInit = createSharedHook(() => {
   const onDisconnect = () => {
     isConnected.value = false
   }
+  // a line the library restores by itself is down meanwhile too, so its CONNECTED reloads what was missed
   client.on('CONNECTED', onConnected)
   client.on('DISCONNECT', onDisconnect)
+  client.on('SUSPEND', onDisconnect)
+  client.on('CONNECTING', onDisconnect)
   onScopeDispose(() => {
     client.off('CONNECTED', onConnected)
     client.off('DISCONNECT', onDisconnect)
+    client.off('SUSPEND', onDisconnect)
+    client.off('CONNECTING', onDisconnect)
   })
 
   const token = computed(() => data.value?.token || undefined)

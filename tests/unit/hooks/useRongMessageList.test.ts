@@ -174,6 +174,23 @@ describe('the message list of a chat', () => {
     expect(chat.hasMore.value).toBe(false)
   })
 
+  it('a line the library suspends and restores by itself reloads what came meanwhile, expansions included', async () => {
+    const card = im.deliver('kxsystem', GROUP, 'KX:OrderProcessMsg', { contentType: 'TradeCheck' }, { expansion: { buyerConfirmFlag: '0' } })
+    history(3)
+    const chat = await openChat()
+    im.suspendConnection()
+    await settle()
+    // nothing reaches a suspended line
+    im.deliverText(SELLER, GROUP, '断线时发来的')
+    im.updateExpansion(card.messageUId, { buyerConfirmFlag: '1' })
+    await settle()
+    expect(chat.messageList.value).toHaveLength(4)
+    im.resume()
+    await settle()
+    expect(texts(chat).at(-1)).toBe('断线时发来的')
+    expect(chat.messageList.value[0].expansion).toEqual({ buyerConfirmFlag: '1' })
+  })
+
   it('a failed first page leaves the list empty and only logs', async () => {
     history(2)
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
