@@ -3,9 +3,9 @@ import { jsonBody, sessionUser, type Body, type RouteModule } from '../context'
 import { IMAGE_ROOT, onImageBase } from '../images'
 import { fail, needLogin, ok } from '../envelope'
 import { issueSmsCode, slice, spendSmsCode, type MockState, type SeedUser } from '../state'
+import { tradeWorld, type C2cOrderRecord } from '../tradeWorld'
 import gamesSeed from '../fixtures/c2cGames.json'
 import { marketSlice } from './c2cMarket'
-import { orderSlice, type C2cOrderRecord } from './order'
 import { hasValidCheckDigit } from './realName'
 import { FILES_PATH } from './upload'
 
@@ -80,12 +80,13 @@ function checkListing(body: Body, user: SeedUser): string | { product: SeedProdu
   if (title.length < 10 || title.length > 60) return '商品名称长度在 10 到 60 个字符'
   const price = priceOf(spu.spuPrice)
   if (price === undefined || price < Number(product.priceMin) || price > Number(product.priceMax)) return `商品价格须在 ${product.priceMin} ~ ${product.priceMax} 之间`
-  const skus = Array.isArray(spu.skuList) ? (spu.skuList as Body[]) : []
-  if (!skus.length) return '请填写商品规格'
   const multi = spu.accountUpType === 4
   if (multi && !product.inventoryFlag) return '该分类不支持多规格'
-  if (!multi && skus.length !== 1) return '单规格商品只能有一个规格'
-  for (const sku of skus) {
+  // A single-SKU goods is sold as the goods itself, at its title and price: the SKU the form keeps
+  // hidden then (normally the blank one) is not checked, so it can refuse nothing.
+  const skus = multi ? (Array.isArray(spu.skuList) ? (spu.skuList as Body[]) : []) : [{ skuName: title, sellPrice: price, inventory: 1 }]
+  if (!skus.length) return '请填写商品规格'
+  for (const sku of multi ? skus : []) {
     if (!sku || typeof sku !== 'object' || typeof sku.skuName !== 'string' || !sku.skuName.trim() || sku.skuName.length > 50) return '规格名称不能为空'
     const skuPrice = priceOf(sku.sellPrice)
     if (skuPrice === undefined || skuPrice < Number(product.priceMin) || skuPrice > Number(product.priceMax)) return '规格售价不正确'
@@ -262,7 +263,7 @@ export const sellRoutes: RouteModule = (api, server) => {
     const user = sessionUser(c, server)
     if (!user) return c.json(needLogin())
     const orderNo = c.req.query('orderNo') ?? ''
-    const order = orderSlice(server.state).orders.find((entry) => entry.orderNo === orderNo && entry.buyerUid === user.uid)
+    const order = tradeWorld(server.state).orders.find((entry) => entry.orderNo === orderNo && entry.buyerUid === user.uid)
     if (!order) return c.json(fail('订单不存在'))
     if (!order.enableResell || order.status !== 7) return c.json(fail('该订单暂不支持转卖'))
     const product = productById(order.productId)

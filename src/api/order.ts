@@ -1,7 +1,7 @@
 // Order calls: the C2C purchase road (preview, order key, order, payment, wallet charge), the pay
 // page's VIP, Steam-balance and product orders, the tool order history, and their records.
 import type { PageResult } from '@/api/paging'
-import { isRecord, readAmount, readAnswer, readList, readNumber, readRecord, readText } from '@/api/records'
+import { isRecord, readId, readAmount, readAnswer, readList, readNumber, readRecord, readText } from '@/api/records'
 import type { GoodsCategoryCode } from '@/api/goods'
 import { apiClient } from '@/utils/request'
 import { encodePathSegment } from '@/utils/query'
@@ -84,6 +84,8 @@ export interface OrderPreview {
   spuStatus: number
   /** Steam delivery details, echoed unread */
   orderSteamBalanceDto: Record<string, unknown>
+  /** the answer's fields as they came, which the order key's body sends back */
+  echoed: Record<string, unknown>
 }
 
 export function readOrderPreview(data: unknown): OrderPreview | null {
@@ -110,6 +112,7 @@ export function readOrderPreview(data: unknown): OrderPreview | null {
     compFlag: readNumber(data.compFlag),
     spuStatus: readNumber(data.spuStatus),
     orderSteamBalanceDto: readRecord<Record<string, unknown>>(data.orderSteamBalanceDto) ?? {},
+    echoed: { ...data },
   }
 }
 
@@ -124,7 +127,7 @@ export interface OrderComponent {
  * with the preview request's own keys (skuCode, rechargeAmount, currency, insSchemeId), plus the
  * buyer's choices. The server prices the order again from these keys and trusts no echoed amount.
  */
-export interface OrderKeyRequest extends Partial<OrderPreview> {
+export interface OrderKeyRequest {
   skuCode: string
   distId: number | string
   inviteCode: string
@@ -206,8 +209,9 @@ export interface InsuranceScheme {
 }
 
 function readInsuranceScheme(row: unknown): InsuranceScheme | null {
-  if (!isRecord(row) || typeof row.id !== 'number') return null
-  return { id: row.id, schemeName: readText(row.schemeName), recommendDesc: readText(row.recommendDesc), amount: readAmount(row.amount), description: readText(row.description) }
+  const id = isRecord(row) ? readId(row.id) : undefined
+  if (!isRecord(row) || id === undefined) return null
+  return { id, schemeName: readText(row.schemeName), recommendDesc: readText(row.recommendDesc), amount: readAmount(row.amount), description: readText(row.description) }
 }
 
 /** A buyer-information field: type 1 picks one of the options (one per line), 2 is free text. */
