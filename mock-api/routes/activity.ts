@@ -3,6 +3,7 @@ import type { RouteModule } from '../context'
 import { jsonBody, sessionUser, type Body } from '../context'
 import { fail, needLogin, ok, page } from '../envelope'
 import { onImageBase } from '../images'
+import { nextPlatformDay, platformDay, platformDaysBefore, platformTimeOfDay } from '../platformTime'
 import { slice, type MockState, type SeedUser } from '../state'
 import seed from '../fixtures/activity.json'
 import { steamAccountsOf } from './steamAccount'
@@ -57,16 +58,10 @@ interface ActivitySlice {
   nextHistId: number
 }
 
-const pad = (value: number) => String(value).padStart(2, '0')
-export const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-const timeText = (date: Date) => `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-const daysBefore = (date: Date, days: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate() - days, 9, 12, 30)
-
-/** The day after a local day text. */
-function nextDay(day: string): string {
-  const [year, month, date] = day.split('-').map(Number)
-  return dayText(new Date(year, month - 1, date + 1))
-}
+export const dayText = platformDay
+const timeText = platformTimeOfDay
+const daysBefore = (date: Date, days: number) => platformDaysBefore(date, days, 9, 12, 30)
+const nextDay = nextPlatformDay
 
 const RUN_LENGTH = seed.checkIn.days.length
 
