@@ -26,6 +26,9 @@ import {
   type MentionedInfo,
 } from '../src/platform/im/types'
 
+/** Who the server's own messages (trade cards, notices) come from. */
+export const IM_SYSTEM_SENDER = 'kxsystem'
+
 /** The relay's address on the stand-in's server. */
 export const RELAY_SERVER_PATH = `/api${RELAY_PATH}`
 

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMockApi } from '../app'
 import { openSession } from '../state'
-import { shareCents } from './afterSale'
-import { orderSlice } from './order'
+import { shareCents, tradeWorld } from '../tradeWorld'
 
 type Answer = { code: string; message: string; data: any }
 
@@ -11,7 +10,7 @@ function world() {
   const tokens = { buyer: openSession(mock.server.state, 10001), seller: openSession(mock.server.state, 10003), other: openSession(mock.server.state, 10002) }
   const post = async (as: keyof typeof tokens, path: string, body: unknown = {}): Promise<Answer> =>
     (await (await mock.app.request(`/api${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Token: tokens[as] }, body: JSON.stringify(body) })).json()) as Answer
-  const order = (orderNo: string) => orderSlice(mock.server.state).orders.find((entry) => entry.orderNo === orderNo)!
+  const order = (orderNo: string) => tradeWorld(mock.server.state).orders.find((entry) => entry.orderNo === orderNo)!
   return { post, order }
 }
 

@@ -2,130 +2,21 @@ import type { Context } from 'hono'
 import { jsonBody, sessionUser, type Body, type RouteModule } from '../context'
 import { fail, needLogin, ok, page } from '../envelope'
 import { onImageBase } from '../images'
-import { slice, type MockState } from '../state'
-import { orderSlice, type C2cOrderRecord } from './order'
-import { EXPRESS_COMPANIES, ORDER_FACTS, SEED_AFTER_SALES, SEED_CLAIMS, type OrderFacts } from './afterSaleSeed'
+import { orderFactsOf, shareCents, stamp, toCents, tradeWorld, type AfterSale, type C2cOrderRecord, type Claim, type Shipment } from '../tradeWorld'
+import { EXPRESS_COMPANIES } from '../tradeWorldSeed'
 
 // Shipments and their traces, after-sale requests with the seller's review and the return, the
-// delivered goods of the C2C popups, and insurance claims, over the orders of the order slice.
+// delivered goods of the C2C popups, and insurance claims, over the orders' world.
 // Amounts are worked out here in whole cents; an amount the client sends is checked, never kept.
-
-interface Shipment {
-  comCode: string
-  expressNo: string
-  phone: string
-  deliveryEvidence: string
-  /** when it was handed over, "YYYY-MM-DD HH:mm:ss" (UTC+8) */
-  sentAt: string
-}
-
-interface AfterSale {
-  id: number
-  afterSaleNo: string
-  orderNo: string
-  status: number
-  returnStatus: number
-  applyType: number
-  receiveStatus: number
-  applyQuantity: number
-  applyAmountCents: number
-  applyReason: string
-  fileUrls: string[]
-  sellerRefuseReason: string
-  customerRefuseReason: string
-  createTime: string
-}
-
-interface Claim {
-  id: number
-  claimNo: string
-  orderNo: string
-  claimStatus: number
-  claimAmountCents: number
-  shouldPayoutCents: number
-  reason: string
-  otherInfo: string
-  refuseReason: string
-  fileUrls: string[]
-  createTime: string
-}
-
-interface AfterSaleSlice {
-  facts: Record<string, OrderFacts>
-  /** by order number (the seller's shipment) or after-sale number (the buyer's return) */
-  shipments: Map<string, Shipment>
-  afterSales: AfterSale[]
-  claims: Claim[]
-  nextAfterSaleId: number
-  nextClaimId: number
-}
 
 /** Requests that still wait for someone: a new one on the same order is refused meanwhile. */
 const OPEN_AFTER_SALE = [1, 3, 4, 6]
 const REFUSED_AFTER_SALE = [2, 5]
 const SHIPPABLE_ORDER = [1, 2]
 
-const stamp = (date: Date) => new Date(date.getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 const fromStamp = (text: string) => new Date(`${text.replace(' ', 'T')}+08:00`)
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
-const toCents = (amount: string) => Math.round(Number(amount) * 100)
 const yuan = (cents: number) => `${Math.trunc(cents / 100)}.${String(Math.abs(cents) % 100).padStart(2, '0')}`
-
-/** The share of what was paid for some of the items, in cents, half a cent rounded up. */
-export function shareCents(paidCents: number, quantity: number, of: number): number {
-  return Math.floor((2 * paidCents * quantity + of) / (2 * of))
-}
-
-function seed(state: MockState): AfterSaleSlice {
-  const orders = orderSlice(state).orders
-  const orderOf = (orderNo: string) => orders.find((order) => order.orderNo === orderNo)
-  const afterSales = SEED_AFTER_SALES.map((entry, index): AfterSale => {
-    const order = orderOf(entry.orderNo)
-    const paid = toCents(order?.orderAmount ?? '0')
-    return {
-      id: 880 + index + 1,
-      afterSaleNo: `SH${entry.orderNo.slice(3)}`,
-      orderNo: entry.orderNo,
-      status: entry.status,
-      returnStatus: entry.returnStatus,
-      applyType: entry.applyType,
-      receiveStatus: entry.receiveStatus,
-      applyQuantity: entry.applyQuantity,
-      applyAmountCents: shareCents(paid, entry.applyQuantity, order?.skuQuantity ?? 1),
-      applyReason: entry.applyReason,
-      fileUrls: ['/img/c2c/after-sale/proof-1.png'],
-      sellerRefuseReason: entry.sellerRefuseReason ?? '',
-      customerRefuseReason: entry.customerRefuseReason ?? '',
-      createTime: '2026-12-29 20:14:05',
-    }
-  })
-  const claims = SEED_CLAIMS.map((entry, index): Claim => {
-    const order = orderOf(entry.orderNo)
-    return {
-      id: 660 + index + 1,
-      claimNo: `LP${entry.orderNo.slice(3)}`,
-      orderNo: entry.orderNo,
-      claimStatus: entry.claimStatus,
-      claimAmountCents: toCents(order?.orderAmount ?? '0'),
-      shouldPayoutCents: toCents(entry.shouldPayoutAmount),
-      reason: entry.reason,
-      otherInfo: entry.otherInfo,
-      refuseReason: entry.refuseReason ?? '',
-      fileUrls: ['/img/c2c/claim/proof-1.png', '/img/c2c/claim/proof-2.png'],
-      createTime: `2026-12-3${index % 2} 1${index}:2${index}:36`,
-    }
-  })
-  const shipments = new Map<string, Shipment>([
-    ['C2C202612240012', { comCode: 'shunfeng', expressNo: 'SF1428836502917', phone: '13700137000', deliveryEvidence: '', sentAt: '2026-12-25 09:12:40' }],
-    ['SH202612260018', { comCode: 'zhongtong', expressNo: '78341265093317', phone: '13800138000', deliveryEvidence: '', sentAt: '2026-12-30 15:40:02' }],
-  ])
-  return { facts: structuredClone(ORDER_FACTS), shipments, afterSales, claims, nextAfterSaleId: 901, nextClaimId: 701 }
-}
-
-export const afterSaleSlice = (state: MockState) => slice<AfterSaleSlice>(state, 'afterSale', () => seed(state))
-
-/** The facts the order slice does not keep (receiver, fees, delivery kind, insurance), for other families. */
-export const orderFactsOf = (state: MockState, orderNo: string): OrderFacts => afterSaleSlice(state).facts[orderNo] ?? {}
 
 const companyName = (comCode: string) => EXPRESS_COMPANIES.find((company) => company.comCode === comCode)?.comName ?? ''
 
@@ -148,8 +39,8 @@ function traceOf(shipment: Shipment, now = new Date()) {
 }
 
 export const afterSaleRoutes: RouteModule = (api, server) => {
-  const store = () => afterSaleSlice(server.state)
-  const orders = () => orderSlice(server.state).orders
+  const store = () => tradeWorld(server.state)
+  const orders = () => store().orders
   const userOf = (c: Context) => sessionUser(c, server)
   const findOrder = (orderNo: string) => orders().find((order) => order.orderNo === orderNo)
   const isParty = (order: C2cOrderRecord, uid: number) => order.buyerUid === uid || order.sellerUid === uid

@@ -5,14 +5,13 @@ import { fail, needLogin, ok, page } from '../envelope'
 import { CHAOS_SPARE_HEADER } from '../chaos'
 import { onImageBase } from '../images'
 import { slice, type MockState, type SeedUser } from '../state'
+import { tradeWorld, type C2cOrderRecord } from '../tradeWorld'
 import { marketSlice, paging, sellerOf, type SeedGoods } from './c2cMarket'
 import { goodsDetailSlice, skusOf } from './goodsDetail'
-import { orderSlice, type C2cOrderRecord } from './order'
-import { afterSaleSlice } from './afterSale'
 import { orderRow } from './sell'
-import { CENTRE_ORDERS, COLLECTED_SKUS, SELLER_ONLY_GOODS } from './centreSeed'
+import { COLLECTED_SKUS, SELLER_ONLY_GOODS } from './centreSeed'
 
-// The buyer and seller centres over the one order slice, the after-sale slice, the market's goods
+// The buyer and seller centres over the orders' world, the market's goods
 // and the goods detail's collections: what an action changes here, the chat and the forms see.
 // Order and after-sale rows are drawn by their detail handlers, so every screen shows one record.
 
@@ -40,8 +39,6 @@ const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 const stamp = (date = new Date()) => new Date(date.getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
 function seed(state: MockState): CentreSlice {
-  const orders = orderSlice(state).orders
-  for (const entry of CENTRE_ORDERS) if (!orders.some((known) => known.orderNo === entry.orderNo)) orders.push(structuredClone(entry))
   const collected = goodsDetailSlice(state).collected
   for (const [uid, codes] of Object.entries(COLLECTED_SKUS)) {
     const mine = collected.get(Number(uid)) ?? new Set<string>()
@@ -98,7 +95,7 @@ export const centreRoutes: RouteModule = (api, server) => {
   const centre = () => centreSlice(server.state)
   const orders = () => {
     centre()
-    return orderSlice(server.state).orders
+    return tradeWorld(server.state).orders
   }
   const userOf = (c: Context): SeedUser | undefined => sessionUser(c, server)
 
@@ -175,7 +172,7 @@ export const centreRoutes: RouteModule = (api, server) => {
     // the status travels as text; "0" is every status
     const status = typeof body.status === 'string' && /^\d$/.test(body.status) ? Number(body.status) : 0
     const all = orders()
-    const rows = afterSaleSlice(server.state).afterSales.filter((entry) => {
+    const rows = tradeWorld(server.state).afterSales.filter((entry) => {
       const order = all.find((known) => known.orderNo === entry.orderNo)
       return order && (side === 'buyer' ? order.buyerUid : order.sellerUid) === user.uid && (status === 0 || entry.status === status)
     })
@@ -191,7 +188,7 @@ export const centreRoutes: RouteModule = (api, server) => {
     const user = userOf(c)
     if (!user) return c.json(needLogin())
     const id = (await jsonBody(c)).id
-    const entry = afterSaleSlice(server.state).afterSales.find((known) => known.id === id)
+    const entry = tradeWorld(server.state).afterSales.find((known) => known.id === id)
     const order = entry && orders().find((known) => known.orderNo === entry.orderNo)
     if (!entry || !order || order.buyerUid !== user.uid) return c.json(fail('售后单不存在'))
     // customer service steps in while the seller has not settled it

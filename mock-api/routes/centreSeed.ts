@@ -1,40 +1,7 @@
-import type { C2cOrderRecord } from './order'
-
-// The buyer and seller centres' own seed: the unpaid and cancelled orders the other seeds lack (two
-// unpaid orders of one goods, so a refresh by goods code meets both), the seller's goods beyond
-// those on sale, and the buyer's collected SKUs.
+// The buyer and seller centres' own seed: the seller's goods beyond those on sale, and the buyer's
+// collected SKUs.
 
 const BUYER = 10001
-const SELLER = 10003
-
-const order = (id: number, orderNo: string, status: number, spuCode: string, title: string, amount: string, createTime: string): C2cOrderRecord => ({
-  id,
-  orderNo,
-  buyerUid: BUYER,
-  sellerUid: SELLER,
-  status,
-  enableResell: false,
-  productId: 101,
-  categoryCode: 'GAME_ACCOUNT',
-  categoryName: '游戏账号',
-  spuCode,
-  skuCode: `${spuCode}-1`,
-  spuTitle: title,
-  skuName: '账号',
-  coverPic: `/img/c2c/goods/cover-0${spuCode.slice(-2)}.png`,
-  orderAmount: amount,
-  skuQuantity: 1,
-  suggestAmount: null,
-  spuDesc: '',
-  components: {},
-  createTime,
-})
-
-export const CENTRE_ORDERS: C2cOrderRecord[] = [
-  order(7052, 'C2C202701010052', 0, 'SPU26120020', '无畏先锋 满级大号 王者段位 2款皮肤 可二次实名', '128.00', '2027-01-01 09:42:10'),
-  order(7051, 'C2C202701010051', 0, 'SPU26120020', '无畏先锋 满级大号 王者段位 2款皮肤 可二次实名', '128.00', '2027-01-01 09:30:55'),
-  order(7053, 'C2C202612310053', 4, 'SPU26120044', '和平突围 满级大号 白银段位 30款皮肤 可二次实名', '368.80', '2026-12-31 21:05:17'),
-]
 
 /** The seller's goods beyond those in the market, by status; their SKUs are priced like the goods they copy. */
 export const SELLER_ONLY_GOODS: { spuCode: string; copyOf: string; status: number; spuTitle: string }[] = [

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createMockApi } from '../app'
 import { chatUidOf, imState } from '../imRelay'
 import { openSession } from '../state'
-import { openTradeGroup, tradeGroupIdOf } from './chatTrade'
-import { orderSlice, type C2cOrderRecord } from './order'
+import { openTradeGroup, tradeGroupIdOf, tradeWorld, type C2cOrderRecord } from '../tradeWorld'
 import { ImMessageType, type ChatMessage } from '../../src/platform/im/types'
 
 type Answer = { code: string; message: string; data: any }
@@ -11,10 +10,10 @@ type Answer = { code: string; message: string; data: any }
 const BUYER = 10001
 const SELLER = 10003
 
-function tradeWorld(categoryCode: string) {
+function openedGroup(categoryCode: string) {
   const mock = createMockApi({ testMode: true, log: () => {} })
   const order: C2cOrderRecord = {
-    ...structuredClone(orderSlice(mock.server.state).orders[0]),
+    ...structuredClone(tradeWorld(mock.server.state).orders[0]),
     id: 9901,
     orderNo: 'C2C202701010901',
     buyerUid: BUYER,
@@ -22,7 +21,7 @@ function tradeWorld(categoryCode: string) {
     status: 1,
     categoryCode,
   }
-  orderSlice(mock.server.state).orders.unshift(order)
+  tradeWorld(mock.server.state).orders.unshift(order)
   const groupId = openTradeGroup(mock.server, order)!
   const tokens = { buyer: openSession(mock.server.state, BUYER), seller: openSession(mock.server.state, SELLER), other: openSession(mock.server.state, 10002) }
   const uids = { buyer: BUYER, seller: SELLER, other: 10002 }
@@ -42,14 +41,14 @@ function tradeWorld(categoryCode: string) {
 
 describe('the trade group of the stand-in', () => {
   it('a paid order opens its group with buyer, seller and customer service and the rules card', () => {
-    const { mock, groupId, newest } = tradeWorld('GAME_ACCOUNT')
+    const { mock, groupId, newest } = openedGroup('GAME_ACCOUNT')
     expect(groupId).toBe(tradeGroupIdOf(mock.server.state, 'C2C202701010901'))
     expect(imState(mock.server).groups.get(groupId)?.members.map((member) => member.memberType)).toEqual([3, 4, 1])
     expect(newest()).toMatchObject({ senderUserId: 'kxsystem', content: { contentType: 'TradeNeedKnow' }, expansion: { buyerConfirmFlag: '0', sellerConfirmFlag: '0' } })
   })
 
   it('walks the account road, each card acted on by its party only, the login shown to the buyer alone', async () => {
-    const { post, act, newest, groupId } = tradeWorld('GAME_ACCOUNT')
+    const { post, act, newest, groupId } = openedGroup('GAME_ACCOUNT')
     expect((await act('other', '/chat/msg/confirmKnow')).code).not.toBe('0000')
     expect((await act('buyer', '/chat/msg/confirmKnow')).code).toBe('0000')
     expect((await act('buyer', '/chat/msg/confirmKnow')).code).not.toBe('0000')
@@ -76,7 +75,7 @@ describe('the trade group of the stand-in', () => {
   })
 
   it('refuses an action on a card of another group or in another user\'s name', async () => {
-    const { act, post, groupId, newest } = tradeWorld('PHYSICAL')
+    const { act, post, groupId, newest } = openedGroup('PHYSICAL')
     expect((await act('buyer', '/chat/msg/confirmKnow', { userId: chatUidOf(SELLER) })).code).not.toBe('0000')
     expect((await act('buyer', '/chat/msg/confirmKnow', { targetId: 'G2406150001' })).code).not.toBe('0000')
     expect(newest().expansion).toEqual({ buyerConfirmFlag: '0', sellerConfirmFlag: '0' })

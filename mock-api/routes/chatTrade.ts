@@ -7,21 +7,25 @@ import { randomUUID } from 'node:crypto'
 import type { Context } from 'hono'
 import { jsonBody, sessionUser, type Body, type MockServer, type RouteModule } from '../context'
 import { fail, needLogin, ok } from '../envelope'
-import { chatUidOf, ensureImGroup, imState } from '../imRelay'
-import { IMAGE_ROOT, onImageBase } from '../images'
+import { chatUidOf, imState } from '../imRelay'
+import { onImageBase } from '../images'
 import { slice, type MockState, type SeedUser } from '../state'
+import {
+  BUYER_MEMBER,
+  findOrder,
+  openTradeGroup,
+  party,
+  postGroupNotice,
+  postTradeCard,
+  tradeWorld,
+  type C2cOrderRecord,
+  type CardFields,
+} from '../tradeWorld'
 import { addressSlice } from './address'
-import { afterSaleSlice, orderFactsOf } from './afterSale'
 import { marketSlice } from './c2cMarket'
-import { IM_SYSTEM_SENDER } from './im'
-import { orderSlice, type C2cOrderRecord } from './order'
 import { FILES_PATH } from './upload'
 import { ConversationType, ImErrorCode, ImMessageType, type ChatMessage } from '../../src/platform/im/types'
 
-export const SERVICE_MEMBER = 'kf8001'
-const BUYER_MEMBER = 3
-const SELLER_MEMBER = 4
-const STAFF_MEMBER = 1
 const MAX_VIDEO_BYTES = 104_857_600
 const LIMITS = { account: 64, pwd: 64, remark: 256 }
 
@@ -41,22 +45,6 @@ export const STEP_TITLES: Record<string, string> = {
 const ACCOUNT_ROAD = ['TradeNeedKnow', 'TradeAccountInfo', 'TradeCheck', 'TradeChange', 'TradeSuccess']
 const GOODS_ROAD = ['TradeNeedKnow', 'TradeCloseBox', 'TradeSellerDelivery', 'TradeViewExpress', 'TradeOpenBox', 'TradeSuccess']
 
-/** What each posted step says to the group, and the flags it starts with. */
-const STEP_CARDS: Record<string, { content: string; expansion?: Record<string, string> }> = {
-  TradeNeedKnow: {
-    content: '请买卖双方仔细阅读交易须知并确认：平台全程担保交易，请勿私下交易。',
-    expansion: { buyerConfirmFlag: '0', sellerConfirmFlag: '0' },
-  },
-  TradeAccountInfo: { content: '请卖家提供本单游戏账号的登录账号与密码，资料仅买家可见。', expansion: { sellerConfirmFlag: '0' } },
-  TradeCheck: { content: '', expansion: { buyerConfirmFlag: '0' } },
-  TradeChange: { content: '', expansion: { buyerConfirmFlag: '0' } },
-  TradeCloseBox: { content: '', expansion: { buyerConfirmFlag: '0' } },
-  TradeSellerDelivery: { content: '' },
-  TradeViewExpress: { content: '卖家已发货，可查看物流进度' },
-  TradeOpenBox: { content: '收到商品并核对无误后请确认收货', expansion: { buyerConfirmFlag: '0' } },
-  TradeSuccess: { content: '' },
-}
-
 interface TradeSlice {
   /** the login the seller handed over, by group */
   credentials: Map<string, { account: string; pwd: string; remark: string }>
@@ -69,9 +57,6 @@ const tradeSlice = (state: MockState) => slice<TradeSlice>(state, 'chatTrade', (
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const stamp = (date = new Date()) => new Date(date.getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
-/** The trade group of an order: the one its facts name, else one named after it. */
-export const tradeGroupIdOf = (state: MockState, orderNo: string) => orderFactsOf(state, orderNo).groupId ?? `G${orderNo.replace(/^C2C/, '')}`
-
 function groupOf(server: MockServer, groupId: string) {
   return imState(server).groups.get(groupId)
 }
@@ -82,7 +67,7 @@ function isMember(server: MockServer, groupId: string, chatUid: string): boolean
 
 type GroupOrder = Pick<C2cOrderRecord, 'orderNo' | 'buyerUid' | 'sellerUid' | 'status' | 'categoryCode' | 'spuTitle' | 'coverPic' | 'orderAmount' | 'createTime'>
 
-/** The orders of the seeded trade groups that the order slice does not hold. */
+/** The orders of the seeded trade groups that the orders' world does not hold. */
 const SEEDED_GROUP_ORDERS: GroupOrder[] = [
   {
     orderNo: 'C2C202406150001',
@@ -111,12 +96,7 @@ const SEEDED_GROUP_ORDERS: GroupOrder[] = [
 function orderOfGroup(server: MockServer, groupId: string): GroupOrder | undefined {
   const orderNo = groupOf(server, groupId)?.orderNo
   if (!orderNo) return undefined
-  return orderSlice(server.state).orders.find((order) => order.orderNo === orderNo) ?? SEEDED_GROUP_ORDERS.find((order) => order.orderNo === orderNo)
-}
-
-function party(server: MockServer, uid: number | undefined) {
-  const user = server.state.users.find((entry) => entry.uid === uid)
-  return { chatUid: uid === undefined ? '' : chatUidOf(uid), nickname: user?.nickname ?? '' }
+  return findOrder(server.state, orderNo) ?? SEEDED_GROUP_ORDERS.find((order) => order.orderNo === orderNo)
 }
 
 function confirmStep(server: MockServer, groupId: string, step: string): void {
@@ -124,68 +104,6 @@ function confirmStep(server: MockServer, groupId: string, step: string): void {
   const steps = slices.get(groupId) ?? new Map<string, string>()
   if (!steps.has(step)) steps.set(step, stamp())
   slices.set(groupId, steps)
-}
-
-interface CardFields {
-  buyerInfo: { chatUid: string; nickname: string }
-  sellerInfo: { chatUid: string; nickname: string }
-  orderNo: string
-  content?: string
-  afterSaleId?: number
-  afterSaleNo?: string
-}
-
-/** Posts a step's card into the group as the platform; its starting flags go in its expansion. */
-export function postTradeCard(server: MockServer, groupId: string, contentType: string, fields: CardFields, expansion?: Record<string, string>): ChatMessage | undefined {
-  const card = STEP_CARDS[contentType]
-  const sent = imState(server).model.send(
-    IM_SYSTEM_SENDER,
-    { conversationType: ConversationType.GROUP, targetId: groupId },
-    ImMessageType.ORDER_PROCESS,
-    { contentType, content: card?.content ?? '', ...fields },
-    { trusted: true, expansion: expansion ?? card?.expansion },
-  )
-  return sent.data
-}
-
-function notice(server: MockServer, groupId: string, words: string): void {
-  imState(server).model.send(
-    IM_SYSTEM_SENDER,
-    { conversationType: ConversationType.GROUP, targetId: groupId },
-    ImMessageType.CHAT_NOTICE,
-    { content: `<p>${words}</p>`, noStyleContent: words },
-    { trusted: true },
-  )
-}
-
-/** A paid order's trade group with buyer, seller and customer service, opened with the rules card. */
-export function openTradeGroup(server: MockServer, order: C2cOrderRecord): string | undefined {
-  if (order.sellerUid === undefined) return undefined
-  const groupId = tradeGroupIdOf(server.state, order.orderNo)
-  if (groupOf(server, groupId)) return groupId
-  ensureImGroup(server, {
-    groupId,
-    name: `交易群-${order.spuTitle}`,
-    headIcon: '/img/chat/group-trade.png',
-    groupType: 2,
-    videoFlag: 1,
-    orderNo: order.orderNo,
-    members: [
-      { chatUid: chatUidOf(order.buyerUid), memberType: BUYER_MEMBER },
-      { chatUid: chatUidOf(order.sellerUid), memberType: SELLER_MEMBER },
-      { chatUid: SERVICE_MEMBER, memberType: STAFF_MEMBER },
-    ],
-  })
-  notice(server, groupId, '买家已付款，交易群已建立。请勿私下交易，谨防诈骗。')
-  imState(server).model.send(
-    IM_SYSTEM_SENDER,
-    { conversationType: ConversationType.GROUP, targetId: groupId },
-    ImMessageType.ORDER,
-    { content: { coverPic: `${IMAGE_ROOT}${order.coverPic}`, spuTitle: order.spuTitle, orderNo: order.orderNo, payAmount: order.orderAmount, status: order.status, cardValueText: '买家已付款，请双方确认交易须知' } },
-    { trusted: true },
-  )
-  postTradeCard(server, groupId, 'TradeNeedKnow', { buyerInfo: party(server, order.buyerUid), sellerInfo: party(server, order.sellerUid), orderNo: order.orderNo })
-  return groupId
 }
 
 /** The road of the trade: physical goods ship, everything else is handed over as an account. */
@@ -319,8 +237,8 @@ function followOrderForms(api: Parameters<RouteModule>[0], server: MockServer): 
         .catch(() => undefined)) as { code?: string; data?: unknown } | undefined
       if (answer?.code === '0000') then(body, answer.data)
     })
-  const afterSaleOf = (id: unknown) => afterSaleSlice(server.state).afterSales.find((entry) => String(entry.id) === String(id))
-  const orderOf = (orderNo: string) => orderSlice(server.state).orders.find((order) => order.orderNo === orderNo)
+  const afterSaleOf = (id: unknown) => tradeWorld(server.state).afterSales.find((entry) => String(entry.id) === String(id))
+  const orderOf = (orderNo: string) => findOrder(server.state, orderNo)
 
   after('/c2c/seller/sendConfirm', (body) => {
     const order = orderOf(text(body.orderNo))
@@ -378,7 +296,7 @@ function followOrderForms(api: Parameters<RouteModule>[0], server: MockServer): 
     const groupId = order && groupOfOrder(server, order.orderNo)
     if (!entry || !order || !groupId) return
     rewriteAfterSaleCards(server, groupId, entry.id, ['BuyerDelivery', 'SellerAgree'], { afterSaleStatus: String(entry.status), returnStatus: String(entry.returnStatus) })
-    notice(server, groupId, '卖家已确认收到退货，退款将原路退回。')
+    postGroupNotice(server, groupId, '卖家已确认收到退货，退款将原路退回。')
   })
 }
 
@@ -389,7 +307,7 @@ export const chatTradeRoutes: RouteModule = (api, server) => {
   if (server.testMode) {
     api.post('/__test/chat/tradeGroup', async (c) => {
       const orderNo = text((await jsonBody(c)).orderNo)
-      const order = orderSlice(server.state).orders.find((entry) => entry.orderNo === orderNo)
+      const order = findOrder(server.state, orderNo)
       if (!order || order.status === 0) return c.json(fail('订单不存在或未支付'))
       return c.json(ok(openTradeGroup(server, order) ?? null))
     })

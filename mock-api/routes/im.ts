@@ -2,11 +2,8 @@ import type { Hono } from 'hono'
 import type { RouteModule } from '../context'
 import { sessionUser, type MockServer } from '../context'
 import { fail, needLogin, ok } from '../envelope'
-import { chatUidOf, imState, imTokenFor } from '../imRelay'
+import { chatUidOf, imState, imTokenFor, IM_SYSTEM_SENDER } from '../imRelay'
 import { ConversationType, ImErrorCode, ImMessageType } from '../../src/platform/im/types'
-
-/** Who the server's own messages (trade cards, notices) come from. */
-export const IM_SYSTEM_SENDER = 'kxsystem'
 
 export const imRoutes: RouteModule = (api, server) => {
   // The IM credentials of the logged-in user.

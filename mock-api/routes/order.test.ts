@@ -2,7 +2,8 @@ import Decimal from 'decimal.js-light'
 import { describe, expect, it } from 'vitest'
 import { createMockApi } from '../app'
 import { openSession } from '../state'
-import { CASHIER_RETURN, orderSlice } from './order'
+import { tradeWorld } from '../tradeWorld'
+import { CASHIER_RETURN } from './order'
 import { walletBalance } from './wallet'
 
 type Mock = ReturnType<typeof createMockApi>
@@ -34,7 +35,7 @@ describe('C2C orders of the stand-in', () => {
     const { mock, post } = buyer()
     const preview = await post('/c2c/order/skuPreview', { skuCode: SKU, skuQuantity: 1 })
     const { orderNo } = await unpaidOrder(post, { payAmount: '0.01', orderAmount: '0.01', skuSellPrice: '0.01' })
-    const order = orderSlice(mock.server.state).orders.find((entry) => entry.orderNo === orderNo)!
+    const order = tradeWorld(mock.server.state).orders.find((entry) => entry.orderNo === orderNo)!
     expect(order).toMatchObject({ status: 0, buyerUid: 10001, orderAmount: preview.data.payAmount, skuCode: SKU })
     expect(order.orderAmount).not.toBe('0.01')
   })
@@ -62,7 +63,7 @@ describe('C2C orders of the stand-in', () => {
     const key = await post('/c2c/order/generateOrderKey', { skuCode: SKU, skuQuantity: 1, distId: 0, inviteCode: '', orderComponents: [] })
     const answer = await post('/c2c/order/v2/generateOrder', { uuidKey: key.data, payType: 4 })
     expect(answer.data).toEqual({ certifyId: expect.stringMatching(/^cf-/) })
-    expect(orderSlice(mock.server.state).orders.filter((order) => order.buyerUid === 10002)).toEqual([])
+    expect(tradeWorld(mock.server.state).orders.filter((order) => order.buyerUid === 10002)).toEqual([])
   })
 })
 
@@ -82,7 +83,7 @@ describe('the Alipay cashier', () => {
     const press = () => mock.app.request(`${url.pathname}/${button}`, { method: 'POST', body: new URLSearchParams({ ticket }) })
     const answer = await press()
     expect([answer.status, answer.headers.get('location')]).toEqual([303, CASHIER_RETURN])
-    expect(orderSlice(mock.server.state).orders.find((order) => order.orderNo === orderNo)?.status).toBe(status)
+    expect(tradeWorld(mock.server.state).orders.find((order) => order.orderNo === orderNo)?.status).toBe(status)
     expect((await press()).status).toBe(404)
   })
 })
@@ -91,7 +92,7 @@ describe('wallet payment', () => {
   it('a charge is paid once, by its own code; the wallet pays what the order costs', async () => {
     const { mock, post } = buyer()
     const { orderNo } = await unpaidOrder(post)
-    const order = orderSlice(mock.server.state).orders.find((entry) => entry.orderNo === orderNo)!
+    const order = tradeWorld(mock.server.state).orders.find((entry) => entry.orderNo === orderNo)!
     expect((await post('/c2cBindWithdrawalAccount/getCanWithdrawalAmount')).data).toBe('1288.50')
     const { data } = await post('/c2c/order/payOrder', { orderNo, payType: 4 })
     const code = mock.server.state.smsCodes.get('13800138000')!

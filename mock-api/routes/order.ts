@@ -4,174 +4,22 @@ import type { Context, Hono } from 'hono'
 import { jsonBody, sessionUser, type Body, type MockServer, type RouteModule } from '../context'
 import { fail, needLogin, ok } from '../envelope'
 import { CHAOS_SPARE_HEADER } from '../chaos'
-import { issueSmsCode, slice, type MockState, type SeedUser } from '../state'
+import { issueSmsCode, type MockState, type SeedUser } from '../state'
+import { CASHIER_PATH, markPaid, stamp, tradeWorld, type C2cOrderRecord } from '../tradeWorld'
 import { addressSlice } from './address'
 import { marketSlice } from './c2cMarket'
 import { spendFromWallet, walletBalance } from './wallet'
-import { openTradeGroup } from './chatTrade'
-import { AFTER_SALE_ORDERS } from './afterSaleSeed'
 
-// C2C orders: the one home of the buyers' orders in the stand-in world, from the order key through
-// the payment. Every amount is the stand-in's own price of the SKU (the preview's handler prices
-// it); what the client echoes of a preview is never trusted. The Alipay cashier is a page of the
+// C2C orders of the orders' world, from the order key through the payment. Every amount is the
+// stand-in's own price of the SKU (the preview's handler prices it); what the client echoes of a
+// preview is never trusted. The Alipay cashier is a page of the
 // stand-in whose buttons mark the order and send the buyer back to the app's buyer centre.
 
-/** A buyer's order. Seeded finished orders carry what the one-key resale reads. */
-export interface C2cOrderRecord {
-  id: number
-  orderNo: string
-  buyerUid: number
-  sellerUid?: number
-  /** 0 unpaid, 1 paid, 7 finished, 5 delivery failed ... */
-  status: number
-  enableResell: boolean
-  productId: number
-  categoryCode?: string
-  categoryName?: string
-  spuCode?: string
-  skuCode?: string
-  spuTitle: string
-  skuName: string
-  /** a path below the image base */
-  coverPic: string
-  /** what the buyer pays, two decimals */
-  orderAmount: string
-  skuQuantity: number
-  suggestAmount: string | null
-  spuDesc: string
-  components: Record<string, string | string[]>
-  createTime?: string
-  payTime?: string
-  payType?: number
-}
-
-/** A one-time order key: the priced purchase, waiting for its order. */
-interface OrderKey {
-  uid: number
-  /** the order made from it; a key makes one order */
-  orderNo?: string
-  order: Omit<C2cOrderRecord, 'id' | 'orderNo' | 'buyerUid' | 'status' | 'createTime'>
-}
-
-/** A wallet charge waiting for its SMS code. */
-interface PendingCharge {
-  uid: number
-  orderNo: string
-  amount: string
-  code: string
-  triesLeft: number
-}
-
-interface OrderSlice {
-  orders: C2cOrderRecord[]
-  keys: Map<string, OrderKey>
-  charges: Map<string, PendingCharge>
-  /** cashier ticket -> order number; a ticket is good once */
-  cashierTickets: Map<string, string>
-  /** cashier tickets of the other order families (VIP, Steam balance, products) */
-  otherTickets: Map<string, CashierCharge>
-  nextId: number
-}
-
-/** An order of another family paid at the cashier: what its page shows and what paying does. */
-export interface CashierCharge {
-  orderNo: string
-  title: string
-  /** two decimals */
-  amount: string
-  /** where the cashier sends the buyer back */
-  returnTo: string
-  /** marks the order paid (the family checks it is still unpaid) */
-  pay: () => void
-}
-
-const ORDER_SEED: C2cOrderRecord[] = [
-  {
-    id: 7001,
-    orderNo: 'C2C202612180001',
-    buyerUid: 10001,
-    status: 7,
-    enableResell: true,
-    productId: 101,
-    spuTitle: '王者征途 精品账号 钻石 稀有皮肤12个',
-    skuName: '王者征途 精品账号 钻石 稀有皮肤12个',
-    coverPic: '/img/c2c/goods/cover-011.png',
-    orderAmount: '368.00',
-    skuQuantity: 1,
-    suggestAmount: '398.00',
-    spuDesc: '钻石段位，典藏皮肤两款，可二次实名，包找回。',
-    components: { 段位: '钻石', 实名情况: '可二次实名', 稀有皮肤: ['典藏皮肤', '限定皮肤'], 英雄数量: '58', 旧版标签: '已下线' },
-  },
-  {
-    id: 7002,
-    orderNo: 'C2C202612200002',
-    buyerUid: 10001,
-    status: 7,
-    enableResell: true,
-    productId: 2301,
-    spuTitle: '机械键盘 青轴 RGB背光 87键',
-    skuName: '黑色 青轴',
-    coverPic: '/img/c2c/goods/cover-052.png',
-    orderAmount: '199.00',
-    skuQuantity: 1,
-    suggestAmount: null,
-    spuDesc: '九成新，原包装在，送键帽拔。',
-    components: { 成色: '95新', 发货方式: '包邮' },
-  },
-  {
-    id: 7003,
-    orderNo: 'C2C202612220003',
-    buyerUid: 10001,
-    status: 7,
-    enableResell: true,
-    productId: 2101,
-    spuTitle: 'Steam钱包余额 100元 国区',
-    skuName: 'Steam钱包余额 100元 国区',
-    coverPic: '/img/c2c/goods/cover-060.png',
-    orderAmount: '86.00',
-    skuQuantity: 2,
-    suggestAmount: '88.00',
-    spuDesc: '',
-    components: {},
-  },
-  {
-    id: 7004,
-    orderNo: 'C2C202612230004',
-    buyerUid: 10001,
-    status: 5,
-    enableResell: false,
-    productId: 201,
-    spuTitle: '和平突围 账号 王牌段位',
-    skuName: '和平突围 账号 王牌段位',
-    coverPic: '/img/c2c/goods/cover-021.png',
-    orderAmount: '520.00',
-    skuQuantity: 1,
-    suggestAmount: '560.00',
-    spuDesc: '',
-    components: {},
-  },
-]
-
-export const orderSlice = (state: MockState) =>
-  slice<OrderSlice>(state, 'order', () => ({
-    orders: structuredClone([...ORDER_SEED, ...AFTER_SALE_ORDERS]),
-    keys: new Map(),
-    charges: new Map(),
-    cashierTickets: new Map(),
-    otherTickets: new Map(),
-    nextId: 7101,
-  }))
-
-export const CASHIER_PATH = '/cashier/alipay'
 /** where the cashier sends the buyer back: the app's buyer centre (the app routes by hash) */
 export const CASHIER_RETURN = '/#/packageUser/buyer/index'
 const PAY_TYPES = [1, 2, 4]
 const CHARGE_TRIES = 5
 
-const stamp = (date = new Date()) => {
-  const local = new Date(date.getTime() + 8 * 3600_000)
-  return local.toISOString().slice(0, 19).replace('T', ' ')
-}
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 const newId = () => randomBytes(12).toString('hex')
 
@@ -205,13 +53,6 @@ function deliveryProblem(state: MockState, uid: number, categoryCode: string, bo
   return undefined
 }
 
-/** The cashier's address for an order of another family; a ticket is good once. */
-export function issueCashierTicket(state: MockState, origin: string, charge: CashierCharge): string {
-  const ticket = newId()
-  orderSlice(state).otherTickets.set(ticket, charge)
-  return `${origin}/api${CASHIER_PATH}?ticket=${ticket}`
-}
-
 function cashierPage(order: Pick<C2cOrderRecord, 'spuTitle' | 'orderAmount' | 'orderNo'>, ticket: string): string {
   const escape = (value: string) => value.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`)
   const action = (path: string, label: string, test: string, style: string) =>
@@ -229,7 +70,7 @@ ${action('fail', '支付失败', 'cashier-fail', 'width:100%;padding:12px;border
 }
 
 export const orderRoutes: RouteModule = (api, server) => {
-  const orders = () => orderSlice(server.state)
+  const orders = () => tradeWorld(server.state)
   const userOf = (c: Context): SeedUser | undefined => sessionUser(c, server)
   const orderOf = (uid: number, orderNo: string) => orders().orders.find((order) => order.orderNo === orderNo && order.buyerUid === uid)
 
@@ -283,7 +124,7 @@ export const orderRoutes: RouteModule = (api, server) => {
     if (key.orderNo) return c.json(fail('订单已生成，请勿重复提交'))
     // a buyer who never passed face verification passes it before any order is made
     if (!user.aliFace) return c.json(ok({ certifyId: `cf-${newId()}` }))
-    const id = orders().nextId++
+    const id = orders().nextOrderId++
     const orderNo = orderNoOf(id)
     orders().orders.unshift({ ...key.order, id, orderNo, buyerUid: user.uid, status: 0, createTime: stamp() })
     key.orderNo = orderNo
@@ -365,17 +206,9 @@ export const orderRoutes: RouteModule = (api, server) => {
   cashierRoutes(api, server)
 }
 
-/** A paid order opens its trade group, as the platform does. */
-function markPaid(server: MockServer, order: C2cOrderRecord, payType: number): void {
-  order.status = 1
-  order.payType = payType
-  order.payTime = stamp()
-  openTradeGroup(server, order)
-}
-
 /** The Alipay cashier: a page per ticket, and its pay and fail buttons. */
 function cashierRoutes(api: Hono, server: MockServer): void {
-  const orders = () => orderSlice(server.state)
+  const orders = () => tradeWorld(server.state)
   const ticketOrder = (ticket: string) => {
     const orderNo = orders().cashierTickets.get(ticket)
     return orderNo ? orders().orders.find((order) => order.orderNo === orderNo) : undefined

@@ -3,9 +3,9 @@ import { jsonBody, sessionUser, type Body, type RouteModule } from '../context'
 import { IMAGE_ROOT, onImageBase } from '../images'
 import { fail, needLogin, ok } from '../envelope'
 import { issueSmsCode, slice, spendSmsCode, type MockState, type SeedUser } from '../state'
+import { tradeWorld, type C2cOrderRecord } from '../tradeWorld'
 import gamesSeed from '../fixtures/c2cGames.json'
 import { marketSlice } from './c2cMarket'
-import { orderSlice, type C2cOrderRecord } from './order'
 import { hasValidCheckDigit } from './realName'
 import { FILES_PATH } from './upload'
 
@@ -262,7 +262,7 @@ export const sellRoutes: RouteModule = (api, server) => {
     const user = sessionUser(c, server)
     if (!user) return c.json(needLogin())
     const orderNo = c.req.query('orderNo') ?? ''
-    const order = orderSlice(server.state).orders.find((entry) => entry.orderNo === orderNo && entry.buyerUid === user.uid)
+    const order = tradeWorld(server.state).orders.find((entry) => entry.orderNo === orderNo && entry.buyerUid === user.uid)
     if (!order) return c.json(fail('订单不存在'))
     if (!order.enableResell || order.status !== 7) return c.json(fail('该订单暂不支持转卖'))
     const product = productById(order.productId)

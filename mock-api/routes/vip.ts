@@ -5,8 +5,8 @@ import { jsonBody, sessionUser, type Body } from '../context'
 import { fail, needLogin, ok } from '../envelope'
 import { parsePlatformStamp, platformDay, platformStamp } from '../platformTime'
 import { slice, type MockState, type SeedUser } from '../state'
+import { issueCashierTicket, tradeWorld } from '../tradeWorld'
 import { IMAGE_ROOT } from '../images'
-import { issueCashierTicket, orderSlice } from './order'
 
 // The platform's own orders that the browser pay page pays: VIP cards, Steam balance bought as a
 // market listing and tool products. A key (from the VIP sheet or a tool page) makes one order; an
@@ -247,7 +247,7 @@ export const vipRoutes: RouteModule = (api, server) => {
   api.post(
     '/c2c/order/getInfoByOrderNoOrKey',
     withUser((user, body, c) => {
-      const c2c = orderSlice(server.state)
+      const c2c = tradeWorld(server.state)
       const byKey = body.uuidKey !== undefined
       const key = byKey ? c2c.keys.get(text(body.uuidKey)) : undefined
       if (byKey && (!key || key.uid !== user.uid)) return c.json(fail(KEY_GONE))

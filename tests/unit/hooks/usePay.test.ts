@@ -9,7 +9,7 @@ import type { FakeUni } from '../../support/fakeUni'
 import { connectMockApi } from '../../support/mockApi'
 import { runtime } from '../../support/setup'
 import type { MockApi } from '../../../mock-api/app'
-import { orderSlice } from '../../../mock-api/routes/order'
+import { tradeWorld } from '../../../mock-api/tradeWorld'
 
 const opened = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/outsideLink', async (original) => ({
@@ -45,7 +45,7 @@ const calls = () => runtime().records.requests.map((request) => ({ path: new URL
 const paths = () => calls().map((call) => call.path)
 const events = () => runtime().records.emitted.filter((entry) => entry.event === GENERATE_ORDER_SUCCESS_EVENT)
 const redirects = () => runtime().records.navigations.filter((entry) => entry.method === 'redirectTo')
-const orders = () => orderSlice(mock.server.state).orders.filter((order) => order.skuCode === SKU)
+const orders = () => tradeWorld(mock.server.state).orders.filter((order) => order.skuCode === SKU)
 const fail = (path: string, times = 1) => mock.server.state.overrides.push({ path, code: '500', message: '服务繁忙，请稍后再试', times })
 
 function inWechatBrowser(outcome: { settled: 'success' | 'fail' | 'cancel'; errMsg: string }) {
@@ -211,7 +211,7 @@ describe('usePay, the wallet', () => {
     expect(paths()).toEqual(['/c2c/order/v2/generateOrder', '/c2c/order/payOrder', '/c2c/order/payOrder'])
     expect(calls()[1].data).toEqual({ orderNo: orders()[0].orderNo, payType: 4 })
     expect(events()).toEqual([])
-    expect([...orderSlice(mock.server.state).charges.keys()]).toEqual([second])
+    expect([...tradeWorld(mock.server.state).charges.keys()]).toEqual([second])
   })
 
   it('a double tap sends one generation and one charge', async () => {

@@ -9,7 +9,7 @@ import { afterSaleAmount, parseApplyQuantity } from '@/packageUser/components/af
 import { fetchOrderDetail, sellerConfirmAfterSale } from '@/api/afterSale'
 import { useUserStore } from '@/stores/user'
 import type { MockApi } from '../../../mock-api/app'
-import { afterSaleSlice } from '../../../mock-api/routes/afterSale'
+import { tradeWorld } from '../../../mock-api/tradeWorld'
 import { placeholderPng } from '../../../mock-api/png'
 import { connectMockApi } from '../../support/mockApi'
 import { runtime, type FakeUni } from '../../support/setup'
@@ -199,8 +199,8 @@ describe('the physical-goods road through the forms', () => {
     await request.get('[data-test="apply-reason"]').setValue('边缘开线')
     await click(request, 'apply-submit')
     await flushPromises()
-    const afterSaleId = afterSaleSlice(mock.server.state).afterSales[0].id
-    expect(afterSaleSlice(mock.server.state).afterSales[0].orderNo).toBe(orderNo)
+    const afterSaleId = tradeWorld(mock.server.state).afterSales[0].id
+    expect(tradeWorld(mock.server.state).afterSales[0].orderNo).toBe(orderNo)
 
     await actAs('seller')
     const review = mount(ApplyAfterSell, { ...withKit, props: { title: '处理买家申请', orderNo, afterSaleId, isA: '1' } })

@@ -8,9 +8,7 @@ import WdOverlay from 'wot-design-uni/components/wd-overlay/wd-overlay.vue'
 import WdPopup from 'wot-design-uni/components/wd-popup/wd-popup.vue'
 import WdTransition from 'wot-design-uni/components/wd-transition/wd-transition.vue'
 import { chatUidOf, imState } from '../../../../mock-api/imRelay'
-import { afterSaleSlice } from '../../../../mock-api/routes/afterSale'
-import { openTradeGroup, postTradeCard } from '../../../../mock-api/routes/chatTrade'
-import { orderSlice, type C2cOrderRecord } from '../../../../mock-api/routes/order'
+import { openTradeGroup, postTradeCard, tradeWorld, type C2cOrderRecord } from '../../../../mock-api/tradeWorld'
 import type { MockApi } from '../../../../mock-api/app'
 import { MESSAGE_LIST_KEY, type MessageListContext } from '@/hooks/useRongMessageList'
 import { ImMessageType, type ChatMessage } from '@/platform/im'
@@ -75,8 +73,8 @@ describe('the trade cards over the stand-in', () => {
 
   beforeEach(() => {
     ;({ mock } = startImHarness([BUYER, SELLER]))
-    const order: C2cOrderRecord = { ...structuredClone(orderSlice(mock.server.state).orders[0]), id: 9902, orderNo: 'C2C202701010902', buyerUid: BUYER, sellerUid: SELLER, status: 1, categoryCode: 'GAME_ACCOUNT' }
-    orderSlice(mock.server.state).orders.unshift(order)
+    const order: C2cOrderRecord = { ...structuredClone(tradeWorld(mock.server.state).orders[0]), id: 9902, orderNo: 'C2C202701010902', buyerUid: BUYER, sellerUid: SELLER, status: 1, categoryCode: 'GAME_ACCOUNT' }
+    tradeWorld(mock.server.state).orders.unshift(order)
     groupId = openTradeGroup(mock.server, order)!
   })
 
@@ -196,9 +194,9 @@ describe('the trade cards over the stand-in', () => {
     expect(button(wrapper, 'confirm').find('.wd-button__loading').exists()).toBe(false)
   })
   it('the seller confirms a returned parcel once: "确认成功" only when the server recorded it', async () => {
-    const order = orderSlice(mock.server.state).orders.find((entry) => entry.orderNo === 'C2C202612260018')!
+    const order = tradeWorld(mock.server.state).orders.find((entry) => entry.orderNo === 'C2C202612260018')!
     const returnGroup = openTradeGroup(mock.server, order)!
-    const entry = afterSaleSlice(mock.server.state).afterSales.find((record) => record.orderNo === order.orderNo)!
+    const entry = tradeWorld(mock.server.state).afterSales.find((record) => record.orderNo === order.orderNo)!
     const card = postTradeCard(mock.server, returnGroup, 'BuyerDelivery', { ...parties, orderNo: order.orderNo, content: '<p>买家已寄回</p>', afterSaleId: entry.id, afterSaleNo: entry.afterSaleNo }, { afterSaleStatus: '3', returnStatus: '2' })!
     groupId = returnGroup
     const { wrapper } = showCard(MessageBuyerDelivery, fromHistory(card.messageUId, SELLER), SELLER)

@@ -11,7 +11,7 @@ import { connectMockApi } from '../../../support/mockApi'
 import { runtime } from '../../../support/setup'
 import { kitComponents } from '../../components/kit'
 import type { MockApi } from '../../../../mock-api/app'
-import { orderSlice } from '../../../../mock-api/routes/order'
+import { tradeWorld } from '../../../../mock-api/tradeWorld'
 import { walletBalance } from '../../../../mock-api/routes/wallet'
 
 const PHONE = '13800138000'
@@ -41,7 +41,7 @@ async function type(wrapper: ReturnType<typeof mountPay>, code: string) {
 const confirm = (wrapper: ReturnType<typeof mountPay>) => wrapper.get('[data-test="wallet-sms-confirm"]').trigger('click')
 const toasts = () => runtime().records.toasts.map((entry) => entry.title)
 const confirms = () => runtime().records.requests.filter((request) => new URL(request.url).pathname.endsWith('/smsAuthConsume'))
-const order = () => orderSlice(mock.server.state).orders.find((entry) => entry.skuCode === SKU)!
+const order = () => tradeWorld(mock.server.state).orders.find((entry) => entry.skuCode === SKU)!
 const redirects = () => runtime().records.navigations.filter((entry) => entry.method === 'redirectTo')
 
 beforeEach(async () => {

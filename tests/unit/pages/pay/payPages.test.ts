@@ -17,7 +17,7 @@ import { runtime } from '../../../support/setup'
 import { kitComponents } from '../../components/kit'
 import type { MockApi } from '../../../../mock-api/app'
 import { TOOL_SEED, VIP_PLANS, vipSlice } from '../../../../mock-api/routes/vip'
-import { orderSlice } from '../../../../mock-api/routes/order'
+import { tradeWorld } from '../../../../mock-api/tradeWorld'
 
 // The browser leaves the app for the cashier: the address handed over is recorded instead.
 const handedOver: string[] = []
@@ -173,7 +173,7 @@ describe('the pay page of VIP, Steam-balance and product orders', () => {
 })
 
 describe('the C2C pay page', () => {
-  const c2cOrder = (orderNo: string) => orderSlice(mock.server.state).orders.find((order) => order.orderNo === orderNo)
+  const c2cOrder = (orderNo: string) => tradeWorld(mock.server.state).orders.find((order) => order.orderNo === orderNo)
 
   it.each([
     ['by key: generated once, then paid', async () => ({ key: await c2cKey() }), 1],
@@ -204,7 +204,7 @@ describe('the C2C pay page', () => {
   it('a buyer the server wants face-verified first pays nothing', async () => {
     await logIn('13900139000')
     const key = 'face-first'
-    orderSlice(mock.server.state).keys.set(key, { uid: 10002, order: { ...orderSlice(mock.server.state).orders[0], enableResell: false } })
+    tradeWorld(mock.server.state).keys.set(key, { uid: 10002, order: { ...tradeWorld(mock.server.state).orders[0], enableResell: false } })
     const wrapper = await openPage(C2cPayPage, { key })
     expect(wrapper.find('[data-test="pay-summary"]').exists()).toBe(true)
     await buy(wrapper)

@@ -1,7 +1,9 @@
-import type { C2cOrderRecord } from './order'
+import type { C2cOrderRecord } from './tradeWorld'
 
-// Orders of 刀锋收藏家 (10001) bought from 老王的饰品铺 (10003) in every state the shipment, after-sale,
-// delivery and claim forms act on, with the facts of each that the order slice does not keep.
+// The seed of the orders' world: finished orders the one-key resale reads; orders of 刀锋收藏家 (10001)
+// bought from 老王的饰品铺 (10003) in every state the shipment, after-sale, delivery and claim forms act
+// on, with the facts of each that the order record does not keep; the unpaid and cancelled orders of
+// the buyer and seller centres (two unpaid orders of one goods, so a refresh by goods code meets both).
 
 export interface Receiver {
   receivingName: string
@@ -18,7 +20,7 @@ export interface Insurance {
   description: string
 }
 
-/** What an order carries beyond the order slice's record. */
+/** What an order carries beyond its record. */
 export interface OrderFacts {
   expressInfo?: Receiver
   /** yuan, two decimals; physical goods only */
@@ -122,7 +124,106 @@ const LINES: Line[] = [
   [7045, 'C2C202612300045', 7, ...ACCOUNT, '王者征途 账号 星耀 英雄全', '星耀段位', '/img/c2c/goods/cover-016.png', '430.00', 1],
 ]
 
-export const AFTER_SALE_ORDERS: C2cOrderRecord[] = LINES.map(record)
+const AFTER_SALE_ORDERS: C2cOrderRecord[] = LINES.map(record)
+
+const centreOrder = (id: number, orderNo: string, status: number, spuCode: string, title: string, amount: string, createTime: string): C2cOrderRecord => ({
+  id,
+  orderNo,
+  buyerUid: BUYER,
+  sellerUid: SELLER,
+  status,
+  enableResell: false,
+  productId: 101,
+  categoryCode: 'GAME_ACCOUNT',
+  categoryName: '游戏账号',
+  spuCode,
+  skuCode: `${spuCode}-1`,
+  spuTitle: title,
+  skuName: '账号',
+  coverPic: `/img/c2c/goods/cover-0${spuCode.slice(-2)}.png`,
+  orderAmount: amount,
+  skuQuantity: 1,
+  suggestAmount: null,
+  spuDesc: '',
+  components: {},
+  createTime,
+})
+
+const CENTRE_ORDERS: C2cOrderRecord[] = [
+  centreOrder(7052, 'C2C202701010052', 0, 'SPU26120020', '无畏先锋 满级大号 王者段位 2款皮肤 可二次实名', '128.00', '2027-01-01 09:42:10'),
+  centreOrder(7051, 'C2C202701010051', 0, 'SPU26120020', '无畏先锋 满级大号 王者段位 2款皮肤 可二次实名', '128.00', '2027-01-01 09:30:55'),
+  centreOrder(7053, 'C2C202612310053', 4, 'SPU26120044', '和平突围 满级大号 白银段位 30款皮肤 可二次实名', '368.80', '2026-12-31 21:05:17'),
+]
+
+const ORDER_SEED: C2cOrderRecord[] = [
+  {
+    id: 7001,
+    orderNo: 'C2C202612180001',
+    buyerUid: 10001,
+    status: 7,
+    enableResell: true,
+    productId: 101,
+    spuTitle: '王者征途 精品账号 钻石 稀有皮肤12个',
+    skuName: '王者征途 精品账号 钻石 稀有皮肤12个',
+    coverPic: '/img/c2c/goods/cover-011.png',
+    orderAmount: '368.00',
+    skuQuantity: 1,
+    suggestAmount: '398.00',
+    spuDesc: '钻石段位，典藏皮肤两款，可二次实名，包找回。',
+    components: { 段位: '钻石', 实名情况: '可二次实名', 稀有皮肤: ['典藏皮肤', '限定皮肤'], 英雄数量: '58', 旧版标签: '已下线' },
+  },
+  {
+    id: 7002,
+    orderNo: 'C2C202612200002',
+    buyerUid: 10001,
+    status: 7,
+    enableResell: true,
+    productId: 2301,
+    spuTitle: '机械键盘 青轴 RGB背光 87键',
+    skuName: '黑色 青轴',
+    coverPic: '/img/c2c/goods/cover-052.png',
+    orderAmount: '199.00',
+    skuQuantity: 1,
+    suggestAmount: null,
+    spuDesc: '九成新，原包装在，送键帽拔。',
+    components: { 成色: '95新', 发货方式: '包邮' },
+  },
+  {
+    id: 7003,
+    orderNo: 'C2C202612220003',
+    buyerUid: 10001,
+    status: 7,
+    enableResell: true,
+    productId: 2101,
+    spuTitle: 'Steam钱包余额 100元 国区',
+    skuName: 'Steam钱包余额 100元 国区',
+    coverPic: '/img/c2c/goods/cover-060.png',
+    orderAmount: '86.00',
+    skuQuantity: 2,
+    suggestAmount: '88.00',
+    spuDesc: '',
+    components: {},
+  },
+  {
+    id: 7004,
+    orderNo: 'C2C202612230004',
+    buyerUid: 10001,
+    status: 5,
+    enableResell: false,
+    productId: 201,
+    spuTitle: '和平突围 账号 王牌段位',
+    skuName: '和平突围 账号 王牌段位',
+    coverPic: '/img/c2c/goods/cover-021.png',
+    orderAmount: '520.00',
+    skuQuantity: 1,
+    suggestAmount: '560.00',
+    spuDesc: '',
+    components: {},
+  },
+]
+
+/** Every seeded order, newest of each family first. */
+export const ORDER_SEED_ALL: C2cOrderRecord[] = [...ORDER_SEED, ...AFTER_SALE_ORDERS, ...CENTRE_ORDERS]
 
 const insured = (insId: number, policyNo: string, insAmount: string): OrderFacts => ({
   deliveryType: 3,
