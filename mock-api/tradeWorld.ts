@@ -279,6 +279,9 @@ export function postGroupNotice(server: MockServer, groupId: string, words: stri
 export function openTradeGroup(server: MockServer, order: C2cOrderRecord): string | undefined {
   if (order.sellerUid === undefined) return undefined
   const groupId = tradeGroupIdOf(server.state, order.orderNo)
+  // the order names its group from now on, so its cards open the trade chat
+  const facts = tradeWorld(server.state).facts
+  facts[order.orderNo] = { ...facts[order.orderNo], groupId }
   if (imState(server).groups.get(groupId)) return groupId
   ensureImGroup(server, {
     groupId,

@@ -56,6 +56,8 @@ interface ActivitySlice {
   browses: number[]
   draws: number
   nextHistId: number
+  /** Steam-balance codes redeemed at the redemption site */
+  redeemed: Set<string>
 }
 
 export const dayText = platformDay
@@ -110,6 +112,7 @@ export const activitySlice = (state: MockState) =>
       browses: [],
       draws: 0,
       nextHistId: 90100,
+      redeemed: new Set(),
     }
   })
 
@@ -189,6 +192,21 @@ function newCode(serial: number): string {
     chars.push(CODE_ALPHABET[(seed >>> 16) % CODE_ALPHABET.length])
   }
   return [0, 5, 10].map((at) => chars.slice(at, at + 5).join('')).join('-')
+}
+
+const STEAM_BALANCE_CARD = 2
+
+export type RedeemOutcome = { redeemed: string } | { refused: string }
+
+/** Redeems a Steam-balance code a draw handed out, once; any other code is refused. */
+export function redeemBalanceCode(state: MockState, code: string): RedeemOutcome {
+  const world = activitySlice(state)
+  const wanted = code.trim().toUpperCase()
+  const row = wanted ? world.history.find((entry) => entry.content === wanted && awardOf(entry.awardId)?.awardType === STEAM_BALANCE_CARD) : undefined
+  if (!row) return { refused: '兑换码无效，请核对后重试' }
+  if (world.redeemed.has(wanted)) return { refused: '该兑换码已被使用' }
+  world.redeemed.add(wanted)
+  return { redeemed: awardOf(row.awardId)?.awardName ?? '' }
 }
 
 /** The marquee keeps the newest winners first; a winner shows with the tail of the nickname only. */
