@@ -157,14 +157,13 @@ ${sections}
 `
 }
 
-/** A small page of the platform's browser site for the phone: a bar with the title over the body. */
+/** A small page of the platform's browser site for the phone; the app's web view shows the title in its bar. */
 export function actionPage(title: string, body: string, script = ''): string {
   return `<!DOCTYPE html>
 <html lang="zh-CN">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="data:,"><title>${escapeHtml(title)}</title>
 <style>
 body { margin: 0; font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; color: #1d2129; background: #f5f6f7; }
-header { padding: 14px 16px; font-size: 17px; font-weight: 600; color: #fff; background: #165dff; }
 main { margin: 16px; padding: 24px 16px; text-align: center; background: #fff; border-radius: 8px; }
 .hint { margin: 0 0 8px; font-size: 13px; color: #86909c; }
 .value { margin: 0 0 24px; font-size: 15px; word-break: break-all; }
@@ -174,7 +173,7 @@ button:disabled { opacity: 0.6; }
 input { box-sizing: border-box; width: 100%; padding: 12px; font-size: 16px; border: 1px solid #c9cdd4; border-radius: 6px; }
 .result { margin: 16px 0 0; font-size: 15px; }
 </style></head>
-<body><header>${escapeHtml(title)}</header>
+<body>
 <main>${body}</main>${script ? `<script>${script}</script>` : ''}</body>
 </html>
 `

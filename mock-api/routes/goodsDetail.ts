@@ -8,7 +8,7 @@ import { onImageBase } from '../images'
 import { platformDay, platformDaysBefore, platformStamp } from '../platformTime'
 import { slice, type MockState } from '../state'
 import gamesSeed from '../fixtures/c2cGames.json'
-import { marketSlice, sellerOf, type SeedGoods } from './c2cMarket'
+import { marketSlice, sellerOf, titleTagsOf, type SeedGoods } from './c2cMarket'
 import { toolsSlice } from './tools'
 
 // One goods as its detail page shows it, with its rates, collect state, share report and QR code.
@@ -261,7 +261,7 @@ export function detailRecord(c: Context, server: MockServer, goods: SeedGoods) {
     sellerHomeVo: { sellerHeadIcon: seller.headIcon ? onImageBase(c, seller.headIcon) : '', sellerNickName: seller.nickname },
     tagList: goods.activitySpu ? TAGS : TAGS.slice(0, 1),
     ...(goods.headerTag && { headerTag: goods.headerTag }),
-    titleTags: goods.titleTags,
+    titleTags: titleTagsOf(c, goods),
     coverList: [cover, onImageBase(c, `/img/c2c/goods/detail-${goods.spuId}-2.png`), onImageBase(c, `/img/c2c/goods/detail-${goods.spuId}-3.png`)],
     detailList: [onImageBase(c, `/img/c2c/goods/desc-${goods.spuId}.png`)],
     ...(components.length && { gameComponents: components.map(([componentName, value]) => ({ componentName, componentValue: Array.isArray(value) ? value.join('、') : value })) }),

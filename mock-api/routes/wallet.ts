@@ -99,6 +99,9 @@ export const walletSlice = (state: MockState) => slice<WalletSlice>(state, 'wall
 
 export const walletBalance = (state: MockState, uid: number): string => walletSlice(state).balances.get(uid) ?? '0.00'
 
+/** All the wallet holds: the withdrawable balance and what is not withdrawable yet. */
+export const walletTotal = (state: MockState, uid: number): string => money(new Decimal(walletBalance(state, uid)).plus(walletSlice(state).unsettled.get(uid) ?? '0.00'))
+
 const stamp = platformStamp
 
 let orderSerial = 0
@@ -252,10 +255,7 @@ export const walletRoutes: RouteModule = (api, server) => {
 
   api.post(
     '/c2cBindWithdrawalAccount/getWalletAmount',
-    withUser(server, (user, _body, c) => {
-      const unsettled = walletSlice(state()).unsettled.get(user.uid) ?? '0.00'
-      return c.json(ok(money(new Decimal(walletBalance(state(), user.uid)).plus(unsettled))))
-    }),
+    withUser(server, (user, _body, c) => c.json(ok(walletTotal(state(), user.uid)))),
   )
 
   api.post(
