@@ -1,5 +1,5 @@
 // Shipping addresses ("/userAddress") and the region tree they are picked from ("/dictProvince").
-import { isRecord, readList, readNumber, readText, readAnswer } from '@/api/records'
+import { isRecord, readId, readList, readNumber, readText, readAnswer } from '@/api/records'
 import { encodePathSegment } from '@/utils/query'
 import { apiClient } from '@/utils/request'
 
@@ -44,8 +44,8 @@ export interface ProvinceNode {
 
 export function readUserAddress(row: unknown): UserAddress | null {
   if (!isRecord(row)) return null
-  const id = readNumber(row.id, NaN)
-  if (!Number.isFinite(id)) return null
+  const id = readId(row.id)
+  if (id === undefined) return null
   return {
     ...row,
     id,

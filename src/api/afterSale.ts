@@ -1,6 +1,6 @@
 // After-sale requests: the order they start from, the request and its detail, the seller's review,
 // the buyer's return shipment and the seller's receipt of it.
-import { apiClient } from '@/utils/request'
+import { apiClient, type RequestOptions } from '@/utils/request'
 import { readAnswer, readAmount, readTextList, readNumber, readText, isRecord } from '@/api/records'
 import { readAfterSaleRecord, readC2cOrder, type AfterSaleRecord, type C2cOrder } from '@/api/c2cOrder'
 
@@ -56,7 +56,8 @@ export interface ReturnShipmentRequest {
 }
 
 /** POST "/c2c/buyer/orderDetail": one order of the buyer (or its seller) */
-export const fetchOrderDetail = (body: { orderNo: string }) => readAnswer(apiClient.post<unknown>({ url: '/c2c/buyer/orderDetail', data: body }), readC2cOrderDetail)
+export const fetchOrderDetail = (body: { orderNo: string }, opt?: RequestOptions) =>
+  readAnswer(apiClient.post<unknown>({ url: '/c2c/buyer/orderDetail', data: body, opt }), readC2cOrderDetail)
 
 /** POST "/c2c/order/afterSale/detail": one after-sale request */
 export const fetchAfterSaleDetail = (body: { id: number | string }) =>

@@ -3,7 +3,7 @@
 import { apiClient } from '@/utils/request'
 import type { PageRequest } from '@/api/paging'
 import type { GoodsCategoryCode } from '@/api/goods'
-import { isRecord, readAmount, readAnswer, readList, readNumber, readNumberList, readPage, readText } from '@/api/records'
+import { isRecord, readId, readAmount, readAnswer, readList, readNumber, readNumberList, readPage, readText } from '@/api/records'
 
 /** A game of the marketplace. */
 export interface C2cGame {
@@ -83,14 +83,13 @@ export interface GameIdBody {
   id: number
 }
 
-const hasId = (record: Record<string, unknown>): boolean => typeof record.id === 'number' && Number.isFinite(record.id)
-
 /** A game with an id, its other fields defaulted; null for anything else. */
 export function readC2cGame(row: unknown): C2cGame | null {
-  if (!isRecord(row) || !hasId(row)) return null
+  const id = isRecord(row) ? readId(row.id) : undefined
+  if (!isRecord(row) || id === undefined) return null
   return {
     ...row,
-    id: row.id as number,
+    id,
     gameName: readText(row.gameName),
     icon: readText(row.icon),
     gameTypes: readNumberList(row.gameTypes),
@@ -112,9 +111,10 @@ export function readGameServerNode(row: unknown): GameServerNode | null {
 }
 
 export function readGameComponent(row: unknown): GameComponent | null {
-  if (!isRecord(row) || !hasId(row)) return null
+  const id = isRecord(row) ? readId(row.id) : undefined
+  if (!isRecord(row) || id === undefined) return null
   return {
-    id: row.id as number,
+    id,
     componentName: readText(row.componentName),
     componentType: readNumber(row.componentType, 2),
     isRequired: readNumber(row.isRequired),
@@ -124,10 +124,11 @@ export function readGameComponent(row: unknown): GameComponent | null {
 }
 
 export function readC2cProduct(row: unknown): C2cProduct | null {
-  if (!isRecord(row) || !hasId(row)) return null
+  const id = isRecord(row) ? readId(row.id) : undefined
+  if (!isRecord(row) || id === undefined) return null
   return {
     ...row,
-    id: row.id as number,
+    id,
     productName: readText(row.productName),
     categoryCode: readText(row.categoryCode),
     accFlag: readNumber(row.accFlag),
@@ -139,7 +140,7 @@ export function readC2cProduct(row: unknown): C2cProduct | null {
     priceMin: readAmount(row.priceMin) ?? 0,
     priceMax: readAmount(row.priceMax) ?? 0,
     inventoryFlag: readNumber(row.inventoryFlag),
-    gameId: readNumber(row.gameId),
+    gameId: readId(row.gameId) ?? 0,
   }
 }
 

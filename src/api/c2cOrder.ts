@@ -2,7 +2,7 @@
 // and the trade cards receive them. Amounts stay as the server sends them (undefined when missing).
 import type { GoodsCategoryCode } from '@/api/goods'
 import type { OrderComponent } from '@/api/order'
-import { isRecord, readAmount, readNumber, readText } from '@/api/records'
+import { isRecord, readId, readAmount, readNumber, readText } from '@/api/records'
 
 /** How the goods reaches the buyer (`deliveryType`). */
 export const DeliveryType = Object.freeze({
@@ -83,9 +83,6 @@ export interface AfterSaleRecord {
   groupId: string
 }
 
-const readId = (value: unknown): number | string | undefined =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value) ? value : undefined
-
 function readExpressReceiver(value: unknown): ExpressReceiver | undefined {
   if (!isRecord(value)) return undefined
   return { receivingName: readText(value.receivingName), receivingPhone: readText(value.receivingPhone), receivingAddress: readText(value.receivingAddress) }
@@ -98,9 +95,10 @@ function readOrderComponents(value: unknown): OrderComponent[] {
 
 /** An order of the centres' pages; one without an order number is dropped, every request keys on it. */
 export function readC2cOrder(row: unknown): C2cOrder | null {
-  if (!isRecord(row) || typeof row.orderNo !== 'string' || !row.orderNo) return null
+  const id = isRecord(row) ? readId(row.id) : undefined
+  if (!isRecord(row) || typeof row.orderNo !== 'string' || !row.orderNo || id === undefined) return null
   return {
-    id: readNumber(row.id),
+    id,
     orderNo: row.orderNo,
     status: readNumber(row.status, -1),
     categoryCode: readText(row.categoryCode),
@@ -139,9 +137,10 @@ export function readC2cOrder(row: unknown): C2cOrder | null {
 
 /** An after-sale request; one without an id is dropped, the forms and the chat key on it. */
 export function readAfterSaleRecord(row: unknown): AfterSaleRecord | null {
-  if (!isRecord(row) || typeof row.id !== 'number') return null
+  const id = isRecord(row) ? readId(row.id) : undefined
+  if (!isRecord(row) || id === undefined) return null
   return {
-    id: row.id,
+    id,
     afterSaleNo: readText(row.afterSaleNo),
     orderNo: readText(row.orderNo),
     status: readNumber(row.status, -1),

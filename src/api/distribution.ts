@@ -1,7 +1,7 @@
 // The distribution square: goods offers that any user may share for a commission.
 import { apiClient } from '@/utils/request'
 import type { PageRequest } from '@/api/paging'
-import { isRecord, readAmount, readAnswer, readPage, readText } from '@/api/records'
+import { isRecord, readId, readAmount, readAnswer, readPage, readText } from '@/api/records'
 
 /** One goods offer open to distribution; its `distId` opens the goods detail in place of a goods code. */
 export interface DistributionItem {
@@ -27,9 +27,9 @@ export type DistributionPageQuery = PageRequest & DistributionFilter
 /** An offer without its id could be shared only as a broken link; one without a price would show a wrong one. */
 export function readDistributionItem(row: unknown): DistributionItem | null {
   if (!isRecord(row)) return null
-  const { distId } = row
+  const distId = readId(row.distId)
   const sellPrice = readAmount(row.sellPrice)
-  if (typeof distId !== 'number' || !Number.isInteger(distId) || distId <= 0 || sellPrice === undefined) return null
+  if (distId === undefined || distId <= 0 || sellPrice === undefined) return null
   return {
     distId,
     spuCode: readText(row.spuCode),

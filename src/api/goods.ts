@@ -1,7 +1,7 @@
 // The goods list of the marketplace, its row record and the goods enums every subsystem shares.
 import { apiClient } from '@/utils/request'
 import type { PageRequest } from '@/api/paging'
-import { isRecord, readAmount, readAnswer, readList, readNumber, readPage, readText } from '@/api/records'
+import { isRecord, readId, readAmount, readAnswer, readList, readNumber, readPage, readText } from '@/api/records'
 
 /** The goods kind of a category or goods (`categoryCode`); each value equals its name. */
 export enum GoodsCategoryCode {
@@ -121,7 +121,7 @@ export function readSpuCard(row: unknown): SpuCard | null {
   const card: SpuCard = {
     ...row,
     spuCode: row.spuCode,
-    spuId: readNumber(row.spuId),
+    spuId: readId(row.spuId) ?? 0,
     spuTitle: readText(row.spuTitle),
     coverPic: readText(row.coverPic),
     lowestPrice,

@@ -1,6 +1,6 @@
 // The goods detail record (an SPU with its SKUs), its loading, collecting and share report.
 import { GoodsCategoryCode, readTitleTag, type TitleTag } from '@/api/goods'
-import { isRecord, readAmount, readAnswer, readList, readNumber, readText } from '@/api/records'
+import { isRecord, readId, readAmount, readAnswer, readList, readNumber, readText } from '@/api/records'
 import { useDeviceInfo } from '@/utils/device'
 import { apiClient } from '@/utils/request'
 
@@ -119,7 +119,7 @@ function readActivity(row: unknown): SkuActivity | null {
 export function readSkuItem(row: unknown): SkuItem | null {
   if (!isRecord(row) || typeof row.skuCode !== 'string' || !row.skuCode) return null
   const sku: SkuItem = {
-    id: readNumber(row.id),
+    id: readId(row.id) ?? 0,
     skuCode: row.skuCode,
     skuName: readText(row.skuName),
     sellPrice: readAmount(row.sellPrice),

@@ -1,7 +1,7 @@
 // Order calls: the C2C purchase road (preview, order key, order, payment, wallet charge), the pay
 // page's VIP, Steam-balance and product orders, the tool order history, and their records.
 import type { PageResult } from '@/api/paging'
-import { isRecord, readAmount, readAnswer, readList, readNumber, readRecord, readText } from '@/api/records'
+import { isRecord, readId, readAmount, readAnswer, readList, readNumber, readRecord, readText } from '@/api/records'
 import type { GoodsCategoryCode } from '@/api/goods'
 import { apiClient } from '@/utils/request'
 import { encodePathSegment } from '@/utils/query'
@@ -206,8 +206,9 @@ export interface InsuranceScheme {
 }
 
 function readInsuranceScheme(row: unknown): InsuranceScheme | null {
-  if (!isRecord(row) || typeof row.id !== 'number') return null
-  return { id: row.id, schemeName: readText(row.schemeName), recommendDesc: readText(row.recommendDesc), amount: readAmount(row.amount), description: readText(row.description) }
+  const id = isRecord(row) ? readId(row.id) : undefined
+  if (!isRecord(row) || id === undefined) return null
+  return { id, schemeName: readText(row.schemeName), recommendDesc: readText(row.recommendDesc), amount: readAmount(row.amount), description: readText(row.description) }
 }
 
 /** A buyer-information field: type 1 picks one of the options (one per line), 2 is free text. */

@@ -32,6 +32,17 @@ export function readNumber(value: unknown, fallback = 0): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback
 }
 
+const INTEGER_TEXT = /^-?\d+$/
+
+/**
+ * An id: an integer sent as a number or as numeric text (the platform sends both), or undefined for
+ * anything else. A text beyond the exact range of numbers is refused rather than rounded to another id.
+ */
+export function readId(value: unknown): number | undefined {
+  const id = typeof value === 'string' && INTEGER_TEXT.test(value.trim()) ? Number(value.trim()) : value
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined
+}
+
 /** The finite numbers of a list (other entries dropped), or [] when it is no list. */
 export function readNumberList(value: unknown): number[] {
   return Array.isArray(value) ? value.filter((entry): entry is number => typeof entry === 'number' && Number.isFinite(entry)) : []

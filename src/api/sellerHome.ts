@@ -1,6 +1,6 @@
 // A seller's storefront: the seller's header and the goods categories of its tabs.
 import { apiClient } from '@/utils/request'
-import { isRecord, readAnswer, readList, readNumber, readText } from '@/api/records'
+import { isRecord, readId, readAnswer, readList, readNumber, readText } from '@/api/records'
 
 export interface SellerHome {
   sellerHeadIcon: string
@@ -14,8 +14,9 @@ export interface HomeCategory {
 }
 
 export function readHomeCategory(row: unknown): HomeCategory | null {
-  if (!isRecord(row) || typeof row.id !== 'number' || !Number.isFinite(row.id)) return null
-  return { id: readNumber(row.id), categoryName: readText(row.categoryName) }
+  const id = isRecord(row) ? readId(row.id) : undefined
+  if (!isRecord(row) || id === undefined) return null
+  return { id, categoryName: readText(row.categoryName) }
 }
 
 const readSellerHome = (data: unknown): SellerHome | null =>

@@ -1,6 +1,6 @@
 // The wallet: balances, freeze state, recharge, withdrawal and the bill lines.
 import { apiClient } from '@/utils/request'
-import { isRecord, readAmount, readAnswer, readNumber, readPage, readText } from '@/api/records'
+import { isRecord, readId, readAmount, readAnswer, readNumber, readPage, readText } from '@/api/records'
 
 /** The balance split of "/c2cBindWithdrawalAccount/queryBalance". */
 export interface WalletBalance {
@@ -67,9 +67,10 @@ export function readWalletBalance(data: unknown): WalletBalance | null {
 }
 
 export function readBillRecord(row: unknown): BillRecord | null {
-  if (!isRecord(row)) return null
+  const id = isRecord(row) ? readId(row.id) : undefined
+  if (!isRecord(row) || id === undefined) return null
   return {
-    id: readNumber(row.id),
+    id,
     orderType: readNumber(row.orderType),
     withdrawalOrderType: readNumber(row.withdrawalOrderType),
     calcType: row.calcType === true || row.calcType === 1,
@@ -96,7 +97,7 @@ export const fetchWalletFreezeStatus = () =>
 
 /** POST "/c2cBindWithdrawalAccount/wallet/recharge": asks for the recharge code; data is the recharge id */
 export const requestRecharge = (body: RechargeRequest) =>
-  readAnswer(apiClient.post<unknown>({ url: '/c2cBindWithdrawalAccount/wallet/recharge', data: body, opt: { isShowLoading: true } }), (data) => readNumber(data))
+  readAnswer(apiClient.post<unknown>({ url: '/c2cBindWithdrawalAccount/wallet/recharge', data: body, opt: { isShowLoading: true } }), (data) => readId(data) ?? 0)
 
 /** POST "/c2cBindWithdrawalAccount/smsAuthRecharge": confirms the recharge with its code */
 export const confirmRecharge = (body: { smsCode: string; id: number }) =>
@@ -104,7 +105,7 @@ export const confirmRecharge = (body: { smsCode: string; id: number }) =>
 
 /** POST "/c2cBindWithdrawalAccount/whitdrawal" (the server's spelling): asks for the withdrawal code; data is the withdrawal id */
 export const requestWithdrawal = (body: WithdrawalRequest) =>
-  readAnswer(apiClient.post<unknown>({ url: '/c2cBindWithdrawalAccount/whitdrawal', data: body, opt: { isShowLoading: true } }), (data) => readNumber(data))
+  readAnswer(apiClient.post<unknown>({ url: '/c2cBindWithdrawalAccount/whitdrawal', data: body, opt: { isShowLoading: true } }), (data) => readId(data) ?? 0)
 
 /** POST "/c2cBindWithdrawalAccount/smsAuthWithdrawal": confirms the withdrawal with its code */
 export const confirmWithdrawal = (body: { amount: number; smsCode: string; id: number }) =>

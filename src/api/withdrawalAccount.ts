@@ -1,6 +1,6 @@
 // The wallet account service: the carrier real-name check of a seller and the bound withdrawal accounts.
 import { apiClient } from '@/utils/request'
-import { isRecord, readAnswer, readList, readNumber, readText } from '@/api/records'
+import { isRecord, readId, readAnswer, readList, readNumber, readText } from '@/api/records'
 
 /** The carrier real-name state of the logged-in account. */
 export interface WithdrawalAuthInfo {
@@ -98,7 +98,7 @@ export const hasBankLogo = (bankCode: string) => bankLogoCodes.includes(bankCode
 
 export function readWithdrawalAccount(row: unknown): WithdrawalAccount | null {
   if (!isRecord(row)) return null
-  const id = readNumber(row.id)
+  const id = readId(row.id)
   if (!id) return null
   return {
     id,
@@ -136,7 +136,7 @@ export const fetchAuthUserName = () => readAnswer(apiClient.post<unknown>({ url:
 
 /** POST "/c2cBindWithdrawalAccount/save": asks for the binding code; data is the binding id */
 export const requestCardBinding = (body: BindCardRequest & { token: string }) =>
-  readAnswer(apiClient.post<unknown>({ url: '/c2cBindWithdrawalAccount/save', data: body, opt: { isShowLoading: true } }), (data) => readNumber(data))
+  readAnswer(apiClient.post<unknown>({ url: '/c2cBindWithdrawalAccount/save', data: body, opt: { isShowLoading: true } }), (data) => readId(data) ?? 0)
 
 /** POST "/c2cBindWithdrawalAccount/authSms": binds the card with the code */
 export const confirmCardBinding = (body: BindCardRequest & { id: number }) =>
@@ -144,4 +144,4 @@ export const confirmCardBinding = (body: BindCardRequest & { id: number }) =>
 
 /** POST "/c2cBindWithdrawalAccount/refund/auth": isOpen true asks for the code of a refund authorisation (data its id), false revokes it */
 export const setRefundAuth = (isOpen: boolean) =>
-  readAnswer(apiClient.post<unknown>({ url: '/c2cBindWithdrawalAccount/refund/auth', data: { isOpen }, opt: { isShowLoading: true } }), (data) => readNumber(data))
+  readAnswer(apiClient.post<unknown>({ url: '/c2cBindWithdrawalAccount/refund/auth', data: { isOpen }, opt: { isShowLoading: true } }), (data) => readId(data) ?? 0)

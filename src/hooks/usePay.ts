@@ -1,6 +1,7 @@
 // Turns an order key or an unpaid C2C order into a payment: Alipay through the system URL opener,
 // WeChat's pay inside its browser, or a pending wallet charge that an SMS code confirms.
 import { getCurrentInstance, onUnmounted } from 'vue'
+import { fetchOrderDetail } from '@/api/afterSale'
 import { generateC2cOrder, payC2cOrder, PayType } from '@/api/order'
 import { useNavigator } from '@/hooks/useNavigator'
 import { openSystemUrl } from '@/platform/outsideLink'
@@ -9,6 +10,7 @@ import { useUserStore } from '@/stores/user'
 import { toast } from '@/utils/feedback'
 import { startFaceVerify } from '@/utils/navigation'
 import { isWechatBrowser } from '@/utils/platform'
+import { ApiError } from '@/utils/request'
 
 export const BUYER_CENTRE_URL = '/packageUser/buyer/index'
 export const C2C_PAY_PAGE_URL = '/pages/pay/c2c'
@@ -50,6 +52,9 @@ export function usePay() {
   // A key makes one order: a retry after a failed pay call (or a closed SMS popup) pays that order
   // again instead of asking the server for a second one.
   const orderOfKey = new Map<string, string>()
+  // Keys that can pay nothing more: their order closed unpaid, was paid or cancelled, or the server
+  // refused the key itself. Their caller asks for a new key.
+  const spentKeys = new Set<string>()
   // One spend at a time per order or key: a second tap while a call runs gets the running call.
   const running = new Map<string, Promise<unknown>>()
   // a caller that goes away before the hand-over does not take the page that replaced it along
@@ -67,11 +72,33 @@ export function usePay() {
   const openId = () => store.getUserInfo?.openId ?? ''
   const toBuyerCentre = () => jumpUrl(BUYER_CENTRE_URL, { isRedirect: true })
 
+  /** Whether a key may be paid with again: it made no order yet, or its order is still open and unpaid. */
+  async function keyCanPay(key: string): Promise<boolean> {
+    if (spentKeys.has(key)) return false
+    const orderNo = orderOfKey.get(key)
+    if (!orderNo) return true
+    const status = await fetchOrderDetail({ orderNo }, { isShowApiErrorMessage: false }).then(
+      ({ data }) => data?.status,
+      () => undefined,
+    )
+    // a check that could not be made says nothing: the pay call that follows tells
+    if (status === undefined || status === 0) return true
+    orderOfKey.delete(key)
+    spentKeys.add(key)
+    return false
+  }
+
   /** The key's order, generated on first use; null when face verification was started instead. */
   async function orderFor(key: string, payType: number): Promise<{ orderNo: string; isNew: boolean } | null> {
     const known = orderOfKey.get(key)
     if (known) return { orderNo: known, isNew: false }
-    const generated = (await generateC2cOrder({ uuidKey: key, payType })).data
+    const generated = (
+      await generateC2cOrder({ uuidKey: key, payType }).catch((failure: unknown) => {
+        // an answer that refused the key (expired, already used): no retry can succeed with it
+        if (failure instanceof ApiError && failure.data !== undefined) spentKeys.add(key)
+        throw failure
+      })
+    ).data
     if (generated?.certifyId) {
       await startFaceVerify(generated.certifyId)
       return null
@@ -140,5 +167,5 @@ export function usePay() {
     })
   }
 
-  return { payWithUUidKey, payWithOrderNo, payWithWallet }
+  return { payWithUUidKey, payWithOrderNo, payWithWallet, keyCanPay }
 }

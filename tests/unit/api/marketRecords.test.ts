@@ -28,7 +28,8 @@ const GOODS = { spuCode: 'SPU1', lowestPrice: '19.99' }
 describe('marketplace records read through their types', () => {
   it.each<[string, (row: unknown) => unknown, unknown, unknown]>([
     ['a game without an id', readC2cGame, { gameName: '王者征途' }, null],
-    ['a game with a text id', readC2cGame, { id: '1', gameName: '王者征途' }, null],
+    ['a game with a numeric text id', readC2cGame, { id: '1', gameName: '王者征途' }, { id: 1, gameName: '王者征途' }],
+    ['a game whose id is no integer', readC2cGame, { id: '1a', gameName: '王者征途' }, null],
     ['a game of null fields', readC2cGame, { id: 1, gameName: null, icon: 3, gameTypes: null, nameFirstLetter: [] }, { id: 1, gameName: '', icon: '', gameTypes: [], nameFirstLetter: '' }],
     ['a game whose types hold other things', readC2cGame, { id: 1, gameTypes: [1, '2', null, 3] }, { gameTypes: [1, 3] }],
     ['a server node without a key', readGameServerNode, { title: '一区', children: [] }, null],

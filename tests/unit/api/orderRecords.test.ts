@@ -33,7 +33,8 @@ describe('order answers', () => {
 
   it('an order or after-sale without its key is dropped; a missing status matches no table row', () => {
     expect(readC2cOrder({ id: 1 })).toBeNull()
-    expect(readC2cOrder({ orderNo: 'C2C1', status: '3', orderComponents: [{ componentName: '区服' }, 'x'] })).toMatchObject({
+    expect(readC2cOrder({ orderNo: 'C2C1' })).toBeNull()
+    expect(readC2cOrder({ id: 1, orderNo: 'C2C1', status: '3', orderComponents: [{ componentName: '区服' }, 'x'] })).toMatchObject({
       status: -1,
       orderComponents: [{ componentName: '区服', componentValue: '' }],
       expressInfo: undefined,

@@ -21,7 +21,7 @@ beforeEach(async () => {
   useUserStore().setTokenAct(((await answer.json()) as { data: { token: string } }).data.token)
 })
 
-const order = (fields: Record<string, unknown>): C2cOrder => readC2cOrder({ orderNo: 'C2C202612280031', spuTitle: '王者征途 账号', status: 3, skuQuantity: 1, ...fields })!
+const order = (fields: Record<string, unknown>): C2cOrder => readC2cOrder({ id: 7031, orderNo: 'C2C202612280031', spuTitle: '王者征途 账号', status: 3, skuQuantity: 1, ...fields })!
 
 describe('OrderSnapshot', () => {
   const rowsOf = (data: C2cOrder, orderType = 1) =>

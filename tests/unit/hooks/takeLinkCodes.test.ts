@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { runtime } from '../../../support/setup'
-import type { FakeResponse, RequestRecord } from '../../../support/fakeUni'
-import { takeLinkCodes } from '@/pages/index/components/linkCodes'
+import { runtime } from '../../support/setup'
+import type { FakeResponse, RequestRecord } from '../../support/fakeUni'
+import { takeLinkCodes } from '@/hooks/takeLinkCodes'
 import { getStoredInviteCode, getStoredPromotionCode } from '@/utils/storage'
 
 const ok: FakeResponse = { statusCode: 200, data: { code: '0000', message: '', data: null }, header: {} }
