@@ -62,7 +62,17 @@ function seed(state: MockState): CentreSlice {
   return { sellerGoods: [...others, ...onSale], extended: new Set() }
 }
 
-export const centreSlice = (state: MockState) => slice<CentreSlice>(state, 'centre', () => seed(state))
+/**
+ * The centre's state. Every seller's goods follow the market: a goods the market lists (a listing
+ * published since, on sale at once, among them) is in its seller's list too.
+ */
+export function centreSlice(state: MockState): CentreSlice {
+  const centre = slice<CentreSlice>(state, 'centre', () => seed(state))
+  const known = new Set(centre.sellerGoods.map((entry) => entry.goods.spuCode))
+  const joined = marketSlice(state).goods.filter((goods) => !known.has(goods.spuCode))
+  for (const goods of joined) centre.sellerGoods.unshift({ goods, sellerUid: goods.sellerUid, status: ON_SALE, updateTime: stamp(), prices: new Map() })
+  return centre
+}
 
 /** The SKUs of a seller's goods with the prices the seller set. */
 function pricedSkus(entry: SellerGoods) {

@@ -53,6 +53,15 @@ describe('publishing a listing', () => {
     expect((await call(mock, '/c2c/sellerSpu/findLatestContractInfo', {}, token)).data).toEqual({ contractPhone: '13800138000' })
   })
 
+  it.each([10001, 10003])("shows a listing published by %i in the seller's own goods, on sale", async (uid) => {
+    const { mock, token } = seller(uid)
+    const before = (await call(mock, '/c2c/sellerSpu/mySellerSpu', { pageNum: 1, pageSize: 50 }, token)).data.total
+    expect((await call(mock, '/c2c/publish/submit', listing(), token)).code).toBe('0000')
+    const mine = (await call(mock, '/c2c/sellerSpu/mySellerSpu', { pageNum: 1, pageSize: 50 }, token)).data
+    expect(mine.total).toBe(before + 1)
+    expect(mine.list).toContainEqual(expect.objectContaining({ spuTitle: '王者征途 游戏币 安卓QQ2区 秒发货', status: 3 }))
+  })
+
   it.each<[string, Record<string, unknown>, Record<string, unknown>, string]>([
     ['a single SKU left blank at price 0', { accountUpType: 1, spuPrice: '25', skuList: [{ skuName: '', sellPrice: 0, inventory: 1 }] }, {}, '规格名称不能为空'],
     ['a server path that stops above a leaf', {}, { serverIdList: [1010] }, '服务器必须选择到最后一级'],
