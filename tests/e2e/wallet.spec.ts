@@ -95,7 +95,7 @@ test('a user binds a card, recharges from a card, withdraws, and finds all three
   await shown(page).locator('[data-test="wallet-withdraw"]').click()
   await onRoute(page, 'pages/profile/withdraw')
   await expect(shown(page).locator('[data-test="withdrawable"]')).toHaveText('￥1388.50')
-  await expect(shown(page).locator('[data-test="withdraw-phone"]')).toHaveText('138****000')
+  await expect(shown(page).locator('[data-test="withdraw-phone"]')).toHaveText('138****8000')
   await shown(page).locator('[data-test="amount-input"] input').fill('100')
   await page.waitForTimeout(150)
   await shown(page).locator('[data-test="sms-action"]').click()
