@@ -67,6 +67,7 @@ describe('publishing a listing', () => {
     ['a server path that stops above a leaf', {}, { serverIdList: [1010] }, '服务器必须选择到最后一级'],
     ['a server path that is not the game\'s', {}, { serverIdList: [2010, 2011] }, '服务器必须选择到最后一级'],
     ['a required attribute missing', {}, { gameComponents: [] }, '请填写段位'],
+    ['a price with four decimals', { spuPrice: '12.3456', accountUpType: 1, skuList: [{ skuName: '', sellPrice: 0, inventory: 1 }] }, {}, '商品价格最多两位小数'],
     ['a Steam category', { productId: 2101 }, { gameComponents: [], serverIdList: [] }, '暂不支持此类型商品，请前往PC端上架'],
     ['no detail pictures', { detailList: [] }, {}, '请上传详情图'],
     ['a short title', { spuTitle: '太短的标题' }, {}, '商品名称长度在 10 到 60 个字符'],
