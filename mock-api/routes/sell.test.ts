@@ -62,8 +62,18 @@ describe('publishing a listing', () => {
     expect(mine.list).toContainEqual(expect.objectContaining({ spuTitle: '王者征途 游戏币 安卓QQ2区 秒发货', status: 3 }))
   })
 
+  it('lists a single-SKU goods at its own title and price, whatever its hidden SKU holds', async () => {
+    const { mock, token } = seller()
+    const title = `王者征途 游戏币 安卓QQ2区 ${'秒'.repeat(44)}`
+    expect(title).toHaveLength(60)
+    const blank = { accountUpType: 1, spuTitle: title, spuPrice: '25', skuList: [{ skuName: '', sellPrice: 0, inventory: 1 }] }
+    expect(await call(mock, '/c2c/publish/submit', listing(blank), token)).toMatchObject({ code: '0000', data: true })
+    const found = await call(mock, '/c2c/spu/page', { pageNum: 1, pageSize: 10, gameId: 1, keyword: '秒秒秒' })
+    expect(found.data.list).toEqual([expect.objectContaining({ spuTitle: title, lowestPrice: '25.00' })])
+  })
+
   it.each<[string, Record<string, unknown>, Record<string, unknown>, string]>([
-    ['a single SKU left blank at price 0', { accountUpType: 1, spuPrice: '25', skuList: [{ skuName: '', sellPrice: 0, inventory: 1 }] }, {}, '规格名称不能为空'],
+    ['a blank SKU among several', { accountUpType: 4, spuPrice: '25', skuList: [{ skuName: '100万', sellPrice: 25, inventory: 1 }, { skuName: '', sellPrice: 30, inventory: 1 }] }, {}, '规格名称不能为空'],
     ['a server path that stops above a leaf', {}, { serverIdList: [1010] }, '服务器必须选择到最后一级'],
     ['a server path that is not the game\'s', {}, { serverIdList: [2010, 2011] }, '服务器必须选择到最后一级'],
     ['a required attribute missing', {}, { gameComponents: [] }, '请填写段位'],

@@ -81,12 +81,13 @@ function checkListing(body: Body, user: SeedUser): string | { product: SeedProdu
   const price = priceOf(spu.spuPrice)
   if (price === undefined && /^\d+\.\d{3,}$/.test(String(spu.spuPrice ?? '').trim())) return '商品价格最多两位小数'
   if (price === undefined || price < Number(product.priceMin) || price > Number(product.priceMax)) return `商品价格须在 ${product.priceMin} ~ ${product.priceMax} 之间`
-  const skus = Array.isArray(spu.skuList) ? (spu.skuList as Body[]) : []
-  if (!skus.length) return '请填写商品规格'
   const multi = spu.accountUpType === 4
   if (multi && !product.inventoryFlag) return '该分类不支持多规格'
-  if (!multi && skus.length !== 1) return '单规格商品只能有一个规格'
-  for (const sku of skus) {
+  // A single-SKU goods is sold as the goods itself, at its title and price: the SKU the form keeps
+  // hidden then (normally the blank one) is not checked, so it can refuse nothing.
+  const skus = multi ? (Array.isArray(spu.skuList) ? (spu.skuList as Body[]) : []) : [{ skuName: title, sellPrice: price, inventory: 1 }]
+  if (!skus.length) return '请填写商品规格'
+  for (const sku of multi ? skus : []) {
     if (!sku || typeof sku !== 'object' || typeof sku.skuName !== 'string' || !sku.skuName.trim() || sku.skuName.length > 50) return '规格名称不能为空'
     const skuPrice = priceOf(sku.sellPrice)
     if (skuPrice === undefined || skuPrice < Number(product.priceMin) || skuPrice > Number(product.priceMax)) return '规格售价不正确'

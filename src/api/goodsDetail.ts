@@ -1,6 +1,6 @@
 // The goods detail record (an SPU with its SKUs), its loading, collecting and share report.
 import { GoodsCategoryCode, readTitleTag, type TitleTag } from '@/api/goods'
-import { isRecord, readId, readAmount, readAnswer, readList, readNumber, readText } from '@/api/records'
+import { isRecord, readFlag, readId, readAmount, readAnswer, readList, readNumber, readText } from '@/api/records'
 import { useDeviceInfo } from '@/utils/device'
 import { apiClient } from '@/utils/request'
 
@@ -179,7 +179,7 @@ export function readSpuDetail(data: unknown): SpuDetail | null {
       coverPic: readText(base.coverPic),
       sellerUid: typeof base.sellerUid === 'number' ? base.sellerUid : readText(base.sellerUid),
       accountUpType: readNumber(base.accountUpType),
-      canBuyMulti: base.canBuyMulti === true,
+      canBuyMulti: readFlag(base.canBuyMulti),
       remainingStock: readAmount(base.remainingStock) ?? 0,
       maxCnyBalance: readAmount(base.maxCnyBalance),
       sharePrice: readAmount(base.sharePrice),

@@ -84,6 +84,8 @@ export interface OrderPreview {
   spuStatus: number
   /** Steam delivery details, echoed unread */
   orderSteamBalanceDto: Record<string, unknown>
+  /** the answer's fields as they came, which the order key's body sends back */
+  echoed: Record<string, unknown>
 }
 
 export function readOrderPreview(data: unknown): OrderPreview | null {
@@ -110,6 +112,7 @@ export function readOrderPreview(data: unknown): OrderPreview | null {
     compFlag: readNumber(data.compFlag),
     spuStatus: readNumber(data.spuStatus),
     orderSteamBalanceDto: readRecord<Record<string, unknown>>(data.orderSteamBalanceDto) ?? {},
+    echoed: { ...data },
   }
 }
 
@@ -124,7 +127,7 @@ export interface OrderComponent {
  * with the preview request's own keys (skuCode, rechargeAmount, currency, insSchemeId), plus the
  * buyer's choices. The server prices the order again from these keys and trusts no echoed amount.
  */
-export interface OrderKeyRequest extends Partial<OrderPreview> {
+export interface OrderKeyRequest {
   skuCode: string
   distId: number | string
   inviteCode: string

@@ -4,6 +4,8 @@
 export interface PageResult<T = unknown> {
   list?: T[]
   total?: number
+  /** rows of this page that the reader refused: total still counts them */
+  dropped?: number
   [field: string]: unknown
 }
 

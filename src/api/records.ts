@@ -32,6 +32,9 @@ export function readNumber(value: unknown, fallback = 0): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback
 }
 
+/** A flag the platform may send as true or 1 (any truthy value), as the answers' readers take it. */
+export const readFlag = (value: unknown): boolean => !!value
+
 const INTEGER_TEXT = /^-?\d+$/
 
 /**
@@ -68,13 +71,15 @@ export function readList<T>(data: unknown, readRow: (row: unknown) => T | null):
 }
 
 /** A page of rows read by `readRow`, or null when the data is no record. Rows that are no list make an
- *  empty page; a total that is no count reads as the rows there are, so a list never pages on without end. */
-export function readPage<T>(data: unknown, readRow: (row: unknown) => T | null): { list: T[]; total: number } | null {
+ *  empty page; a total that is no count reads as the rows there are, so a list never pages on without end.
+ *  `dropped` counts the rows refused, which the total still counts, so that a list can still end. */
+export function readPage<T>(data: unknown, readRow: (row: unknown) => T | null): { list: T[]; total: number; dropped: number } | null {
   if (!isRecord(data)) return null
   const list = readList(data.list, readRow)
-  if (!list) return { list: [], total: 0 }
+  if (!list) return { list: [], total: 0, dropped: 0 }
+  const dropped = (data.list as unknown[]).length - list.length
   const total = data.total
-  return { list, total: typeof total === 'number' && Number.isInteger(total) && total >= 0 ? total : list.length }
+  return { list, total: typeof total === 'number' && Number.isInteger(total) && total >= 0 ? total : list.length, dropped }
 }
 
 /** A page whose rows come under "records" ({records, total}), read like `readPage`; an empty page for anything else. */

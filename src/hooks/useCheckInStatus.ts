@@ -1,5 +1,6 @@
 // The check-in activity and whether the user has checked in today: each ask starts from the list,
 // since the activity running today may change.
+import { readFlag } from '@/api/records'
 import { fetchIsSigned, fetchSignInActivities } from '@/api/task'
 
 /** The first running check-in activity's id; undefined when there is none. */
@@ -9,6 +10,7 @@ export async function firstSignInActivityId(): Promise<number | string | undefin
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined
 }
 
+/** Whether the user has checked in today: the server's answer is a truthy flag (true or 1). */
 export async function isSignedToday(activityId: number | string): Promise<boolean> {
-  return (await fetchIsSigned(activityId)).data === true
+  return readFlag((await fetchIsSigned(activityId)).data)
 }

@@ -29,8 +29,12 @@ export interface PagedList<T> {
   isDone: ComputedRef<boolean>
   isLoading: Ref<boolean>
   freshLoading: Ref<boolean>
+  /** the last load failed: the rows shown before it stay, and `retry` asks again */
+  failed: Ref<boolean>
   init: () => Promise<void>
   loadMore: (fresh?: boolean) => Promise<void> | undefined
+  /** the failed load again: a reload from page 1, or the next page */
+  retry: () => Promise<void>
   onPulling: () => void
 }
 
@@ -51,15 +55,22 @@ export function usePagedList<T = unknown>(fetcher: PageFetcher<T>, options: Page
   const total = ref(0)
   const isLoading = ref(false)
   const freshLoading = ref(false)
+  const failed = ref(false)
+  let failedFresh = false
   // The last page that arrived; the next load asks for the one after it.
   let loadedPage = 0
   // An empty page, or a list that holds total rows: no further page is asked for until init.
   let reachedEnd = false
+  // Rows of the loaded pages that their reader refused; the total still counts them.
+  const dropped = ref(0)
   // init starts a new generation; answers of an older one are dropped.
   let generation = 0
+  // What was shown before a reload emptied the list, put back when the reload fails: a failed
+  // pull-down, search or tab change must not leave a list without rows and without its empty state.
+  let shownBefore: { rows: T[]; total: number; loadedPage: number; reachedEnd: boolean; dropped: number } | undefined
 
   const isEmpty = computed(() => total.value === 0)
-  const isDone = computed(() => !isEmpty.value && total.value <= list.value.length)
+  const isDone = computed(() => !isEmpty.value && total.value <= list.value.length + dropped.value)
 
   async function load(fresh: boolean): Promise<void> {
     const current = generation
@@ -67,20 +78,34 @@ export function usePagedList<T = unknown>(fetcher: PageFetcher<T>, options: Page
     const page = loadedPage + 1
     pageNum.value = page
     flag.value = true
+    failed.value = false
     try {
       const response = await fetcher({ pageNum: page, pageSize: pageSize.value })
       if (current !== generation) return
       const data = (response?.data ?? {}) as PageResult<T>
       const field = data[settings.listField]
       const rows = Array.isArray(field) ? (field as T[]) : []
+      const refused = typeof data.dropped === 'number' && data.dropped > 0 ? data.dropped : 0
       list.value = page > 1 ? list.value.concat(rows) : rows
+      dropped.value = (page > 1 ? dropped.value : 0) + refused
       total.value = Number(data.total) || 0
       loadedPage = page
-      reachedEnd = rows.length === 0 || (total.value > 0 && list.value.length >= total.value)
+      reachedEnd = rows.length + refused === 0 || (total.value > 0 && list.value.length + dropped.value >= total.value)
+      if (page === 1) shownBefore = undefined
     } catch (failure) {
       if (current !== generation) return
+      if (page === 1 && shownBefore) {
+        list.value = shownBefore.rows
+        total.value = shownBefore.total
+        loadedPage = shownBefore.loadedPage
+        reachedEnd = shownBefore.reachedEnd
+        dropped.value = shownBefore.dropped
+        shownBefore = undefined
+      }
       // The failed page is asked for again next time rather than skipped.
       pageNum.value = loadedPage
+      failed.value = true
+      failedFresh = page === 1
       throw failure
     } finally {
       if (current === generation) {
@@ -101,17 +126,22 @@ export function usePagedList<T = unknown>(fetcher: PageFetcher<T>, options: Page
   async function init(): Promise<void> {
     generation++
     isLoading.value = false
+    // a reload that supersedes another keeps what was shown before the first
+    shownBefore ??= { rows: list.value, total: total.value, loadedPage, reachedEnd, dropped: dropped.value }
     list.value = []
+    dropped.value = 0
     pageNum.value = 0
     loadedPage = 0
     reachedEnd = false
     await loadMore(true)
   }
 
+  const retry = (): Promise<void> => (failedFresh ? init() : (loadMore() ?? Promise.resolve()))
+
   if (settings.immediate) init().catch(ignore)
   if (settings.refreshDeps.length) watch(settings.refreshDeps, () => init().catch(ignore))
 
-  return { list, pageNum, pageSize, total, isEmpty, isDone, isLoading, freshLoading, init, loadMore, onPulling: ignore }
+  return { list, pageNum, pageSize, total, isEmpty, isDone, isLoading, freshLoading, failed, init, loadMore, retry, onPulling: ignore }
 }
 
 /** Wires a list to its page: pull-down reloads it, reaching the bottom loads the next page. */

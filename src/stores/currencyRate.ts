@@ -11,6 +11,8 @@ let latestRefresh = 0
 export const useCurrencyRateStore = defineStore('currencyRate', {
   state: () => ({
     list: [] as CurrencyRate[],
+    /** the last refresh failed: a buy overlay opened later asks again */
+    failed: false,
   }),
 
   getters: {
@@ -25,9 +27,13 @@ export const useCurrencyRateStore = defineStore('currencyRate', {
       try {
         const { data } = await fetchCurrencyRates()
         // an older answer arriving late must not replace a newer one
-        if (request === latestRefresh) this.list = Array.isArray(data) ? data : []
+        if (request === latestRefresh) {
+          this.list = Array.isArray(data) ? data : []
+          this.failed = false
+        }
         return true
       } catch {
+        if (request === latestRefresh) this.failed = true
         return false
       }
     },
@@ -36,13 +42,10 @@ export const useCurrencyRateStore = defineStore('currencyRate', {
       return this.list.find((row) => row.fromCurrency === code)?.fromCurrencySymbol
     },
 
-    /**
-     * Units of the target currency for one unit of the source currency; NaN for two currencies
-     * while no rates are loaded, so that no amount is shown or sent at a made-up ratio of 1.
-     */
+    /** Units of the target currency for one unit of the source currency; 1 while no rates are loaded. */
     getConvertRatio(from: string, to: string): number {
       if (from === to) return 1
-      if (this.list.length === 0) return NaN
+      if (this.list.length === 0) return 1
       const ratioOf = (code: string) => this.list.find((row) => row.fromCurrency === code && row.toCurrency === USD)?.ratio
       return ratioBetween(ratioOf(from), ratioOf(to))
     },

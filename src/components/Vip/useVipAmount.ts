@@ -13,6 +13,8 @@ export function payableAmount(value: unknown): string | undefined {
 
 export function useVipAmount() {
   const amounts = ref<Partial<Record<VipType, string>>>({})
+  /** the last load failed while no price is known: a retry is offered */
+  const failed = ref(false)
   let running: Promise<void> | undefined
 
   /** Reloads both prices; a failed or unreadable answer keeps what was shown before. */
@@ -21,9 +23,13 @@ export function useVipAmount() {
       .then((answer) => {
         const month = payableAmount(answer.data?.monthAmount)
         const year = payableAmount(answer.data?.yearAmount)
-        if (month && year) amounts.value = { 1: month, 2: year }
+        if (!month || !year) throw new Error('no prices')
+        amounts.value = { 1: month, 2: year }
+        failed.value = false
       })
-      .catch(() => undefined)
+      .catch(() => {
+        failed.value = !loaded.value
+      })
       .finally(() => {
         running = undefined
       })
@@ -33,5 +39,5 @@ export function useVipAmount() {
   const amountOf = (vipType: number): string | undefined => (vipType === 1 ? amounts.value[1] : vipType === 2 ? amounts.value[2] : undefined)
   const loaded = computed(() => !!amounts.value[1] && !!amounts.value[2])
 
-  return { amounts, amountOf, loaded, load }
+  return { amounts, amountOf, loaded, failed, load }
 }

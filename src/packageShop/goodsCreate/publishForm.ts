@@ -170,17 +170,13 @@ export function publishBlocker(info: SpuInfo): string | undefined {
 
 /**
  * The request from a copy of the form. Game values go out as {componentName, componentValue,
- * componentType}, several choices joined by line breaks. A single-SKU listing goes out with one
- * SKU at the goods price: the form's hidden blank SKU (price 0) would list the goods at 0.
+ * componentType}, several choices joined by line breaks. The goods fields go out whole, the SKU
+ * list too when several SKUs are off: the platform lists a single-SKU goods at its own title and
+ * price, whatever the hidden SKU holds.
  */
 export function buildPublishRequest(form: GoodsPublishForm): GoodsPublishRequest {
   const copy = structuredClone(JSON.parse(JSON.stringify(form))) as GoodsPublishForm
   const spuInfo = copy.spuInfo
-  if (spuInfo.accountUpType !== AccountUpType.Inventory) {
-    const first = spuInfo.skuList[0] ?? blankSku()
-    const inventory = hasAmount(first.inventory) ? first.inventory : 1
-    spuInfo.skuList = [{ ...first, skuName: first.skuName || spuInfo.spuTitle, sellPrice: spuInfo.spuPrice, inventory }]
-  }
   return {
     gameComponents: copy.gameComponents.map(({ componentName, componentValue, componentType }) => ({
       componentName,

@@ -67,6 +67,7 @@ export const emptyPreview = (): OrderPreview => ({
   compFlag: 0,
   spuStatus: 0,
   orderSteamBalanceDto: {},
+  echoed: {},
 })
 
 /**
@@ -160,12 +161,13 @@ export interface OrderKeyInput {
 /** Goods kinds delivered to a Steam account. */
 export const isSteamDelivered = (categoryCode: string) => categoryCode === 'STEAM_BALANCE' || categoryCode === 'STEAM_DECORATIONS'
 
-/** The order-key body: the preview as shown, the preview request's own keys, and the buyer's choices. */
+/** The order-key body: the preview as it came (serverNames as shown), the preview request's own keys, and the buyer's choices. */
 export function orderKeyRequest({ preview, query, schemeId, components, steam, addressId }: OrderKeyInput): OrderKeyRequest {
   const { skuQuantity: _quantity, ...request } = previewRequest(query, schemeId)
   const body: OrderKeyRequest = {
     ...request,
-    ...preview,
+    ...preview.echoed,
+    ...('serverNames' in preview.echoed && { serverNames: preview.serverNames }),
     distId: query.distId === '' || query.distId === undefined ? 0 : query.distId,
     inviteCode: String(query.inviteCode ?? ''),
     orderComponents: components,

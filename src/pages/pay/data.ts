@@ -6,8 +6,6 @@ import { isWechatMiniProgram } from '@/utils/platform'
 export const PayKind = Object.freeze({ NONE: 0, VIP_MONTH: 1, VIP_YEAR: 2, BALANCE: 3, PRODUCT: 4 } as const)
 export type PayKind = (typeof PayKind)[keyof typeof PayKind]
 
-/** the Steam store, copied for a failed Steam-balance order (a setting) */
-export const STEAM_STORE_URL = 'https://store.steampowered.com'
 export const TOOL_ORDER_HISTORY = '/packageUser/order/index?type=product'
 export const BALANCE_FAILED = '当前订单交易失败，请检查Steam账号是否开启市场交易功能'
 export const BALANCE_WARNING = ' 待处理余额是Steam规则问题，请自行查看相关问题，请勿以此问题纠缠。虚拟商品售出不退哦~'

@@ -20,7 +20,8 @@ import { currencyTable } from '@/config/countries'
 import { useNavigator } from '@/hooks/useNavigator'
 import { useUserStore } from '@/stores/user'
 import { copyText, showConfirmModal, toast } from '@/utils/feedback'
-import { BALANCE_FAILED, ORDER_FAILED, PayKind, payChannelHere, STEAM_STORE_URL, TOOL_ORDER_HISTORY } from './data'
+import { STEAM_STORE_URL } from '@/config/orderSettings'
+import { BALANCE_FAILED, ORDER_FAILED, PayKind, payChannelHere, TOOL_ORDER_HISTORY } from './data'
 import { usePayButton } from './usePayButton'
 
 export type BalanceOrder = KnifeOrderInfo & { flag: string }
@@ -55,6 +56,7 @@ export function useToolOrderPay() {
   /** the amount to show and pay; VIP cards only at the server's price */
   const amount = computed(() => (isVip.value ? vip.amountOf(kind.value) : info.value?.payAmount))
   const payable = computed(() => kind.value !== PayKind.NONE && amount.value !== undefined)
+  const vipAmountFailed = computed(() => isVip.value && vip.failed.value)
 
   function failedBalanceOrder() {
     showConfirmModal({ content: BALANCE_FAILED, cancelText: '关闭', confirmText: '前往Steam' }, (confirmed) => {
@@ -150,5 +152,5 @@ export function useToolOrderPay() {
     payOrder: async (number) => (await payToolOrder({ orderNo: number, payType: payType.value as PayType, openId: openId.value })).data,
   })
 
-  return { payType, kind, key, orderNo, info, openId, busy, loading, browserDialogShown, amount, payable, loadVipAmount: vip.load, load, pay }
+  return { payType, kind, key, orderNo, info, openId, busy, loading, browserDialogShown, amount, payable, vipAmountFailed, loadVipAmount: vip.load, load, pay }
 }

@@ -8,6 +8,7 @@ import type { FakeUni } from '../../support/fakeUni'
 import { firePageHook } from '../../support/pageHooks'
 import rows from '../../../mock-api/fixtures/pagedRows.json'
 import { apiClient, type ApiResponse } from '@/utils/request'
+import { fetchGoodsList, type SpuCard } from '@/api/goods'
 import { usePagedList, usePagedListPageEvents, type PagedList, type PageRequest, type PageResult } from '@/hooks/usePagedList'
 
 type Row = (typeof rows)[number]
@@ -70,6 +71,37 @@ describe('usePagedList against the stand-in', () => {
     expect(runtime().records.pullDownStops).toBe(3)
   })
 
+  it('a failed reload puts back the rows shown before, and its retry loads page 1 again', async () => {
+    const mock = connectMockApi(uni as unknown as FakeUni)
+    const paged = usePagedList(fetchRows)
+    await firstPageIn(paged)
+    await paged.loadMore()
+    mock.server.state.overrides.push({ path: '/__test/pagedRows', code: '500', message: '服务繁忙', times: 1 })
+    await expect(paged.init()).rejects.toBeTruthy()
+    expect([ids(paged.list.value), paged.total.value, paged.failed.value, paged.isEmpty.value]).toEqual([ids(rows.slice(0, 12)), 23, true, false])
+    // the list goes on from the rows it shows
+    await paged.loadMore()
+    expect(ids(paged.list.value)).toEqual(ids(rows.slice(0, 18)))
+    mock.server.state.overrides.push({ path: '/__test/pagedRows', code: '500', message: '服务繁忙', times: 1 })
+    await expect(paged.init()).rejects.toBeTruthy()
+    await paged.retry()
+    expect([ids(paged.list.value), paged.failed.value]).toEqual([ids(pageOf(1)), false])
+    expect(askedPages()).toEqual([1, 2, 1, 3, 1, 1])
+  })
+
+  it('a reload superseding a reload keeps the rows of before the first when both fail', async () => {
+    const { calls, fetcher } = heldFetcher()
+    const paged = usePagedList(fetcher)
+    calls[0].answer(pageOf(1), 23)
+    await settle()
+    const first = paged.init().catch(() => 'failed')
+    const second = paged.init().catch(() => 'failed')
+    calls[1].fail(new Error('超时'))
+    calls[2].fail(new Error('超时'))
+    expect([await first, await second]).toEqual([undefined, 'failed'])
+    expect([ids(paged.list.value), paged.failed.value]).toEqual([ids(pageOf(1)), true])
+  })
+
   it('asks for page 1 first when set up without init, and keeps its own defaults', async () => {
     connectMockApi(uni as unknown as FakeUni)
     usePagedList(fetchRows, { pageSize: 10, immediate: false })
@@ -83,6 +115,33 @@ describe('usePagedList against the stand-in', () => {
     const paged = usePagedList<Row>(async () => ({ code: '0000', message: '', data: { records: pageOf(1), total: 23 } }), { listField: 'records' })
     await settle()
     expect(ids(paged.list.value)).toEqual(ids(pageOf(1)))
+  })
+})
+
+describe('usePagedList over pages with rows their reader refuses', () => {
+  it('still reaches its end when a page holds a goods row without its code or with a malformed price', async () => {
+    const good = (n: number) => ({ spuCode: `SPU2612${String(n).padStart(4, '0')}`, spuTitle: `商品${n}`, lowestPrice: '12.00' })
+    const pages: Record<number, unknown[]> = {
+      1: [good(1), { spuTitle: '没有编号', lowestPrice: '8.00' }, good(2)],
+      2: [good(3), { ...good(4), lowestPrice: '十二元' }],
+    }
+    runtime().requestHandler = async (request) => {
+      const { pageNum } = request.data as PageRequest
+      return { statusCode: 200, data: { code: '0000', message: '', data: { list: pages[pageNum] ?? [], total: 5 } }, header: {} }
+    }
+    const paged = usePagedList<SpuCard>(
+      async (page) => {
+        const answer = await fetchGoodsList({ ...page, gameId: 1 } as never)
+        return { ...answer, data: answer.data ?? { list: [], total: 0 } }
+      },
+      { pageSize: 3 },
+    )
+    await firstPageIn(paged)
+    expect([paged.list.value.length, paged.isDone.value]).toEqual([2, false])
+    await paged.loadMore()
+    expect([paged.list.value.map((row) => row.spuCode), paged.isDone.value]).toEqual([['SPU26120001', 'SPU26120002', 'SPU26120003'], true])
+    expect(paged.loadMore()).toBeUndefined()
+    expect(askedPages()).toEqual([1, 2])
   })
 })
 

@@ -57,9 +57,9 @@ const filled = (form: GoodsPublishForm) => {
 describe('the publish request built from the form', () => {
   it.each([
     {
-      name: 'single mode sends one SKU at the goods price, not the hidden blank SKU at 0',
+      name: 'single mode sends the SKU list it holds, the blank SKU, beside the goods price',
       form: loaded(draft(), filled),
-      expected: { accountUpType: 1, spuPrice: '88', skuList: [{ skuName: '王者征途 游戏币 100万 秒发', sellPrice: '88', inventory: 1 }] },
+      expected: { accountUpType: 1, spuPrice: '88', skuList: [blankSku()] },
     },
     {
       name: 'several SKUs go out as listed, the price their lowest',
@@ -75,12 +75,12 @@ describe('the publish request built from the form', () => {
       expected: { accountUpType: 4, spuPrice: '25', skuList: [{ skuName: '100万', sellPrice: '30', inventory: '5' }, { skuName: '80万', sellPrice: '25', inventory: '3' }] },
     },
     {
-      name: 'switching back to one SKU sends one at the goods price',
+      name: 'switching back to one SKU sends the list as it stands; the goods price is the price',
       form: loaded(draft(), (form) => {
         filled(form)
         form.spuInfo.skuList = [{ skuName: '100万', sellPrice: '30', inventory: '5' }, { skuName: '80万', sellPrice: '25', inventory: '3' }]
       }),
-      expected: { accountUpType: 1, skuList: [{ skuName: '100万', sellPrice: '88', inventory: '5' }] },
+      expected: { accountUpType: 1, spuPrice: '88', skuList: [{ skuName: '100万', sellPrice: '30', inventory: '5' }, { skuName: '80万', sellPrice: '25', inventory: '3' }] },
     },
   ])('$name', ({ form, expected }) => {
     expect(buildPublishRequest(form).spuInfo).toMatchObject(expected)
@@ -125,8 +125,8 @@ describe('the publish request built from the form', () => {
     const request = buildPublishRequest(form)
     expect(request.serverIdList).toEqual([1020, 1021])
     expect(request.gameComponents.map((entry) => entry.componentValue)).toEqual(['C', '', 'A\nC'])
-    // the resale's suggested price stands over the old SKU's price, and the SKU's own fields travel on
-    expect(request.spuInfo).toMatchObject({ spuPrice: '398.00', productId: 102, skuList: [{ skuName: '旧', sellPrice: '398.00', inventory: 1, skuCode: 'SKU7001' }] })
+    // the resale's suggested price stands over the old SKU's price; the SKU travels on as it came
+    expect(request.spuInfo).toMatchObject({ spuPrice: '398.00', productId: 102, skuList: [{ skuName: '旧', sellPrice: '368.00', inventory: 1, skuCode: 'SKU7001' }] })
     // missing fields take the defaults, the shipping fee the empty text
     expect(request.spuInfo).toMatchObject({ spuDesc: '', physicalDeliveryType: 2, expressFee: '', easyTime: '09:00-01:00' })
   })

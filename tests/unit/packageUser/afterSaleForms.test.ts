@@ -117,6 +117,23 @@ describe('ApplyAfterSell', () => {
     expect(sent('/c2c/order/afterSale/apply')).toEqual([])
   })
 
+  it('sends nothing while the order failed to load, says why, and its retry makes the form work', async () => {
+    mock.server.state.overrides.push({ path: '/c2c/buyer/orderDetail', code: '500', message: '服务繁忙', times: 1 })
+    const wrapper = mountForm({ orderNo: 'C2C202612250013', isEdit: '1' })
+    await flushPromises()
+    await wrapper.get('[data-test="apply-reason"]').setValue('边缘开线')
+    await click(wrapper, 'apply-submit')
+    await flushPromises()
+    expect(sent('/c2c/order/afterSale/apply')).toEqual([])
+    expect(wrapper.get('[data-test="load-error"]').text()).toBe('订单信息加载失败，无法计算售后金额，点击重试')
+    await wrapper.get('[data-test="load-error"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-error"]').exists()).toBe(false)
+    await click(wrapper, 'apply-submit')
+    await flushPromises()
+    expect(sent('/c2c/order/afterSale/apply')).toEqual([expect.objectContaining({ applyQuantity: 3, applyAmount: 90 })])
+  })
+
   it('asks an unshipped order only for its reason and refunds it in whole', async () => {
     const wrapper = mountForm({ orderNo: 'C2C202612250014', isEdit: '1' })
     await flushPromises()

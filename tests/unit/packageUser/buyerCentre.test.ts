@@ -110,6 +110,30 @@ describe('the buyer order list against the stand-in', () => {
     expect(statusOf(wrapper, 'C2C202701010052').find('[data-test="order-cancel"]').exists()).toBe(true)
   })
 
+  it('a tab change that fails keeps the rows shown before with a retry line, which loads the tab', async () => {
+    const wrapper = mount(BuyerOrderList, { ...withKit, props: { q: '' } })
+    await flushPromises()
+    const shown = rows(wrapper).map((row) => row.attributes('data-order-no'))
+    expect(shown.length).toBeGreaterThan(0)
+    mock.server.state.overrides.push({ path: '/c2c/buyer/orderPage', code: '500', message: '服务繁忙', times: 1 })
+    await wrapper.findAll('[data-test="status-tab"]')[1].trigger('click')
+    await flushPromises()
+    expect(rows(wrapper).map((row) => row.attributes('data-order-no'))).toEqual(shown)
+    expect(wrapper.find('[data-test="empty-state"]').exists()).toBe(false)
+    await wrapper.get('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(sent('/c2c/buyer/orderPage').at(-1)).toMatchObject({ pageNum: 1, status: 0 })
+    expect(rows(wrapper).map((row) => row.attributes('data-order-no'))).toEqual(['C2C202701010052', 'C2C202701010051'])
+    expect(wrapper.find('[data-test="load-error"]').exists()).toBe(false)
+  })
+
+  it('a first load that fails shows the retry line, not the empty state', async () => {
+    mock.server.state.overrides.push({ path: '/c2c/buyer/orderPage', code: '500', message: '服务繁忙', times: 1 })
+    const wrapper = mount(BuyerOrderList, { ...withKit, props: { q: '' } })
+    await flushPromises()
+    expect([wrapper.find('[data-test="load-error"]').exists(), wrapper.find('[data-test="empty-state"]').exists()]).toEqual([true, false])
+  })
+
   it('sends nothing when the cancel is declined, and shows no success when it fails', async () => {
     const wrapper = mount(BuyerOrderList, { ...withKit, props: { q: 'C2C202701010051' } })
     await flushPromises()

@@ -30,7 +30,8 @@ describe('OrderSnapshot', () => {
       .map((row) => row.text())
 
   it.each([
-    ['no shipping fee made up for an order without one', order({}), 1, [], ['快递费：', '保障费用：']],
+    ['the standard shipping fee for an order without one', order({}), 1, ['快递费：10.00 元'], ['保障费用：']],
+    ['the standard shipping fee for an order whose fee is null', order({ expressFee: null }), 1, ['快递费：10.00 元'], []],
     ['the fee of a physical order, 0 included', order({ expressFee: 0 }), 1, ['快递费：0.00 元'], []],
     ['the insurance fee of an insured order', order({ insFlag: 1, insAmount: '16.80' }), 1, ['保障费用：16.80元'], []],
     ["the seller's wording of an unpaid order", order({ status: 0 }), 2, ['订单状态：等待买家付款'], []],

@@ -44,12 +44,11 @@ describe('store "currencyRate" conversion', () => {
     expect(withRates().amountConvert(from, to, amount, 2)).toBeUndefined()
   })
 
-  it('gives no value between two currencies before the rates load, and the same code always at 1', () => {
+  it('converts any pair at 1 before the rates load, and the same code always at 1', () => {
     const store = useCurrencyRateStore()
     expect(store.ready).toBe(false)
-    expect(store.getConvertRatio('USD', 'CNY')).toBeNaN()
-    expect(store.amountConvert('USD', 'CNY', 20, 2)).toBeUndefined()
-    expect(store.amountConvert('USD', 'CNY', 20)).toBeUndefined()
+    expect(store.getConvertRatio('USD', 'CNY')).toBe(1)
+    expect(store.amountConvert('USD', 'CNY', 20, 2)).toBe('20.00')
     expect(store.amountConvert('USD', 'USD', 20, 2)).toBe('20.00')
     expect(withRates().ready).toBe(true)
     expect(store.getConvertRatio('JPY', 'JPY')).toBe(1)

@@ -1,12 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { effectScope, nextTick, reactive, ref } from 'vue'
 import rates from '../../../../mock-api/fixtures/currencyRates.json'
 import type { CurrencyRate } from '@/api/tools'
 import type { SkuItem } from '@/api/goodsDetail'
+import { readSpuDetail } from '@/api/goodsDetail'
+import { useBalanceAmount } from '@/packageShop/goods/components/buy/useBalanceAmount'
 import { useDiscountLimitToast } from '@/packageShop/goods/components/buy/useDiscountLimitToast'
 import { amountProblem, balanceBounds, reconvertAmount, useSteamBalanceRange, type BalanceForm } from '@/packageShop/goods/components/buy/useSteamBalanceRange'
 import { useCurrencyRateStore } from '@/stores/currencyRate'
+import type { FakeUni } from '../../../support/fakeUni'
+import { connectMockApi } from '../../../support/mockApi'
 import { runtime } from '../../../support/setup'
 
 let store: ReturnType<typeof useCurrencyRateStore>
@@ -29,9 +34,9 @@ describe('the bounds of an amount of balance', () => {
     expect(balanceBounds(store, currency, maxCny)).toEqual(bounds)
   })
 
-  it('knows no upper bound before the rates have come', () => {
+  it('converts at 1 before the rates have come', () => {
     store.list = []
-    expect(balanceBounds(store, 'EUR', 6128.5)).toEqual({ min: 1, max: undefined })
+    expect(balanceBounds(store, 'EUR', 6128.5)).toEqual({ min: 1, max: 6128.5 })
   })
 
   it.each<[string, number | undefined, { min: number; max: number | undefined }, string]>([
@@ -66,6 +71,31 @@ describe('the bounds of an amount of balance', () => {
     await nextTick()
     expect(form.rechargeAmount).toBeUndefined()
     expect(range.balanceMax.value).toBe(772.92)
+  })
+})
+
+describe('the rates behind the amount overlay', () => {
+  it('are asked again when the overlay opens after the detail page failed to load them', async () => {
+    const mock = connectMockApi(uni as unknown as FakeUni)
+    store.list = []
+    mock.server.state.overrides.push({ path: '/currencyRate/info', code: '500', message: '汇率服务维护中', times: 1 })
+    await store.refresh()
+    expect([store.failed, store.ready]).toEqual([true, false])
+    const shown = ref(false)
+    const info = ref(readSpuDetail({ baseInfo: { spuCode: 'SPU26120062', maxCnyBalance: '6128.5' }, skuList: [{ id: 62, skuCode: 'SPU26120062-1' }] })!)
+    const balance = effectScope().run(() => useBalanceAmount(info, () => true, () => shown.value))!
+    balance.start()
+    await flushPromises()
+    expect(runtime().records.requests.filter((request) => request.url.includes('/currencyRate/info'))).toHaveLength(1)
+    shown.value = true
+    await vi.waitFor(() => expect(store.ready).toBe(true))
+    expect(store.failed).toBe(false)
+    // once they are in, opening again asks for nothing
+    shown.value = false
+    await nextTick()
+    shown.value = true
+    await flushPromises()
+    expect(runtime().records.requests.filter((request) => request.url.includes('/currencyRate/info'))).toHaveLength(2)
   })
 })
 

@@ -78,6 +78,8 @@ describe('the message renderers', () => {
   it.each([
     ['equal prices show one', '299.00', '299.00', '299.00'],
     ['different prices show the range', '299.00', '329.00', '299.00~329.00'],
+    ['one price written two ways shows one', '10.00', '10', '10.00'],
+    ['a number and a text of one price show one', 10, '10.0', '10'],
   ])('goods card: %s', async (_case, low, high, shown) => {
     expect(formatPriceRange(low, high)).toBe(shown)
     const card = message('KX:SpuMsg', { content: { spuCode: 'SPU 1&2', spuTitle: '机械键盘', lowestPrice: low, highestPrice: high } })

@@ -86,6 +86,25 @@ describe('the Steam account block', () => {
     expect(delivery).toMatchObject({ rechargeType: 3, steamAcc: '' })
   })
 
+  it('a check made while the link is looked up waits for it instead of refusing the order', async () => {
+    await logIn('13800138000')
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const answer = runtime().requestHandler
+    runtime().requestHandler = async (request) => {
+      if (request.url.includes('/order/getTradeUrl/zel_knife_01')) await held
+      return answer(request)
+    }
+    const { wrapper, delivery, block, pick } = mountBlock()
+    await vi.waitFor(() => expect(wrapper.findComponent(Picker).props('columns')).toHaveLength(2))
+    await pick('zel_knife_01')
+    const checked = block().validate()
+    release()
+    await expect(checked).resolves.toBe(true)
+    expect(delivery.tradeUrl).toContain('partner=878998423')
+    expect(toasts()).toEqual([])
+  })
+
   it('keeps the link of the account chosen last when an earlier lookup answers after it', async () => {
     await logIn('13800138000')
     let release: () => void = () => {}

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { runtime } from '../../../support/setup'
 import { kitComponents } from '../../components/kit'
-import type { OrderPreview } from '@/api/order'
+import { readOrderPreview, type OrderPreview } from '@/api/order'
 import BuyerInfoForm from '@/pages/order/components/BuyerInfoForm.vue'
 import {
   calcDiscount,
@@ -129,5 +129,29 @@ describe('the buyer form', () => {
       { componentName: '验号截图', componentValue: 'https://oss.example/a.png,https://oss.example/b.png' },
     ])
     expect(pictureUrls(filled[2].value)).toEqual(['https://oss.example/a.png', 'https://oss.example/b.png'])
+  })
+})
+
+describe('the order key body', () => {
+  const preview = (categoryCode: string): OrderPreview => readOrderPreview({ categoryCode, payAmount: '10.00', orderSteamBalanceDto: { currency: 'USD', rechargeAmount: 20 } })!
+  const steam = { rechargeType: 3 as const, steamAcc: '', tradeUrl: 'https://steamcommunity.com/tradeoffer/new/?partner=1&token=a' }
+
+  it.each([
+    ['Steam balance', 'STEAM_BALANCE', { orderSteamBalanceDto: { currency: 'USD', rechargeAmount: 20, ...steam } }, ['addressId']],
+    ['physical goods', 'PHYSICAL', { addressId: 303, orderSteamBalanceDto: { currency: 'USD', rechargeAmount: 20 } }, []],
+    ['a game account', 'GAME_ACCOUNT', { orderSteamBalanceDto: { currency: 'USD', rechargeAmount: 20 } }, ['addressId']],
+  ])('of %s carries what its delivery needs', (_case, kind, expected, absent) => {
+    const body = orderKeyRequest({ preview: preview(kind), query: query({ distId: '5001', inviteCode: 'KX8F2Q' }), schemeId: 11, components: [], steam, addressId: 303 })
+    expect(body).toMatchObject({ ...expected, skuCode: 'SPU26120001-1', insSchemeId: 11, distId: '5001', inviteCode: 'KX8F2Q', orderComponents: [] })
+    for (const key of absent) expect(body).not.toHaveProperty(key)
+  })
+
+  it('echoes the preview as it came: fields the app does not know, flags as numbers, serverNames as shown', () => {
+    const answer = { activityFlag: 1, payAmount: '115.20', skuQuantity: 2, spuId: 26120020, activityId: 'A9', gameName: '王者征途', serverNames: '[{"serverName":"安卓QQ"}]', orderSteamBalanceDto: null }
+    const read = readOrderPreview(answer)!
+    const shown = { ...read, serverNames: serverNamesText(read.gameName, read.serverNames) }
+    const body = orderKeyRequest({ preview: shown, query: query(), schemeId: undefined, components: [] })
+    expect(body).toMatchObject({ ...answer, serverNames: '王者征途 - 安卓QQ' })
+    expect(body).not.toHaveProperty('echoed')
   })
 })

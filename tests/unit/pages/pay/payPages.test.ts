@@ -8,7 +8,8 @@ import { generateVipOrderKey } from '@/api/vip'
 import BrowserDialog from '@/components/basic/browser.vue'
 import C2cPayPage from '@/pages/pay/c2c.vue'
 import PayPage from '@/pages/pay/index.vue'
-import { BALANCE_FAILED, STEAM_STORE_URL } from '@/pages/pay/data'
+import { STEAM_STORE_URL } from '@/config/orderSettings'
+import { BALANCE_FAILED } from '@/pages/pay/data'
 import { useUserStore } from '@/stores/user'
 import type { FakeUni } from '../../../support/fakeUni'
 import { connectMockApi } from '../../../support/mockApi'
@@ -160,14 +161,22 @@ describe('the pay page of VIP, Steam-balance and product orders', () => {
     expect(handedOver).toEqual([])
   })
 
-  it('without the server amount a VIP card shows no price and cannot be paid; the next show brings it', async () => {
-    await override([{ path: '/order/vip/getVipAmount', code: '500', times: 1 }])
+  it.each([
+    ['its retry line', (wrapper: Page) => wrapper.get('[data-test="load-error"]').trigger('click')],
+    ['the next show', (wrapper: Page) => firePageHook(wrapper, 'onShow')],
+  ])('without the server amount a VIP card shows no price and cannot be paid; %s brings it', async (_case, retry) => {
+    await override([{ path: '/order/vip/getVipAmount', code: '500', times: 2 }])
     const wrapper = await openPage(PayPage, { key: await keyOfYearCard() })
     expect(wrapper.get('[data-test="pay-amount"]').text()).toBe('￥--')
     expect(isDisabled(wrapper)).toBe(true)
-    await firePageHook(wrapper, 'onShow')
+    // a retry that fails again keeps offering itself
+    await retry(wrapper)
+    await settle()
+    expect(wrapper.get('[data-test="load-error"]').text()).toBe('会员价格加载失败，点击重试')
+    await retry(wrapper)
     await settle()
     expect(wrapper.get('[data-test="pay-amount"]').text()).toBe(`￥${VIP_PLANS[2].amount}`)
+    expect(wrapper.find('[data-test="load-error"]').exists()).toBe(false)
     expect(isDisabled(wrapper)).toBe(false)
   })
 })

@@ -9,7 +9,7 @@ import { orderPageUrl, type OrderEntry } from './buyRoad'
 import { amountProblem, START_FORM, useSteamBalanceRange, type BalanceForm } from './useSteamBalanceRange'
 import { usePayAmountQuote } from './usePayAmountQuote'
 
-export function useBalanceAmount(info: Ref<SpuDetail>, amountMode: () => boolean) {
+export function useBalanceAmount(info: Ref<SpuDetail>, amountMode: () => boolean, shown: () => boolean) {
   const rates = useCurrencyRateStore()
   const form = reactive<BalanceForm>({ ...START_FORM })
   const currencies = shallowRef<SteamBalanceCurrency[]>([])
@@ -45,8 +45,14 @@ export function useBalanceAmount(info: Ref<SpuDetail>, amountMode: () => boolean
     return orderPageUrl({ skuCode, rechargeAmount: form.rechargeAmount, qty: 1, currency: form.currency, distId: query.distId, inviteCode: query.inviteCode })
   }
 
+  // the detail page asks for the rates once per load; an overlay opened after that failed asks again
+  function retryRates() {
+    if (rates.failed) rates.refresh()
+  }
+
   function start() {
     if (!amountMode()) return
+    watch(shown, (open) => open && retryRates(), { immediate: true })
     fetchSteamBalanceCurrencies().then(
       ({ data }) => (currencies.value = data),
       () => {},

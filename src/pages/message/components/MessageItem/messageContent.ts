@@ -1,5 +1,6 @@
 // The contents of the cards the server posts, read with defaults: a missing field shows as empty.
 import { isRecord, readNumber, readText } from '@/api/records'
+import { toDecimal } from '@/utils/format'
 import type { ChatMessage } from '@/platform/im'
 
 export interface OrderCardContent {
@@ -55,7 +56,10 @@ export function readSpuCard(message: Pick<ChatMessage, 'content'>): SpuCardConte
 
 /** One price when both are the same, else "low~high". */
 export function formatPriceRange(low: string | number, high: string | number): string {
-  return String(low) === String(high) ? String(low) : `${low}~${high}`
+  // "10.00" and "10" are one price: compared as decimals, not as texts
+  const [lowest, highest] = [toDecimal(low), toDecimal(high)]
+  const same = lowest && highest ? lowest.eq(highest) : String(low) === String(high)
+  return same ? String(low) : `${low}~${high}`
 }
 
 /** The keywords of a text's mentions: "@" and the nickname of each mentioned user whose profile is known. */
