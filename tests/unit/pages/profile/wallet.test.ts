@@ -230,12 +230,17 @@ describe('bills', () => {
 })
 
 describe('withdrawal page', () => {
-  it('keeps an amount out of range as typed, says why and refuses "提现" until it is good', async () => {
+  async function openWithdrawPage() {
     storeLogin()
     await uni.reLaunch({ url: '/pages/profile/withdraw' })
     const wrapper = mount(WithdrawPage, { global: { components: { ...kitComponents, 'wd-overlay': WdOverlay } } })
     await firePageHook(wrapper, 'onShow')
     await settle()
+    return wrapper
+  }
+
+  it('keeps an amount out of range as typed, says why and refuses "提现" until it is good', async () => {
+    const wrapper = await openWithdrawPage()
     const input = wrapper.find('[data-test="amount-input"]')
     const line = () => wrapper.find('[data-test="withdraw-amount-line"]').text()
     const submit = () => wrapper.findAll('.wd-button').find((button) => button.text() === '提现')!
@@ -264,11 +269,7 @@ describe('withdrawal page', () => {
   })
 
   it('confirms only the amount its code was issued for, once, and clears the form afterwards', async () => {
-    storeLogin()
-    await uni.reLaunch({ url: '/pages/profile/withdraw' })
-    const wrapper = mount(WithdrawPage, { global: { components: { ...kitComponents, 'wd-overlay': WdOverlay } } })
-    await firePageHook(wrapper, 'onShow')
-    await settle()
+    const wrapper = await openWithdrawPage()
     expect(wrapper.find('[data-test="withdrawable"]').text()).toBe('￥1288.50')
     const typeAmount = async (value: string) => {
       await wrapper.find('[data-test="amount-input"]').setValue(value)
