@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test'
 import { findChromium } from './scripts/browser'
 import { E2E_DIST, E2E_PORT } from './scripts/e2eTarget'
+import { PHONE_TIME_ZONE } from './tests/e2e/steps/phoneTime'
 
 const baseURL = `http://127.0.0.1:${E2E_PORT}`
 
@@ -19,6 +20,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    timezoneId: PHONE_TIME_ZONE,
     launchOptions: {
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

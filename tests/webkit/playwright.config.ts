@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test'
 import { E2E_DIST, E2E_PORT } from '../../scripts/e2eTarget'
 import { findWebKitDriver, WEBKIT_DRIVER_PORT, WEBKIT_SCREEN } from '../../scripts/webkitBrowser'
+import { PHONE_TIME_ZONE } from '../e2e/steps/phoneTime'
 
 const baseURL = `http://127.0.0.1:${E2E_PORT}`
 const screen = `${WEBKIT_SCREEN.width}x${WEBKIT_SCREEN.height}x24`
@@ -27,7 +28,8 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `xvfb-run -a -s "-screen 0 ${screen}" ${findWebKitDriver()} --port=${WEBKIT_DRIVER_PORT}`,
+      // MiniBrowser takes the driver's zone: the phone's
+      command: `TZ=${PHONE_TIME_ZONE} xvfb-run -a -s "-screen 0 ${screen}" ${findWebKitDriver()} --port=${WEBKIT_DRIVER_PORT}`,
       url: `http://127.0.0.1:${WEBKIT_DRIVER_PORT}/status`,
       reuseExistingServer: false,
       timeout: 30_000,
