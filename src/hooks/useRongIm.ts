@@ -1,5 +1,5 @@
 // The conversation list every screen shares, the app's registered message types and the unread
-// handling of the list. The connection itself is useRongImInit's.
+// handling of the list. The connection itself is useRongImInit's, which registers the types first.
 import { computed, onScopeDispose, ref, watch } from 'vue'
 import {
   getImClient,
@@ -10,44 +10,12 @@ import {
   type ConversationIdentifier,
   type ImClient,
   type ImEventMap,
-  type RegisteredMessageType,
 } from '@/platform/im'
+import { registerCustomMessages } from '@/platform/im/customMessages'
 import { createSharedHook } from '@/utils/sharedHook'
 import { useRongImEvent } from './useRongImEvent'
 import { useRongImInit } from './useRongImInit'
 import { useRongUnreadCount } from './useRongUnreadCount'
-
-/** The server's types the library must accept, store and count; the app sends none of them. */
-export const CUSTOM_MESSAGE_TYPES = Object.freeze({
-  OrderMessage: 'KX:OrderMsg',
-  SpuMessage: 'KX:SpuMsg',
-  ChatNoticeMessage: 'KX:ChatNotice',
-  TradeNeedKnowMessage: 'KX:TradeNeedKnow',
-  TradeAccountInfoMessage: 'KX:TradeAccountInfo',
-  TradeCheckMessage: 'KX:TradeCheck',
-  TradeChangeMessage: 'KX:TradeChange',
-  TradeSuccessMessage: 'KX:TradeSuccess',
-  ChatRichTextMessage: 'KX:ChatRichText',
-  TradeCloseBoxMessage: 'TradeCloseBox',
-  TradeSellerDeliveryMessage: 'TradeSellerDelivery',
-  TradeViewExpressMessage: 'TradeViewExpress',
-  TradeOpenBoxMessage: 'TradeOpenBox',
-  VideoMessage: 'RC:SightMsg',
-  SellerRejectMessage: 'SellerReject',
-  ApplyRefundMessage: 'ApplyRefund',
-  SellerAgreeMessage: 'SellerAgree',
-  BuyerDeliveryMessage: 'BuyerDelivery',
-})
-
-export type CustomMessageKey = keyof typeof CUSTOM_MESSAGE_TYPES
-
-export function registerCustomMessages(client: ImClient): Record<CustomMessageKey, RegisteredMessageType> {
-  const registered = {} as Record<CustomMessageKey, RegisteredMessageType>
-  for (const [key, messageType] of Object.entries(CUSTOM_MESSAGE_TYPES) as [CustomMessageKey, string][]) {
-    registered[key] = client.registerMessageType(messageType, { isPersited: true, isCounted: true, searchProps: [], isStatusMessage: false })
-  }
-  return registered
-}
 
 /** Newest first; rows without a latest message go last, in their arrival order. */
 export function sortConversations(rows: readonly ChatConversation[]): ChatConversation[] {
@@ -76,8 +44,29 @@ export const useRongIm = createSharedHook(() => {
   const conversationList = ref<ChatConversation[]>([])
   const conversationListSorted = computed(() => sortConversations(conversationList.value))
 
+  // The chats open on some page, by conversation, with how many pages hold each. Their rows read 0
+  // unread: a row the service pushes with a live message was counted before the chat cleared it.
+  const openChats = new Map<string, number>()
+  const chatKey = (conversation: ConversationIdentifier) => `${conversation.conversationType}:${conversation.targetId}`
+  const readWhileOpen = (rows: readonly ChatConversation[]) =>
+    rows.map((row) => (row.unreadMessageCount && openChats.has(chatKey(row)) ? { ...row, unreadMessageCount: 0 } : row))
+
+  /** A page shows this chat until the returned function is called. */
+  function holdChatOpen(conversation: ConversationIdentifier): () => void {
+    const key = chatKey(conversation)
+    openChats.set(key, (openChats.get(key) ?? 0) + 1)
+    let held = true
+    return () => {
+      if (!held) return
+      held = false
+      const left = (openChats.get(key) ?? 1) - 1
+      if (left > 0) openChats.set(key, left)
+      else openChats.delete(key)
+    }
+  }
+
   const onConversation = ({ conversationList: changed }: ImEventMap['CONVERSATION']) => {
-    conversationList.value = mergeConversations(conversationList.value, changed)
+    conversationList.value = mergeConversations(conversationList.value, readWhileOpen(changed))
   }
   client.on('CONVERSATION', onConversation)
   onScopeDispose(() => client.off('CONVERSATION', onConversation))
@@ -113,7 +102,7 @@ export const useRongIm = createSharedHook(() => {
       const load = ++loads
       const answer = await client.getConversationList()
       if (load !== loads) return
-      if (answer.code === ImErrorCode.SUCCESS && Array.isArray(answer.data)) conversationList.value = answer.data
+      if (answer.code === ImErrorCode.SUCCESS && Array.isArray(answer.data)) conversationList.value = readWhileOpen(answer.data)
       else if (isConnected.value) console.warn(LOG_TAG, answer.code, answer.msg)
     },
     { immediate: true },
@@ -128,5 +117,5 @@ export const useRongIm = createSharedHook(() => {
     void refreshUnreadMessageCount()
   }
 
-  return { token, chatUid, isConnected, conversationList, conversationListSorted, CustomMessage, clearMessagesUnreadStatusByConversation, markRecalled }
+  return { token, chatUid, isConnected, conversationList, conversationListSorted, CustomMessage, clearMessagesUnreadStatusByConversation, markRecalled, holdChatOpen }
 })

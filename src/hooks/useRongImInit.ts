@@ -4,6 +4,7 @@ import { computed, onScopeDispose, ref, watch } from 'vue'
 import { fetchChatToken, type ChatToken } from '@/api/imToken'
 import { IM_APP_KEY } from '@/config/baseUrl'
 import { getImClient, ImConnectionStatus, ImErrorCode, type ImClient } from '@/platform/im'
+import { registerCustomMessages } from '@/platform/im/customMessages'
 import { createSharedHook } from '@/utils/sharedHook'
 import { useLoginDataLoader } from './useDataLoader'
 
@@ -15,6 +16,8 @@ const initialised = new WeakMap<ImClient, Promise<unknown>>()
 function initOnce(client: ImClient): Promise<unknown> {
   let done = initialised.get(client)
   if (!done) {
+    // the SDK takes its custom types from init on, and counts only those it knew at connect
+    registerCustomMessages(client)
     // Only a success is kept: after a failed start the next caller tries again.
     done = client.init(IM_APP_KEY).then(
       (result) => {
@@ -40,11 +43,16 @@ export const useRongImInit = createSharedHook(() => {
   const onDisconnect = () => {
     isConnected.value = false
   }
+  // a line the library restores by itself is down meanwhile too, so its CONNECTED reloads what was missed
   client.on('CONNECTED', onConnected)
   client.on('DISCONNECT', onDisconnect)
+  client.on('SUSPEND', onDisconnect)
+  client.on('CONNECTING', onDisconnect)
   onScopeDispose(() => {
     client.off('CONNECTED', onConnected)
     client.off('DISCONNECT', onDisconnect)
+    client.off('SUSPEND', onDisconnect)
+    client.off('CONNECTING', onDisconnect)
   })
 
   const token = computed(() => data.value?.token || undefined)

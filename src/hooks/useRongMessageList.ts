@@ -1,6 +1,6 @@
 // The messages of one open conversation: the newest history page once connected, older pages on
 // demand, live messages, recalls and expansion changes applied in place.
-import { computed, inject, provide, ref, watch, type Ref } from 'vue'
+import { computed, inject, onScopeDispose, provide, ref, watch, type Ref } from 'vue'
 import { fetchChatGroupInfo, readChatGroupInfo, type ChatGroupMember } from '@/api/chat'
 import {
   ConversationType,
@@ -80,7 +80,8 @@ export function useRongMessageList(conversationSource: Ref<ConversationIdentifie
   const source = 'value' in conversationSource ? conversationSource.value : conversationSource
   const conversation = Object.freeze({ conversationType: Number(source.conversationType), targetId: String(source.targetId) })
   const client = getImClient()
-  const { isConnected, chatUid, clearMessagesUnreadStatusByConversation, markRecalled } = useRongIm()
+  const { isConnected, chatUid, clearMessagesUnreadStatusByConversation, markRecalled, holdChatOpen } = useRongIm()
+  onScopeDispose(holdChatOpen(conversation))
 
   const messageList = ref<ChatMessage[]>([])
   const reversedMessageList = computed(() => [...messageList.value].reverse())
@@ -140,6 +141,8 @@ export function useRongMessageList(conversationSource: Ref<ConversationIdentifie
     isConnected,
     async (connected) => {
       if (!connected) return
+      // an open chat is read, however it was opened (its row, an order, a goods page, a notice)
+      clearMessagesUnreadStatusByConversation(conversation)
       const load = ++newestLoads
       const answer = await client.getHistoryMessages(conversation, { timestamp: 0, count: HISTORY_PAGE_COUNT })
       if (load !== newestLoads) return

@@ -1,6 +1,7 @@
 // The chat's picture thumbnail: the picked file made small and read as a Base64 data URL. The
 // browser has no compress call, so it draws the picture on a canvas; the other builds compress
-// the file and read it back.
+// the file and read it back, the mini-program with its file system manager, the app (which has
+// none) with its runtime's file reader.
 import { isH5 } from '@/utils/platform'
 
 function browserThumbnail(path: string, width: number, quality: number): Promise<string> {
@@ -21,20 +22,54 @@ function browserThumbnail(path: string, width: number, quality: number): Promise
   })
 }
 
+/** The file as a data URL through the app runtime's own file reader (the app has no file system manager). */
+export function readWithAppRuntime(io: PlusIo, filePath: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    io.resolveLocalFileSystemURL(
+      filePath,
+      (entry) => {
+        ;(entry as unknown as PlusIoFileEntry).file((file) => {
+          const reader = new io.FileReader()
+          reader.onloadend = () => {
+            const result = reader.result
+            if (typeof result === 'string' && result.startsWith('data:')) resolve(result)
+            else reject(new Error('picture unreadable'))
+          }
+          reader.onerror = () => reject(new Error('picture unreadable'))
+          reader.readAsDataURL(file)
+        }, reject)
+      },
+      reject,
+    )
+  })
+}
+
+function readWithFileSystemManager(filePath: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    uni.getFileSystemManager().readFile({
+      filePath,
+      encoding: 'base64',
+      success: ({ data }) => resolve(`data:image/jpeg;base64,${String(data)}`),
+      fail: reject,
+    })
+  })
+}
+
+/** The compressed file read back: the mini-program's file system manager, or the app runtime's reader. */
+function readCompressed(filePath: string): Promise<string> {
+  if (typeof uni.getFileSystemManager === 'function') return readWithFileSystemManager(filePath)
+  if (typeof plus !== 'undefined' && plus.io) return readWithAppRuntime(plus.io, filePath)
+  return Promise.reject(new Error('no file reader on this runtime'))
+}
+
 function nativeThumbnail(path: string, width: number, quality: number): Promise<string> {
   return new Promise((resolve, reject) => {
     uni.compressImage({
       src: path,
       quality,
       compressedWidth: width,
-      success: ({ tempFilePath }) => {
-        uni.getFileSystemManager().readFile({
-          filePath: tempFilePath,
-          encoding: 'base64',
-          success: ({ data }) => resolve(`data:image/jpeg;base64,${String(data)}`),
-          fail: reject,
-        })
-      },
+      // a throw inside the runtime's callback would leave the promise unsettled
+      success: ({ tempFilePath }) => readCompressed(tempFilePath).then(resolve, reject),
       fail: reject,
     })
   })

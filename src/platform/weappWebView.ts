@@ -29,11 +29,16 @@ export function isInWeappWebView(): boolean {
   // #endif
 }
 
-/** Asks the host mini program to open one of its pages. */
+/**
+ * Asks the host mini program to open one of its pages, once: through the bridge's own navigation,
+ * which acts at the tap. A posted "navigateTo" as well would open the page a second time when
+ * WeChat hands the posted messages over (on going back, sharing or closing the web view); it is
+ * posted only where the bridge cannot navigate.
+ */
 export function askWeappToOpen(url: string): void {
   const host = bridge()
-  host?.postMessage?.({ data: { type: 'navigateTo', data: { url } } })
-  host?.navigateTo?.({ url })
+  if (host?.navigateTo) host.navigateTo({ url })
+  else host?.postMessage?.({ data: { type: 'navigateTo', data: { url } } })
 }
 
 /**

@@ -99,6 +99,21 @@ export class MemoryImClient extends SessionImClientBase implements ImClient {
     this.hub.emit('DISCONNECT', { code })
   }
 
+  /** The line breaks and the library reconnects by itself, as the service's SDK does: SUSPEND now, CONNECTING and CONNECTED on `resume`. */
+  suspendConnection(code: number = ImErrorCode.SOCKET_DISCONNECTED): void {
+    if (this.status !== ImConnectionStatus.CONNECTED) return
+    this.status = ImConnectionStatus.SUSPENDED
+    this.hub.emit('SUSPEND', { code })
+  }
+
+  resume(): void {
+    if (this.status !== ImConnectionStatus.SUSPENDED) return
+    this.status = ImConnectionStatus.CONNECTING
+    this.hub.emit('CONNECTING')
+    this.status = ImConnectionStatus.CONNECTED
+    this.hub.emit('CONNECTED')
+  }
+
   // --- ImClient ---
 
   async init(appKey: string): Promise<ImResult> {

@@ -218,6 +218,7 @@ export class RongCloudImClient extends ImClientBase implements ImClient {
     sdk.addEventListener(Events.CONNECTING, () => this.hub.emit('CONNECTING'))
     sdk.addEventListener(Events.CONNECTED, () => this.hub.emit('CONNECTED'))
     sdk.addEventListener(Events.DISCONNECT, (code) => this.hub.emit('DISCONNECT', { code }))
+    sdk.addEventListener(Events.SUSPEND, (code) => this.hub.emit('SUSPEND', { code }))
     sdk.addEventListener(Events.CONVERSATION, (event) =>
       this.hub.emit('CONVERSATION', { conversationList: event.conversationList.map((state) => toChatConversation(state.conversation)) }),
     )

@@ -195,6 +195,8 @@ export interface ImEventMap {
   CONNECTED: void
   /** the code says why: ACTIVE_DISCONNECT when asked for */
   DISCONNECT: { code: number }
+  /** the line broke and the library reconnects by itself: CONNECTING and CONNECTED follow */
+  SUSPEND: { code: number }
   CONVERSATION: { conversationList: ChatConversation[] }
   MESSAGES: { messages: ChatMessage[] }
   EXPANSION_UPDATE: ExpansionUpdate

@@ -4,10 +4,12 @@ import { createPinia, setActivePinia } from 'pinia'
 import { chatUidOf, imTokenFor } from '../../../mock-api/imRelay'
 import { openSession } from '../../../mock-api/state'
 import type { MockApi } from '../../../mock-api/app'
+import { useRongIm } from '@/hooks/useRongIm'
 import { useRongImEvent } from '@/hooks/useRongImEvent'
 import { useRongImInit } from '@/hooks/useRongImInit'
 import { UNREAD_REFRESH_DELAY_MS, useRongUnreadCount } from '@/hooks/useRongUnreadCount'
 import { ConversationType, ImConnectionStatus, ImErrorCode, setImClient } from '@/platform/im'
+import { CUSTOM_MESSAGE_TYPES } from '@/platform/im/customMessages'
 import { MemoryImClient } from '@/platform/im/memory'
 import { useUserStore } from '@/stores/user'
 import { connectMockApi } from '../../support/mockApi'
@@ -90,6 +92,24 @@ describe('the IM connection', () => {
     await vi.advanceTimersByTimeAsync(10)
     expect(first.value.unreadMessageCount.value).toBe(2)
     expect(storedCount()).toBe('2')
+  })
+
+  it('the connection alone (the tab bar at launch) registers the server types once, before it connects', async () => {
+    const known: number[] = []
+    const connect = im.connect.bind(im)
+    vi.spyOn(im, 'connect').mockImplementation((token) => {
+      known.push(im.registeredTypes.size)
+      return connect(token)
+    })
+    const register = vi.spyOn(im, 'registerMessageType')
+    logIn(BUYER)
+    caller(useRongImInit)
+    await settle()
+    expect(im.getConnectionStatus()).toBe(ImConnectionStatus.CONNECTED)
+    expect(known).toEqual([Object.keys(CUSTOM_MESSAGE_TYPES).length])
+    // the message centre or a chat opened later registers nothing again
+    caller(useRongIm)
+    expect(register).toHaveBeenCalledTimes(Object.keys(CUSTOM_MESSAGE_TYPES).length)
   })
 
   it('a logout disconnects and the next login connects the new user', async () => {

@@ -11,6 +11,7 @@ import {
   useRongMessageList,
   type MessageListContext,
 } from '@/hooks/useRongMessageList'
+import { useRongIm } from '@/hooks/useRongIm'
 import { ConversationType, ImErrorCode, type ChatMessage, type ConversationIdentifier } from '@/platform/im'
 import type { MemoryImClient } from '@/platform/im/memory'
 import { useUserStore } from '@/stores/user'
@@ -108,6 +109,44 @@ describe('the message list of a chat', () => {
     expect(chat.messageList.value[0].messageType).toBe('RC:RcCmd')
   })
 
+  it('an opened chat is read whatever opened it, and its row stays at 0 when a live message comes', async () => {
+    history(3)
+    im.deliverText(SELLER, OTHER, '别的群')
+    let rows!: ReturnType<typeof useRongIm>['conversationList']
+    const List = defineComponent({
+      setup() {
+        rows = useRongIm().conversationList
+        return () => h('view')
+      },
+    })
+    logInAs(mock, 10001)
+    mounted.push(mount(List))
+    await settle()
+    const unread = () => rows.value.map((row) => [row.targetId, row.unreadMessageCount])
+    expect(unread()).toEqual(expect.arrayContaining([[GROUP.targetId, 3], [OTHER.targetId, 1]]))
+
+    await openChat()
+    expect(im.model.unreadCount(BUYER, GROUP).data).toBe(0)
+    expect(unread()).toEqual(expect.arrayContaining([[GROUP.targetId, 0], [OTHER.targetId, 1]]))
+    // over a network the service counts the live message into the row it pushes before the clear arrives
+    const clear = im.clearMessagesUnreadStatus.bind(im)
+    vi.spyOn(im, 'clearMessagesUnreadStatus').mockImplementation(async (conversation) => {
+      await Promise.resolve()
+      return clear(conversation)
+    })
+    im.deliverText(SELLER, GROUP, '在吗')
+    im.deliverText(SELLER, OTHER, '别的群又来一条')
+    await settle()
+    expect(unread()).toEqual(expect.arrayContaining([[GROUP.targetId, 0], [OTHER.targetId, 2]]))
+    expect(im.model.unreadCount(BUYER, GROUP).data).toBe(0)
+
+    // once the chat is left, its row counts again
+    mounted.pop()!.unmount()
+    im.deliverText(SELLER, GROUP, '人呢')
+    await settle()
+    expect(unread()).toEqual(expect.arrayContaining([[GROUP.targetId, 1]]))
+  })
+
   it('merges expansion updates and deletions into the shown message and ignores others', async () => {
     const card = im.deliver('kxsystem', GROUP, 'RC:SightMsg', {}, { expansion: { buyerConfirmFlag: '0' } })
     const chat = await openChat()
@@ -133,6 +172,23 @@ describe('the message list of a chat', () => {
     expect(chat.messageList.value).toHaveLength(31)
     expect(texts(chat).at(-1)).toBe('断线时发来的')
     expect(chat.hasMore.value).toBe(false)
+  })
+
+  it('a line the library suspends and restores by itself reloads what came meanwhile, expansions included', async () => {
+    const card = im.deliver('kxsystem', GROUP, 'KX:OrderProcessMsg', { contentType: 'TradeCheck' }, { expansion: { buyerConfirmFlag: '0' } })
+    history(3)
+    const chat = await openChat()
+    im.suspendConnection()
+    await settle()
+    // nothing reaches a suspended line
+    im.deliverText(SELLER, GROUP, '断线时发来的')
+    im.updateExpansion(card.messageUId, { buyerConfirmFlag: '1' })
+    await settle()
+    expect(chat.messageList.value).toHaveLength(4)
+    im.resume()
+    await settle()
+    expect(texts(chat).at(-1)).toBe('断线时发来的')
+    expect(chat.messageList.value[0].expansion).toEqual({ buyerConfirmFlag: '1' })
   })
 
   it('a failed first page leaves the list empty and only logs', async () => {

@@ -9,6 +9,8 @@ import { loginPwdFailure, type LoginPwdForm } from '@/packageUser/info/accountFo
 import ChangePwd from '@/packageUser/info/changePwd.vue'
 import UserInfoPage from '@/packageUser/info/index.vue'
 import DeleteConfirm from '@/packageUser/info/user-delete-step-2.vue'
+import PhoneSheet from '@/packageUser/info/components/PhoneSheet.vue'
+import captche from '@/components/basic/BasicModal/captche.vue'
 import { runtime } from '../../support/setup'
 import { connectMockApi } from '../../support/mockApi'
 import { firePageHook } from '../../support/pageHooks'
@@ -145,6 +147,38 @@ describe('the password page', () => {
     expect(seedUser(NEWCOMER).password).toBe('newPass88')
     expect(toasts()).toContain('操作成功！')
     expect(navigations().at(-1)).toMatchObject({ method: 'navigateBack' })
+  })
+})
+
+describe('the captcha of the phone change and the account deletion', () => {
+  it.each([
+    ['the account deletion', async () => openPage(DeleteConfirm, 'user-delete-step-2')],
+    [
+      'the phone change',
+      async () => {
+        const wrapper = mount(PhoneSheet, { ...withKit, props: { visible: true } })
+        await vi.waitFor(() => expect(wrapper.find('[data-test="phone-new"] input').exists()).toBe(true))
+        await wrapper.find('[data-test="phone-new"] input').setValue('13700137001')
+        return wrapper
+      },
+    ],
+  ])('%s keeps the captcha shown when the code request fails, and hides it once the code is sent', async (_case, open) => {
+    await logIn(NEWCOMER)
+    const wrapper = await open()
+    await wrapper.find('[data-test="sms-action"]').trigger('click')
+    const captcha = () => wrapper.findComponent(captche).props('show')
+    expect(captcha()).toBe(true)
+    await override([{ path: '/common/sendSmsCode', code: '500', message: '短信服务繁忙', times: 1 }])
+    mock.server.state.captchaTokens.add('cap-1')
+    wrapper.findComponent(captche).vm.$emit('getSmsCode', 'cap-1')
+    await settle()
+    expect(toasts()).toContain('短信服务繁忙')
+    expect(captcha()).toBe(true)
+    mock.server.state.captchaTokens.add('cap-2')
+    wrapper.findComponent(captche).vm.$emit('getSmsCode', 'cap-2')
+    await settle()
+    expect(toasts()).toContain('验证码已发送')
+    expect(captcha()).toBe(false)
   })
 })
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { postedMessages, weappNavigateTarget, webViewPageUrl } from '@/platform/weappWebView'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { askWeappToOpen, postedMessages, weappNavigateTarget, webViewPageUrl } from '@/platform/weappWebView'
 
 describe('the mini program and the pages in its web view', () => {
   it.each([
@@ -24,5 +24,27 @@ describe('the mini program and the pages in its web view', () => {
   it('reads every posted message of an event', () => {
     expect(postedMessages({ detail: { data: [{ type: 'a' }, { type: 'b' }] } })).toHaveLength(2)
     expect(postedMessages({ detail: {} })).toEqual([])
+  })
+
+  describe('asking the host to open its chat', () => {
+    afterEach(() => {
+      delete (window as { wx?: unknown }).wx
+    })
+    const url = '/pages/message/weappChat?targetId=G1&conversationType=3'
+
+    it('navigates through the bridge and posts nothing the host would act on a second time', () => {
+      const miniProgram = { navigateTo: vi.fn(), postMessage: vi.fn() }
+      Object.assign(window, { wx: { miniProgram } })
+      askWeappToOpen(url)
+      expect(miniProgram.navigateTo).toHaveBeenCalledExactlyOnceWith({ url })
+      expect(miniProgram.postMessage).not.toHaveBeenCalled()
+    })
+
+    it('posts the message only where the bridge cannot navigate', () => {
+      const miniProgram = { postMessage: vi.fn() }
+      Object.assign(window, { wx: { miniProgram } })
+      askWeappToOpen(url)
+      expect(miniProgram.postMessage).toHaveBeenCalledExactlyOnceWith({ data: { type: 'navigateTo', data: { url } } })
+    })
   })
 })

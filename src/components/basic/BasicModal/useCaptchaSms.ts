@@ -16,6 +16,8 @@ export interface CaptchaSmsOptions {
   invalidPhoneMessage: string
   /** asks for the code; "/common/sendSmsCode" with the phone when not given */
   sender?: (request: { phone: string; token: string; type: number }) => Promise<ApiResponse<unknown>>
+  /** the captcha stays shown while the code is asked for, and after a failed request (hidden once sent) */
+  keepCaptchaUntilSent?: boolean
 }
 
 export function useCaptchaSms(options: CaptchaSmsOptions) {
@@ -46,9 +48,10 @@ export function useCaptchaSms(options: CaptchaSmsOptions) {
     token = captchaToken
     // The key reads the checked phone while the captcha is up: the request takes it before it hides.
     const sent = countdown.send()
-    showCaptcha.value = false
+    if (!options.keepCaptchaUntilSent) showCaptcha.value = false
     try {
       await sent
+      showCaptcha.value = false
     } catch (failure) {
       // The request client has shown the server's message; no wait begins.
       console.log('发送验证码失败:', failure)

@@ -11,10 +11,18 @@ import { useRongMessageList, type MessageListContext } from '@/hooks/useRongMess
 import { ConversationType, ImErrorCode } from '@/platform/im'
 import type { MemoryImClient } from '@/platform/im/memory'
 import ChatComposer from '@/pages/message/components/chat/ChatComposer.vue'
+import { THUMBNAIL_FAILED } from '@/pages/message/components/chat/useChatSend'
 import { logInAs, settleIm as settle, startImHarness, stopImHarness } from '../../../support/imHarness'
 import { runtime } from '../../../support/setup'
 
-vi.mock('@/platform/imageThumbnail', () => ({ imageThumbnailDataUrl: async (path: string) => `data:image/jpeg;base64,${btoa(path)}` }))
+// pictures whose thumbnail cannot be made, as on a runtime without a file reader
+const unreadable = vi.hoisted(() => new Set<string>())
+vi.mock('@/platform/imageThumbnail', () => ({
+  imageThumbnailDataUrl: async (path: string) => {
+    if (unreadable.has(path)) throw new Error('no file reader on this runtime')
+    return `data:image/jpeg;base64,${btoa(path)}`
+  },
+}))
 
 const GROUP = { conversationType: ConversationType.GROUP, targetId: 'G2406150001' }
 const BUYER = chatUidOf(10001)
@@ -136,6 +144,23 @@ describe('the chat input bar', () => {
     await settle(100)
     expect(runtime().records.uploads.slice(before).map((upload) => upload.filePath)).toEqual(['a.png', 'b.png'])
     expect(sentImages).toHaveBeenCalledTimes(4)
+  })
+
+  it('a thumbnail that cannot be made ends the send with a message: that picture and the ones after it are not sent', async () => {
+    await openChat()
+    const paths = ['a.png', 'b.png', 'c.png']
+    for (const path of paths) runtime().files.set(path, new Blob(['png'], { type: 'image/png' }))
+    unreadable.add('b.png')
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const sentImages = vi.spyOn(im, 'sendImageMessage')
+    await wrapper.find('[data-test="chat-plus"]').trigger('click')
+    runtime().pickAnswers.push(paths)
+    await wrapper.find('[data-test="chat-album"]').trigger('click')
+    await settle(100)
+    expect(sentImages.mock.calls.map(([, content]) => content.content)).toEqual([btoa('a.png')])
+    expect(runtime().records.uploads.map((upload) => upload.filePath)).toEqual(['a.png', 'b.png'])
+    expect(runtime().records.toasts.map((toast) => toast.title)).toEqual([THUMBNAIL_FAILED])
+    unreadable.clear()
   })
 
   it.each([

@@ -50,6 +50,26 @@ function mountBlock() {
 
 const toasts = () => runtime().records.toasts.map((toast) => toast.title)
 
+/** The trade-link lookup of that account answers only once the returned function is called. */
+function holdLookupOf(steamAcc: string): () => void {
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  const answer = runtime().requestHandler
+  runtime().requestHandler = async (request) => {
+    if (request.url.includes(`/order/getTradeUrl/${steamAcc}`)) await held
+    return answer(request)
+  }
+  return () => release()
+}
+
+/** The buyer's block, its two usable accounts listed. */
+async function accountsListed() {
+  await logIn('13800138000')
+  const block = mountBlock()
+  await vi.waitFor(() => expect(block.wrapper.findComponent(Picker).props('columns')).toHaveLength(2))
+  return block
+}
+
 beforeEach(async () => {
   setActivePinia(createPinia())
   mock = connectMockApi(uni as unknown as FakeUni)
@@ -87,16 +107,8 @@ describe('the Steam account block', () => {
   })
 
   it('a check made while the link is looked up waits for it instead of refusing the order', async () => {
-    await logIn('13800138000')
-    let release: () => void = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    const answer = runtime().requestHandler
-    runtime().requestHandler = async (request) => {
-      if (request.url.includes('/order/getTradeUrl/zel_knife_01')) await held
-      return answer(request)
-    }
-    const { wrapper, delivery, block, pick } = mountBlock()
-    await vi.waitFor(() => expect(wrapper.findComponent(Picker).props('columns')).toHaveLength(2))
+    const release = holdLookupOf('zel_knife_01')
+    const { delivery, block, pick } = await accountsListed()
     await pick('zel_knife_01')
     const checked = block().validate()
     release()
@@ -106,16 +118,8 @@ describe('the Steam account block', () => {
   })
 
   it('keeps the link of the account chosen last when an earlier lookup answers after it', async () => {
-    await logIn('13800138000')
-    let release: () => void = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    const answer = runtime().requestHandler
-    runtime().requestHandler = async (request) => {
-      if (request.url.includes('/order/getTradeUrl/zel_knife_01')) await held
-      return answer(request)
-    }
-    const { wrapper, delivery, block, pick } = mountBlock()
-    await vi.waitFor(() => expect(wrapper.findComponent(Picker).props('columns')).toHaveLength(2))
+    const release = holdLookupOf('zel_knife_01')
+    const { delivery, block, pick } = await accountsListed()
     await pick('zel_knife_01')
     await pick('zel_knife_02')
     release()

@@ -23,7 +23,7 @@ function fakeSdk() {
     constructor(public content: unknown) {}
   }
   const sdk = {
-    Events: { CONNECTING: 'CONNECTING', CONNECTED: 'CONNECTED', DISCONNECT: 'DISCONNECT', CONVERSATION: 'CONVERSATION', MESSAGES: 'MESSAGES', EXPANSION: 'EXPANSION' },
+    Events: { CONNECTING: 'CONNECTING', CONNECTED: 'CONNECTED', DISCONNECT: 'DISCONNECT', SUSPEND: 'SUSPEND', CONVERSATION: 'CONVERSATION', MESSAGES: 'MESSAGES', EXPANSION: 'EXPANSION' },
     TextMessage,
     ImageMessage,
     init: (options: unknown) => calls.push({ name: 'init', args: [options] }),
@@ -73,7 +73,7 @@ describe('service IM adapter', () => {
     ])
 
     const seen: { event: string; payload: unknown }[] = []
-    for (const event of ['CONVERSATION', 'MESSAGES', 'RECALL', 'EXPANSION_UPDATE', 'EXPANSION_DELETE', 'DISCONNECT'] as const) {
+    for (const event of ['CONVERSATION', 'MESSAGES', 'RECALL', 'EXPANSION_UPDATE', 'EXPANSION_DELETE', 'DISCONNECT', 'SUSPEND', 'CONNECTING', 'CONNECTED'] as const) {
       client.on(event, (payload: ImEventMap[typeof event]) => seen.push({ event, payload }))
     }
     fake.fire('CONVERSATION', { conversationList: [{ conversation: { conversationType: 3, targetId: 'G1', unreadMessageCount: 4, notificationLevel: 5, latestMessage: sdkMessage() } }] })
@@ -83,8 +83,13 @@ describe('service IM adapter', () => {
       deletedExpansion: { messageUId: 'M1', conversationType: 3, targetId: 'G1', channelId: '', deletedKeys: ['sellerConfirmFlag'] },
     })
     fake.fire('DISCONNECT', 31010)
+    // a broken line the SDK restores by itself
+    fake.fire('SUSPEND', 30011)
+    fake.fire('CONNECTING')
+    fake.fire('CONNECTED')
 
-    expect(seen.map((s) => s.event)).toEqual(['CONVERSATION', 'MESSAGES', 'RECALL', 'EXPANSION_UPDATE', 'EXPANSION_DELETE', 'DISCONNECT'])
+    expect(seen.map((s) => s.event)).toEqual(['CONVERSATION', 'MESSAGES', 'RECALL', 'EXPANSION_UPDATE', 'EXPANSION_DELETE', 'DISCONNECT', 'SUSPEND', 'CONNECTING', 'CONNECTED'])
+    expect(seen[6].payload).toEqual({ code: 30011 })
     const row = (seen[0].payload as ImEventMap['CONVERSATION']).conversationList[0]
     expect(row).toMatchObject({ targetId: 'G1', unreadMessageCount: 4, isMuted: true, latestMessage: { messageUId: 'BU6O-J2LT-R3A5-MCKR', isMentioned: false } })
     expect(row.latestMessage).not.toHaveProperty('expansion')

@@ -25,6 +25,7 @@ import {
 } from './chatSend'
 
 const LOG_TAG = '[pages/message/chat]'
+export const THUMBNAIL_FAILED = '图片处理失败，请重新选择'
 
 export type ImageSource = 'camera' | 'album'
 
@@ -99,11 +100,14 @@ export function useChatSend() {
         // the upload has shown why; the pictures after it are not sent
         return
       }
-      let thumbnail = ''
+      let thumbnail: string
       try {
         thumbnail = base64OfDataUrl(await imageThumbnailDataUrl(path, THUMBNAIL_WIDTH, THUMBNAIL_QUALITY))
       } catch (failure) {
+        // the picture cannot be shown in the chat: said once, and the pictures after it are not sent
         console.warn(LOG_TAG, 'thumbnail', failure)
+        toast(THUMBNAIL_FAILED)
+        return
       }
       void client
         .sendImageMessage(conversation, { content: thumbnail, imageUri })
