@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test'
 import { findChromium } from './scripts/browser'
 import { e2eWorkers } from './scripts/testWorkers'
+import { PHONE_TIME_ZONE } from './tests/e2e/steps/phoneTime'
 
 // The H5 test build (npm run build:e2e) in Chromium. Each worker starts a stand-in of its own in
 // test mode on a free port (tests/e2e/steps/test.ts), so tests of any file run side by side.
@@ -17,6 +18,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    timezoneId: PHONE_TIME_ZONE,
     launchOptions: {
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

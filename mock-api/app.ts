@@ -3,7 +3,9 @@ import { cors } from 'hono/cors'
 import { createServerContext, resetState, type MockServer } from './context'
 import { fail, needLogin, ok } from './envelope'
 import { openSession, userByPhone, type Override } from './state'
+import { faceVerifyPageRoutes } from './faceVerify'
 import { imageRoutes } from './images'
+import { steamRedeemPageRoutes } from './steamRedeem'
 import { uploadRoutes } from './routes/upload'
 import { routeModules } from './routes'
 import { imTestRoutes } from './routes/im'
@@ -58,6 +60,8 @@ export function createMockApi(options: MockApiOptions = {}): MockApi {
   app.route('/api', api)
 
   imageRoutes(app, server)
+  faceVerifyPageRoutes(app, server)
+  steamRedeemPageRoutes(app, server)
   app.get('/healthz', (c) => c.text('ok'))
 
   if (server.testMode) {

@@ -124,7 +124,7 @@ export const privacyPolicy: PlatformPage = {
   ],
 }
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`)
 }
 
@@ -153,6 +153,28 @@ p { margin: 0 0 8px; text-align: justify; }
 <p>${escapeHtml(page.intro)}</p>
 ${sections}
 </body>
+</html>
+`
+}
+
+/** A small page of the platform's browser site for the phone; the app's web view shows the title in its bar. */
+export function actionPage(title: string, body: string, script = ''): string {
+  return `<!DOCTYPE html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="data:,"><title>${escapeHtml(title)}</title>
+<style>
+body { margin: 0; font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; color: #1d2129; background: #f5f6f7; }
+main { margin: 16px; padding: 24px 16px; text-align: center; background: #fff; border-radius: 8px; }
+.hint { margin: 0 0 8px; font-size: 13px; color: #86909c; }
+.value { margin: 0 0 24px; font-size: 15px; word-break: break-all; }
+button { display: block; width: 100%; margin-top: 12px; padding: 12px; font-size: 16px; border-radius: 6px; border: 1px solid #c9cdd4; background: #fff; color: #1d2129; }
+button.primary { border: 0; background: #165dff; color: #fff; }
+button:disabled { opacity: 0.6; }
+input { box-sizing: border-box; width: 100%; padding: 12px; font-size: 16px; border: 1px solid #c9cdd4; border-radius: 6px; }
+.result { margin: 16px 0 0; font-size: 15px; }
+</style></head>
+<body>
+<main>${body}</main>${script ? `<script>${script}</script>` : ''}</body>
 </html>
 `
 }

@@ -5,6 +5,7 @@ import { IMAGE_ROOT } from './images'
 import { slice, type MockState } from './state'
 import { ORDER_FACTS, ORDER_SEED_ALL, SEED_AFTER_SALES, SEED_CLAIMS, type OrderFacts } from './tradeWorldSeed'
 import { ConversationType, ImMessageType, type ChatMessage } from '../src/platform/im/types'
+import { platformStamp } from './platformTime'
 
 // The orders' world of the stand-in: the buyers' orders with their keys and payments, the facts and
 // after-sale requests of each, and the trade groups paid orders open. The order, trade-chat,
@@ -127,7 +128,7 @@ export interface TradeWorld {
   nextClaimId: number
 }
 
-export const stamp = (date = new Date()) => new Date(date.getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+export const stamp = platformStamp
 export const toCents = (amount: string) => Math.round(Number(amount) * 100)
 
 /** The share of what was paid for some of the items, in cents, half a cent rounded up. */
@@ -279,6 +280,9 @@ export function postGroupNotice(server: MockServer, groupId: string, words: stri
 export function openTradeGroup(server: MockServer, order: C2cOrderRecord): string | undefined {
   if (order.sellerUid === undefined) return undefined
   const groupId = tradeGroupIdOf(server.state, order.orderNo)
+  // the order names its group from now on, so its cards open the trade chat
+  const facts = tradeWorld(server.state).facts
+  facts[order.orderNo] = { ...facts[order.orderNo], groupId }
   if (imState(server).groups.get(groupId)) return groupId
   ensureImGroup(server, {
     groupId,

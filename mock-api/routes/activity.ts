@@ -3,6 +3,7 @@ import type { RouteModule } from '../context'
 import { jsonBody, sessionUser, type Body } from '../context'
 import { fail, needLogin, ok, page } from '../envelope'
 import { onImageBase } from '../images'
+import { nextPlatformDay, platformDay, platformDaysBefore, platformTimeOfDay } from '../platformTime'
 import { slice, type MockState, type SeedUser } from '../state'
 import seed from '../fixtures/activity.json'
 import { steamAccountsOf } from './steamAccount'
@@ -56,18 +57,14 @@ interface ActivitySlice {
   browses: number[]
   draws: number
   nextHistId: number
+  /** Steam-balance codes redeemed at the redemption site */
+  redeemed: Set<string>
 }
 
-const pad = (value: number) => String(value).padStart(2, '0')
-export const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-const timeText = (date: Date) => `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-const daysBefore = (date: Date, days: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate() - days, 9, 12, 30)
-
-/** The day after a local day text. */
-function nextDay(day: string): string {
-  const [year, month, date] = day.split('-').map(Number)
-  return dayText(new Date(year, month - 1, date + 1))
-}
+export const dayText = platformDay
+const timeText = platformTimeOfDay
+const daysBefore = (date: Date, days: number) => platformDaysBefore(date, days, 9, 12, 30)
+const nextDay = nextPlatformDay
 
 const RUN_LENGTH = seed.checkIn.days.length
 
@@ -116,6 +113,7 @@ export const activitySlice = (state: MockState) =>
       browses: [],
       draws: 0,
       nextHistId: 90100,
+      redeemed: new Set(),
     }
   })
 
@@ -183,6 +181,21 @@ function historyRecord(c: Context, row: LotteryHistoryRow) {
     content: row.content,
     remark: row.remark,
   }
+}
+
+const STEAM_BALANCE_CARD = 2
+
+export type RedeemOutcome = { redeemed: string } | { refused: string }
+
+/** Redeems a Steam-balance code a draw handed out, once; any other code is refused. */
+export function redeemBalanceCode(state: MockState, code: string): RedeemOutcome {
+  const world = activitySlice(state)
+  const wanted = code.trim().toUpperCase()
+  const row = wanted ? world.history.find((entry) => entry.content === wanted && awardOf(entry.awardId)?.awardType === STEAM_BALANCE_CARD) : undefined
+  if (!row) return { refused: '兑换码无效，请核对后重试' }
+  if (world.redeemed.has(wanted)) return { refused: '该兑换码已被使用' }
+  world.redeemed.add(wanted)
+  return { redeemed: awardOf(row.awardId)?.awardName ?? '' }
 }
 
 /** The marquee keeps the newest winners first; a winner shows with the tail of the nickname only. */

@@ -130,6 +130,11 @@ export function sellerOf(state: MockState, uid: number): { nickname: string; hea
   return state.users.find((user) => user.uid === uid) ?? goodsSeed.sellers.find((seller) => seller.uid === uid) ?? { nickname: '', headIcon: '' }
 }
 
+
+/** The goods' title tags as the lists and the detail send them: a picture tag's picture is an address. */
+export function titleTagsOf(c: Context, goods: Pick<SeedGoods, 'titleTags'>) {
+  return goods.titleTags.map((tag) => ('desc' in tag && tag.type === 2 && tag.desc ? { ...tag, desc: onImageBase(c, tag.desc) } : tag))
+}
 function goodsRecord(c: Context, state: MockState, goods: SeedGoods) {
   const seller = sellerOf(state, goods.sellerUid)
   return {
@@ -142,7 +147,7 @@ function goodsRecord(c: Context, state: MockState, goods: SeedGoods) {
     ...(goods.disPrice !== undefined && { disPrice: goods.disPrice }),
     ...(goods.balanceDis !== undefined && { balanceDis: goods.balanceDis }),
     ...(goods.headerTag && { headerTag: goods.headerTag }),
-    titleTags: goods.titleTags.map((tag) => ('desc' in tag && tag.type === 2 && tag.desc ? { ...tag, desc: onImageBase(c, tag.desc) } : tag)),
+    titleTags: titleTagsOf(c, goods),
     adminTagList: goods.adminTagList.map((tag) => ({ ...tag, pic: onImageBase(c, tag.pic) })),
     sellerUid: goods.sellerUid,
     sellerIcon: seller.headIcon ? onImageBase(c, seller.headIcon) : '',

@@ -87,7 +87,7 @@ describe('the seller\'s goods', () => {
     expect((await call('other', '/c2c/sellerSpu/changePrice', { changePriceDetailDtos: [{ skuCode: skus[0].skuCode, sellPrice: 100 }] })).message).toBe('商品规格不存在')
     expect((await call('seller', '/c2c/sellerSpu/changePrice', { changePriceDetailDtos: [{ skuCode: skus[0].skuCode, sellPrice: 256 }] })).code).toBe('0000')
     expect((await goodsOf(call, 'SPU26120020')).lowestPrice).toBe('256.00')
-    const market = (await call('buyer', '/c2c/spu/page', { pageNum: 1, pageSize: 50, keyword: '无畏先锋 满级大号 王者段位' })).data
+    const market = (await call('buyer', '/c2c/spu/page', { pageNum: 1, pageSize: 50, keyword: '瓦罗兰特 满级大号 王者段位' })).data
     expect(JSON.stringify(market)).toContain('256.00')
   })
 

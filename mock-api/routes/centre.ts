@@ -10,6 +10,7 @@ import { marketSlice, paging, sellerOf, type SeedGoods } from './c2cMarket'
 import { goodsDetailSlice, skusOf } from './goodsDetail'
 import { orderRow } from './sell'
 import { COLLECTED_SKUS, SELLER_ONLY_GOODS } from './centreSeed'
+import { platformStamp as stamp } from '../platformTime'
 
 // The buyer and seller centres over the orders' world, the market's goods
 // and the goods detail's collections: what an action changes here, the chat and the forms see.
@@ -36,7 +37,6 @@ const ON_SALE = 3
 const SELLER = 10003
 const PAGE_MAX = 50
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
-const stamp = (date = new Date()) => new Date(date.getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
 function seed(state: MockState): CentreSlice {
   const collected = goodsDetailSlice(state).collected
@@ -62,7 +62,17 @@ function seed(state: MockState): CentreSlice {
   return { sellerGoods: [...others, ...onSale], extended: new Set() }
 }
 
-export const centreSlice = (state: MockState) => slice<CentreSlice>(state, 'centre', () => seed(state))
+/**
+ * The centre's state. Every seller's goods follow the market: a goods the market lists (a listing
+ * published since, on sale at once, among them) is in its seller's list too.
+ */
+export function centreSlice(state: MockState): CentreSlice {
+  const centre = slice<CentreSlice>(state, 'centre', () => seed(state))
+  const known = new Set(centre.sellerGoods.map((entry) => entry.goods.spuCode))
+  const joined = marketSlice(state).goods.filter((goods) => !known.has(goods.spuCode))
+  for (const goods of joined) centre.sellerGoods.unshift({ goods, sellerUid: goods.sellerUid, status: ON_SALE, updateTime: stamp(), prices: new Map() })
+  return centre
+}
 
 /** The SKUs of a seller's goods with the prices the seller set. */
 function pricedSkus(entry: SellerGoods) {

@@ -8,7 +8,7 @@ export const SELLER_ONLY_GOODS: { spuCode: string; copyOf: string; status: numbe
   { spuCode: 'SPU26140008', copyOf: 'SPU26120061', status: 3, spuTitle: 'Steam钱包余额 50美元 国区 自动发货' },
   { spuCode: 'SPU26140001', copyOf: 'SPU26120008', status: 0, spuTitle: '穿越防线 满级大号 黄金段位 18款皮肤' },
   { spuCode: 'SPU26140002', copyOf: 'SPU26120014', status: 1, spuTitle: '忍者传说 满级大号 王者 限定忍者全' },
-  { spuCode: 'SPU26140003', copyOf: 'SPU26120026', status: 2, spuTitle: '边境行动 账号 钻石 稀有武器皮肤' },
+  { spuCode: 'SPU26140003', copyOf: 'SPU26120026', status: 2, spuTitle: '三角洲行动 账号 钻石 稀有武器皮肤' },
   { spuCode: 'SPU26140004', copyOf: 'SPU26120066', status: 4, spuTitle: 'AK-47 | 火神 (久经沙场)' },
   { spuCode: 'SPU26140005', copyOf: 'SPU26120032', status: 5, spuTitle: '糖豆乐园 满级大号 限定皮肤12款' },
   { spuCode: 'SPU26140006', copyOf: 'SPU26120038', status: 6, spuTitle: '明月刀客 满级大号 神兵两把' },

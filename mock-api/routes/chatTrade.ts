@@ -25,6 +25,7 @@ import { addressSlice } from './address'
 import { marketSlice } from './c2cMarket'
 import { FILES_PATH } from './upload'
 import { ConversationType, ImErrorCode, ImMessageType, type ChatMessage } from '../../src/platform/im/types'
+import { platformStamp as stamp } from '../platformTime'
 
 const MAX_VIDEO_BYTES = 104_857_600
 const LIMITS = { account: 64, pwd: 64, remark: 256 }
@@ -55,7 +56,6 @@ interface TradeSlice {
 const tradeSlice = (state: MockState) => slice<TradeSlice>(state, 'chatTrade', () => ({ credentials: new Map(), confirmed: new Map() }))
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
-const stamp = (date = new Date()) => new Date(date.getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
 function groupOf(server: MockServer, groupId: string) {
   return imState(server).groups.get(groupId)

@@ -5,9 +5,10 @@ import type { MockServer, RouteModule } from '../context'
 import { jsonBody, sessionUser } from '../context'
 import { fail, needLogin, ok } from '../envelope'
 import { onImageBase } from '../images'
+import { platformDay, platformDaysBefore, platformStamp } from '../platformTime'
 import { slice, type MockState } from '../state'
 import gamesSeed from '../fixtures/c2cGames.json'
-import { marketSlice, sellerOf, type SeedGoods } from './c2cMarket'
+import { marketSlice, sellerOf, titleTagsOf, type SeedGoods } from './c2cMarket'
 import { toolsSlice } from './tools'
 
 // One goods as its detail page shows it, with its rates, collect state, share report and QR code.
@@ -44,9 +45,7 @@ export function balanceRateOn(dayIndex: number): number {
 
 const RATE_HISTORY_DAYS = 30
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (day: Date) => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
-const timeText = (at: Date) => `${dayText(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
+const timeText = platformStamp
 
 /** The rate records of the last 30 days: one row per day and currency, the date written "YYYYMMDD". */
 export function rateRecords(state: MockState, productId: number, now = new Date()) {
@@ -54,9 +53,9 @@ export function rateRecords(state: MockState, productId: number, now = new Date(
   const usdPerUnit = (code: string) => Number(rates.find((row) => row.fromCurrency === code)?.ratio ?? NaN)
   const rows: Array<{ productId: number; currency: string; recordDate: string; rate: number }> = []
   for (let back = RATE_HISTORY_DAYS - 1; back >= 0; back--) {
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back)
-    const usd = balanceRateOn(Math.floor(day.getTime() / 86_400_000))
-    const recordDate = dayText(day).replace(/-/g, '')
+    const day = platformDaysBefore(now, back)
+    const recordDate = platformDay(day).replace(/-/g, '')
+    const usd = balanceRateOn(Math.floor(Date.parse(platformDay(day)) / 86_400_000))
     for (const { currency } of STEAM_BALANCE_CURRENCIES) {
       const ratio = usdPerUnit(currency)
       if (!Number.isFinite(ratio)) continue
@@ -262,7 +261,7 @@ export function detailRecord(c: Context, server: MockServer, goods: SeedGoods) {
     sellerHomeVo: { sellerHeadIcon: seller.headIcon ? onImageBase(c, seller.headIcon) : '', sellerNickName: seller.nickname },
     tagList: goods.activitySpu ? TAGS : TAGS.slice(0, 1),
     ...(goods.headerTag && { headerTag: goods.headerTag }),
-    titleTags: goods.titleTags,
+    titleTags: titleTagsOf(c, goods),
     coverList: [cover, onImageBase(c, `/img/c2c/goods/detail-${goods.spuId}-2.png`), onImageBase(c, `/img/c2c/goods/detail-${goods.spuId}-3.png`)],
     detailList: [onImageBase(c, `/img/c2c/goods/desc-${goods.spuId}.png`)],
     ...(components.length && { gameComponents: components.map(([componentName, value]) => ({ componentName, componentValue: Array.isArray(value) ? value.join('、') : value })) }),

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createMockApi } from '../app'
 import { openSession, userByPhone } from '../state'
+import gamesSeed from '../fixtures/c2cGames.json'
+import { HOT_GOODS_TABS } from '../../src/pages/index/components/homeData'
 import { homeSlice } from './home'
 
 function stand() {
@@ -27,6 +29,18 @@ describe('home stand-in', () => {
     expect(Object.keys(data)).toEqual(['DELTA', 'FWJ', 'VALORANT', 'WOW'])
     expect(data.FWJ.spuList.length).toBeGreaterThan(0)
     expect(data.FWJ.spuList[0]).toMatchObject({ spuCode: expect.any(String), lowestPrice: expect.any(String), gameId: 10 })
+  })
+
+  it("lists under each of the home's hot-goods tabs the goods of the game the tab names", async () => {
+    const { post } = stand()
+    const { data } = await post('/c2c/home/getRecommend')
+    const games = gamesSeed.games as Array<{ id: number; gameName: string }>
+    for (const { text, key } of HOT_GOODS_TABS) {
+      const listed = data[key].spuList as Array<{ gameId: number; spuTitle: string }>
+      expect(listed.length).toBeGreaterThan(0)
+      expect(new Set(listed.map((card) => games.find((game) => game.id === card.gameId)?.gameName))).toEqual(new Set([text]))
+      expect(listed.every((card) => card.spuTitle.startsWith(text))).toBe(true)
+    }
   })
 
   it('answers the check-in per user and only to a logged-in one', async () => {

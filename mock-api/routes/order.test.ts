@@ -62,7 +62,7 @@ describe('C2C orders of the stand-in', () => {
     const { mock, post } = buyer(10002)
     const key = await post('/c2c/order/generateOrderKey', { skuCode: SKU, skuQuantity: 1, distId: 0, inviteCode: '', orderComponents: [] })
     const answer = await post('/c2c/order/v2/generateOrder', { uuidKey: key.data, payType: 4 })
-    expect(answer.data).toEqual({ certifyId: expect.stringMatching(/^cf-/) })
+    expect(answer.data).toEqual({ certifyId: expect.stringMatching(/^sha[0-9a-f]{32}$/) })
     expect(tradeWorld(mock.server.state).orders.filter((order) => order.buyerUid === 10002)).toEqual([])
   })
 })

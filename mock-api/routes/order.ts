@@ -4,6 +4,7 @@ import type { Context, Hono } from 'hono'
 import { jsonBody, sessionUser, type Body, type MockServer, type RouteModule } from '../context'
 import { fail, needLogin, ok } from '../envelope'
 import { CHAOS_SPARE_HEADER } from '../chaos'
+import { startFaceVerification } from '../faceVerify'
 import { issueSmsCode, type MockState, type SeedUser } from '../state'
 import { CASHIER_PATH, markPaid, stamp, tradeWorld, type C2cOrderRecord } from '../tradeWorld'
 import { addressSlice } from './address'
@@ -123,7 +124,7 @@ export const orderRoutes: RouteModule = (api, server) => {
     if (!PAY_TYPES.includes(body.payType as number)) return c.json(fail('支付方式不正确'))
     if (key.orderNo) return c.json(fail('订单已生成，请勿重复提交'))
     // a buyer who never passed face verification passes it before any order is made
-    if (!user.aliFace) return c.json(ok({ certifyId: `cf-${newId()}` }))
+    if (!user.aliFace) return c.json(ok({ certifyId: startFaceVerification(server.state, user.uid) }))
     const id = orders().nextOrderId++
     const orderNo = orderNoOf(id)
     orders().orders.unshift({ ...key.order, id, orderNo, buyerUid: user.uid, status: 0, createTime: stamp() })

@@ -1,7 +1,6 @@
-import { randomBytes } from 'node:crypto'
 import { sessionUser, type RouteModule } from '../context'
 import { fail, needLogin, ok } from '../envelope'
-import { slice, type MockState } from '../state'
+import { startFaceVerification } from '../faceVerify'
 
 // Real-name verification and the face-verification entry. The platform checks the pair against the
 // national register; the stand-in checks what it can see: the name, the number with its check
@@ -43,9 +42,6 @@ export function ageOnDate(idCard: string, today: Date): number {
   return age
 }
 
-/** certifyId -> uid of the face verifications started */
-const faceSlice = (state: MockState) => slice(state, 'aliFace', () => new Map<string, number>())
-
 export const realNameRoutes: RouteModule = (api, server) => {
   api.post('/webUser/realName', async (c) => {
     const user = sessionUser(c, server)
@@ -71,8 +67,6 @@ export const realNameRoutes: RouteModule = (api, server) => {
     const user = sessionUser(c, server)
     if (!user) return c.json(needLogin())
     if (user.idCardStatus !== 1) return c.json(fail('请先完成实名认证'))
-    const certifyId = `sha${randomBytes(16).toString('hex')}`
-    faceSlice(server.state).set(certifyId, user.uid)
-    return c.json(ok({ certifyId }))
+    return c.json(ok({ certifyId: startFaceVerification(server.state, user.uid) }))
   })
 }

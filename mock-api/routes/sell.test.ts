@@ -53,6 +53,15 @@ describe('publishing a listing', () => {
     expect((await call(mock, '/c2c/sellerSpu/findLatestContractInfo', {}, token)).data).toEqual({ contractPhone: '13800138000' })
   })
 
+  it.each([10001, 10003])("shows a listing published by %i in the seller's own goods, on sale", async (uid) => {
+    const { mock, token } = seller(uid)
+    const before = (await call(mock, '/c2c/sellerSpu/mySellerSpu', { pageNum: 1, pageSize: 50 }, token)).data.total
+    expect((await call(mock, '/c2c/publish/submit', listing(), token)).code).toBe('0000')
+    const mine = (await call(mock, '/c2c/sellerSpu/mySellerSpu', { pageNum: 1, pageSize: 50 }, token)).data
+    expect(mine.total).toBe(before + 1)
+    expect(mine.list).toContainEqual(expect.objectContaining({ spuTitle: '王者征途 游戏币 安卓QQ2区 秒发货', status: 3 }))
+  })
+
   it('lists a single-SKU goods at its own title and price, whatever its hidden SKU holds', async () => {
     const { mock, token } = seller()
     const title = `王者征途 游戏币 安卓QQ2区 ${'秒'.repeat(44)}`
@@ -68,6 +77,7 @@ describe('publishing a listing', () => {
     ['a server path that stops above a leaf', {}, { serverIdList: [1010] }, '服务器必须选择到最后一级'],
     ['a server path that is not the game\'s', {}, { serverIdList: [2010, 2011] }, '服务器必须选择到最后一级'],
     ['a required attribute missing', {}, { gameComponents: [] }, '请填写段位'],
+    ['a price with four decimals', { spuPrice: '12.3456', accountUpType: 1, skuList: [{ skuName: '', sellPrice: 0, inventory: 1 }] }, {}, '商品价格最多两位小数'],
     ['a Steam category', { productId: 2101 }, { gameComponents: [], serverIdList: [] }, '暂不支持此类型商品，请前往PC端上架'],
     ['no detail pictures', { detailList: [] }, {}, '请上传详情图'],
     ['a short title', { spuTitle: '太短的标题' }, {}, '商品名称长度在 10 到 60 个字符'],

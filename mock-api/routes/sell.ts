@@ -79,6 +79,7 @@ function checkListing(body: Body, user: SeedUser): string | { product: SeedProdu
   const title = typeof spu.spuTitle === 'string' ? spu.spuTitle.trim() : ''
   if (title.length < 10 || title.length > 60) return '商品名称长度在 10 到 60 个字符'
   const price = priceOf(spu.spuPrice)
+  if (price === undefined && /^\d+\.\d{3,}$/.test(String(spu.spuPrice ?? '').trim())) return '商品价格最多两位小数'
   if (price === undefined || price < Number(product.priceMin) || price > Number(product.priceMax)) return `商品价格须在 ${product.priceMin} ~ ${product.priceMax} 之间`
   const multi = spu.accountUpType === 4
   if (multi && !product.inventoryFlag) return '该分类不支持多规格'

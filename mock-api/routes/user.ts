@@ -1,8 +1,11 @@
 import { randomBytes } from 'node:crypto'
+import type { Context } from 'hono'
 import type { RouteModule } from '../context'
 import { jsonBody, requestToken, sessionUser } from '../context'
 import { fail, needLogin, ok } from '../envelope'
+import { onImageBase } from '../images'
 import { openSession, spendSmsCode, userByPhone, type MockState, type SeedUser } from '../state'
+import { walletTotal } from './wallet'
 
 // The carrier login has no carrier here: an access token "onekey:" + a phone stands for the number
 // the carrier confirmed. A WeChat login code "bound:" + a seeded phone is a WeChat user bound to that
@@ -43,10 +46,14 @@ function registerPhone(state: MockState, phone: string): SeedUser {
   return user
 }
 
-/** The user as "/webUser/detail" shows it: nothing of the password or the identity card. */
-export function userDetail(user: SeedUser) {
-  const { uid, inviteCode, phone, nickname, headIcon, openId, idCardStatus, aliFace, authV2, guideFlag, vipType, vipLevel, vipOverTime, exp, expEnd, walletAmount } = user
-  return { uid, inviteCode, phone, nickname, headIcon, openId, idCardStatus, aliFace, authV2, guideFlag, vipType, vipLevel, vipOverTime, exp, expEnd, walletAmount }
+/**
+ * The user as "/webUser/detail" shows it: nothing of the password or the identity card. The avatar
+ * is an address, as every picture the platform answers; the balance is what the wallet holds.
+ */
+export function userDetail(c: Context, state: MockState, user: SeedUser) {
+  const { uid, inviteCode, phone, nickname, openId, idCardStatus, aliFace, authV2, guideFlag, vipType, vipLevel, vipOverTime, exp, expEnd } = user
+  const headIcon = user.headIcon.startsWith('/') ? onImageBase(c, user.headIcon) : user.headIcon
+  return { uid, inviteCode, phone, nickname, headIcon, openId, idCardStatus, aliFace, authV2, guideFlag, vipType, vipLevel, vipOverTime, exp, expEnd, walletAmount: walletTotal(state, uid) }
 }
 
 // The four login kinds answer the new token as data; the session ends with "/webUser/logout".
@@ -88,7 +95,7 @@ export const userRoutes: RouteModule = (api, server) => {
 
   api.get('/webUser/detail', (c) => {
     const user = sessionUser(c, server)
-    return user ? c.json(ok(userDetail(user))) : c.json(needLogin())
+    return user ? c.json(ok(userDetail(c, state(), user))) : c.json(needLogin())
   })
 
   // Ending a session that is already gone is no failure.

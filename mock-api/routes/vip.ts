@@ -3,6 +3,7 @@ import type { Context } from 'hono'
 import type { RouteModule } from '../context'
 import { jsonBody, sessionUser, type Body } from '../context'
 import { fail, needLogin, ok } from '../envelope'
+import { parsePlatformStamp, platformDay, platformStamp } from '../platformTime'
 import { slice, type MockState, type SeedUser } from '../state'
 import { issueCashierTicket, tradeWorld } from '../tradeWorld'
 import { IMAGE_ROOT } from '../images'
@@ -116,12 +117,10 @@ export const vipSlice = (state: MockState) =>
   }))
 
 const DAY_MS = 24 * 60 * 60 * 1000
-const pad = (n: number) => String(n).padStart(2, '0')
 
 function addDays(from: string, days: number): string {
-  const start = Math.max(Date.parse(from.replace(' ', 'T')) || 0, Date.now())
-  const end = new Date(start + days * DAY_MS)
-  return `${end.getFullYear()}-${pad(end.getMonth() + 1)}-${pad(end.getDate())} 23:59:59`
+  const start = Math.max(parsePlatformStamp(from) || 0, Date.now())
+  return `${platformDay(new Date(start + days * DAY_MS))} 23:59:59`
 }
 
 function grantVip(user: SeedUser, vipType: 1 | 2, days: number): void {
@@ -129,7 +128,7 @@ function grantVip(user: SeedUser, vipType: 1 | 2, days: number): void {
   user.vipOverTime = addDays(user.vipOverTime, days)
 }
 
-const stamp = (date = new Date()) => new Date(date.getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+const stamp = platformStamp
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 const PREFIX: Record<ToolOrderFamily, string> = { vip: 'VIP', knife: 'HK', product: 'PD' }
 /** where the cashier sends the buyer back, by family (the app routes by hash) */

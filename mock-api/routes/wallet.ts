@@ -2,6 +2,7 @@ import Decimal from 'decimal.js-light'
 import type { Context } from 'hono'
 import { jsonBody, sessionUser, type Body, type MockServer, type RouteModule } from '../context'
 import { fail, needLogin, ok, page } from '../envelope'
+import { platformStamp } from '../platformTime'
 import { issueSmsCode, slice, spendSmsCode, type MockState, type SeedUser } from '../state'
 import walletSeed from '../fixtures/wallet.json'
 
@@ -98,10 +99,10 @@ export const walletSlice = (state: MockState) => slice<WalletSlice>(state, 'wall
 
 export const walletBalance = (state: MockState, uid: number): string => walletSlice(state).balances.get(uid) ?? '0.00'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-/** Local wall-clock time, as the platform writes its dates. */
-const stamp = (date: Date) =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+/** All the wallet holds: the withdrawable balance and what is not withdrawable yet. */
+export const walletTotal = (state: MockState, uid: number): string => money(new Decimal(walletBalance(state, uid)).plus(walletSlice(state).unsettled.get(uid) ?? '0.00'))
+
+const stamp = platformStamp
 
 let orderSerial = 0
 const newOrderNo = (prefix: string) => `${prefix}${stamp(new Date()).replace(/\D/g, '')}${String(++orderSerial).padStart(4, '0')}`
@@ -254,10 +255,7 @@ export const walletRoutes: RouteModule = (api, server) => {
 
   api.post(
     '/c2cBindWithdrawalAccount/getWalletAmount',
-    withUser(server, (user, _body, c) => {
-      const unsettled = walletSlice(state()).unsettled.get(user.uid) ?? '0.00'
-      return c.json(ok(money(new Decimal(walletBalance(state(), user.uid)).plus(unsettled))))
-    }),
+    withUser(server, (user, _body, c) => c.json(ok(walletTotal(state(), user.uid)))),
   )
 
   api.post(

@@ -49,15 +49,19 @@ export function formatLikeCount(count: number | string | null | undefined): stri
 }
 
 const MASK_RUN = /[A-Za-z0-9_]{10,26}/
+const MOBILE_RUN = /^1\d{10}$/
 
-/** Hides the middle of the first long run of word characters (ids, card and phone numbers). */
+/**
+ * Hides the middle of the first long run of word characters (ids, card and phone numbers). A mobile
+ * number keeps its last four digits, as every screen of the app shows one: 138****8000.
+ */
 export function maskText(text: string | null | undefined): string {
   if (!text) return ''
   const source = String(text)
   const match = MASK_RUN.exec(source)
   if (!match) return source
   const run = match[0]
-  const masked = `${run.slice(0, 3)}****${run.slice(-3)}`
+  const masked = `${run.slice(0, 3)}****${run.slice(MOBILE_RUN.test(run) ? -4 : -3)}`
   return source.slice(0, match.index) + masked + source.slice(match.index + run.length)
 }
 

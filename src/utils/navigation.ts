@@ -66,6 +66,12 @@ export function goBack(): void {
   uni.navigateBack({ delta: 1, fail: logFailure })
 }
 
+/** Back to the page before; a page opened first (from a link) has none, and `fallback` replaces it. */
+export function goBackOr(fallback: string): void {
+  if (getCurrentPages().length > 1) goBack()
+  else replacePage(fallback)
+}
+
 /** Replaces the current page; a tab page cannot be a replacement, so it is switched to instead. */
 export function replacePage(url: string): void {
   if (isTabPage(url.split('?')[0])) openTab(url)

@@ -27,13 +27,13 @@ test('a cold start opens on home with its modules from the stand-in; the push cl
   await expect(page.locator('[data-test="hot-game"]')).toHaveCount(10)
   await expect(page.locator('[data-test="hot-game"]').first()).toContainText('王者征途')
   await expect(page.locator('[data-test="safe-buy"]')).toContainText('安全中心')
-  await expect(page.locator('[data-test="hot-goods"] [data-test="goods-card"]').first()).toContainText('边境行动')
+  await expect(page.locator('[data-test="hot-goods"] [data-test="goods-card"]').first()).toContainText('三角洲行动')
   await expect(page.locator('[data-test="home-check-in"]')).toHaveText('签到')
   await attachScreenshot(page, testInfo, 'home')
 
   // the hot goods of another game, from the same answer
   await page.locator('[data-test="hot-goods-tab-FWJ"]').click()
-  await expect(page.locator('[data-test="hot-goods"] [data-test="goods-card"]').first()).toContainText('梦幻仙游')
+  await expect(page.locator('[data-test="hot-goods"] [data-test="goods-card"]').first()).toContainText('梦幻西游')
 
   // closed today: a reload keeps it away
   await page.reload()

@@ -60,7 +60,8 @@ test('logged in, the tab shows the VIP card, wallet and grids; the VIP page, exp
   await expect(byTest(page, 'vip-level')).toHaveText('LV3')
   await expect(byTest(page, 'vip-exp')).toHaveText('2680/5000')
   await expect(byTest(page, 'benefit-chip')).toHaveText(['手续费返还10%', '生日礼金￥8.88', '专属优惠'])
-  await expect(byTest(page, 'profile-balance')).toHaveText('1288.50')
+  // the wallet's amount, as the wallet page shows it: 1288.50 withdrawable and 356.00 not yet
+  await expect(byTest(page, 'profile-balance')).toHaveText('1644.50')
   await expect(byTest(page, 'profile-pending-commission')).not.toHaveText('0')
   const pending = await byTest(page, 'profile-pending-commission').innerText()
   await expect(byTest(page, 'profile-badge')).toBeVisible()

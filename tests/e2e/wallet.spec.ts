@@ -2,6 +2,7 @@ import { expect, test, type Page, type TestInfo } from './steps/test'
 import { openRoute, resetStandIn, watchProblems } from './steps/app'
 import { solveCaptcha } from './steps/captcha'
 import { loginAs } from './steps/login'
+import { phoneToday } from './steps/phoneTime'
 import { readSmsCode } from './steps/sms'
 
 const PHONE = '13800138000'
@@ -95,7 +96,7 @@ test('a user binds a card, recharges from a card, withdraws, and finds all three
   await shown(page).locator('[data-test="wallet-withdraw"]').click()
   await onRoute(page, 'pages/profile/withdraw')
   await expect(shown(page).locator('[data-test="withdrawable"]')).toHaveText('￥1388.50')
-  await expect(shown(page).locator('[data-test="withdraw-phone"]')).toHaveText('138****000')
+  await expect(shown(page).locator('[data-test="withdraw-phone"]')).toHaveText('138****8000')
   await shown(page).locator('[data-test="amount-input"] input').fill('100')
   await page.waitForTimeout(150)
   await shown(page).locator('[data-test="sms-action"]').click()
@@ -122,13 +123,13 @@ test('a user binds a card, recharges from a card, withdraws, and finds all three
   // today's bills only: a one-day range from the calendar
   await shown(page).locator('[data-test="bill-range"]').click()
   const calendar = page.locator('[data-test="date-range"]')
-  const todayCell = calendar.locator('[data-test="date-range-day"]').getByText(String(new Date().getDate()), { exact: true })
+  const today = phoneToday()
+  const todayCell = calendar.locator('[data-test="date-range-day"]').getByText(String(today.date), { exact: true })
   await todayCell.click()
   await todayCell.click()
   await snap(page, testInfo, 'bill-range')
   await page.locator('uni-button').filter({ hasText: /^确定$/ }).locator('visible=true').click()
-  const day = new Date().toLocaleDateString('sv-SE')
-  await expect(shown(page).locator('[data-test="bill-range"]')).toContainText(`${day}  至 ${day}`)
+  await expect(shown(page).locator('[data-test="bill-range"]')).toContainText(`${today.day}  至 ${today.day}`)
   await expect(titles.first()).toHaveText('提现手续费')
   await expect(titles).toHaveCount(3)
   expect(problems).toEqual([])

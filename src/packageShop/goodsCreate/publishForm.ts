@@ -124,7 +124,8 @@ export function publishRules(context: FormContext, form: GoodsPublishForm): Arra
   const info = form.spuInfo
   const rules: Array<[unknown, Check[]]> = [
     [info.spuTitle, [present('请填写商品名称'), when((value) => String(value).length >= TITLE_MIN && String(value).length <= TITLE_MAX, `商品名称长度在 ${TITLE_MIN} 到 ${TITLE_MAX} 个字符`)]],
-    [info.spuPrice, [present('请填写商品价格'), priceCheck(context.product)]],
+    // a price with too many decimals is told so before the range is looked at
+    [info.spuPrice, [present('请填写商品价格'), when(isSkuPrice, SKU_PRICE_MESSAGE), priceCheck(context.product)]],
   ]
   if (showsExpressFee(context, info)) {
     rules.push([info.expressFee, [present('请填写快递费'), when((value) => toDecimal(value)?.greaterThanOrEqualTo(0) ?? false, '快递费必须是正数')]])
@@ -192,6 +193,7 @@ export const SKU_PRICE_PATTERN = /^(?!0\d)\d{1,6}(?:\.\d{1,2})?$/
 /** An SKU stock: a whole number from 1 to 9999. */
 export const SKU_STOCK_PATTERN = /^[1-9]\d{0,3}$/
 
+export const SKU_PRICE_MESSAGE = '请填写大于0小于100万的数，最多两位小数'
 export const isSkuPrice = (value: unknown) => SKU_PRICE_PATTERN.test(String(value ?? '')) && Number(value) !== 0
 export const isSkuStock = (value: unknown) => SKU_STOCK_PATTERN.test(String(value ?? ''))
 
@@ -208,7 +210,7 @@ export function skuValueErrors(values: { skuName: unknown; sellPrice: unknown; i
   const errors: SkuErrors = {}
   if (!filledIn(values.skuName)) errors.skuName = '请填写'
   if (!filledIn(values.sellPrice)) errors.sellPrice = '请填写'
-  else if (!isSkuPrice(values.sellPrice)) errors.sellPrice = '请填写大于0小于100万的数，最多两位小数'
+  else if (!isSkuPrice(values.sellPrice)) errors.sellPrice = SKU_PRICE_MESSAGE
   if (!filledIn(values.inventory)) errors.inventory = '请填写'
   else if (!isSkuStock(values.inventory)) errors.inventory = '请填写大于0的整数'
   return errors

@@ -8,12 +8,6 @@ export const PHONE_CHANGE_SMS = 3
 export const ACCOUNT_DELETION_SMS = 6
 export const LOGIN_PWD_SMS = 12
 
-/** The first three characters, "****", then from the eighth on: 138****8000. */
-export function maskPhone(phone: string | null | undefined): string {
-  const text = phone ?? ''
-  return `${text.slice(0, 3)}****${text.slice(7)}`
-}
-
 export interface LoginPwdForm {
   phone: string
   smsCode: string

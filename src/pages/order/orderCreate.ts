@@ -111,8 +111,15 @@ export interface BuyerField extends BuyerInfoComponent {
   value: string
 }
 
-/** The types the form can take: 1 a pick of the options, 2 free text; others show their label only. */
-export const isFillable = (field: BuyerInfoComponent) => field.componentType === 1 || field.componentType === 2
+/** 3: pictures the buyer uploads (a screenshot of the account, say), kept as their addresses. */
+export const PICTURE_FIELD = 3
+
+/** The types the form can take: 1 a pick of the options, 2 free text, 3 pictures; others show their label only. */
+export const isFillable = (field: BuyerInfoComponent) => field.componentType === 1 || field.componentType === 2 || field.componentType === PICTURE_FIELD
+
+/** A picture field's value is its addresses joined by commas, as the order sends it. */
+export const pictureUrls = (value: string) => value.split(',').filter(Boolean)
+export const pictureValue = (urls: readonly string[]) => urls.join(',')
 
 /** The choices of a pick field: its options text split at line breaks, empty pieces dropped. */
 export const fieldChoices = (options: string) =>

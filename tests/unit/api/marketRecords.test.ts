@@ -95,7 +95,7 @@ describe('marketplace wrappers against the stand-in', () => {
   it("records and reads back the logged-in user's opened games", async () => {
     useUserStore().setTokenAct(openSession(mock.server.state, 10002))
     await recordGameBrowse({ id: 5 })
-    expect((await fetchBrowsedGames()).data!.list.map((game) => game.gameName)).toEqual(['边境行动'])
+    expect((await fetchBrowsedGames()).data!.list.map((game) => game.gameName)).toEqual(['三角洲行动'])
   })
 
   it('pages the goods list by ten and leaves out the filters without a value', async () => {

@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { onLoad } from '@dcloudio/uni-app'
 import PendingPage from '@/components/PendingPage.vue'
 import { firePageHook } from '../../support/pageHooks'
+import { kitComponents } from './kit'
 
 describe('PendingPage', () => {
   it.each([
@@ -12,6 +13,16 @@ describe('PendingPage', () => {
   ])('shows the title of %s', (route, shown) => {
     const wrapper = mount(PendingPage, { props: { route } })
     expect(wrapper.get('[data-test="page-title"]').text()).toBe(shown)
+  })
+
+  it.each([
+    // the route hides the runtime's bar: the page draws a way back of its own (home, opened alone)
+    ['packageTools/user/index', true],
+    ['packageTools/goods/detail', false],
+  ])('%s offers a way back of its own: %s', async (route, own) => {
+    await uni.reLaunch({ url: `/${route}` })
+    const wrapper = mount(PendingPage, { props: { route }, global: { components: kitComponents } })
+    expect(wrapper.find('[data-test="nav-home"]').exists()).toBe(own)
   })
 })
 

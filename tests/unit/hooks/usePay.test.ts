@@ -234,6 +234,6 @@ describe('usePay, face verification first', () => {
     await expect(call(usePay(), key)).resolves.toBeUndefined()
     expect(paths()).toEqual(['/c2c/order/v2/generateOrder'])
     expect([orders().length, events().length, opened.length]).toEqual([0, 0, 0])
-    expect(runtime().records.navigations.at(-1)?.url).toMatch(/^\/packageTools\/webview\/index\?u=.*mFaceVerify.*certifyId%3Dcf-/)
+    expect(runtime().records.navigations.at(-1)?.url).toMatch(/^\/packageTools\/webview\/index\?u=.*mFaceVerify.*certifyId%3Dsha[0-9a-f]{32}/)
   })
 })

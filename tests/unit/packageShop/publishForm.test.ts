@@ -152,6 +152,8 @@ describe('the field rules and the checks before a publish', () => {
     ['empty price', context, (form) => (form.spuInfo.spuPrice = ''), '请填写商品价格'],
     ['price below the bound', context, (form) => (form.spuInfo.spuPrice = '0.5'), '请输入商品价格，售价在 1.00 ~ 50000.00之间'],
     ['price above the bound', context, (form) => (form.spuInfo.spuPrice = 50000.01), '请输入商品价格，售价在 1.00 ~ 50000.00之间'],
+    ['price in the range with four decimals', context, (form) => (form.spuInfo.spuPrice = '12.3456'), '请填写大于0小于100万的数，最多两位小数'],
+    ['price with letters', context, (form) => (form.spuInfo.spuPrice = '12a'), '请填写大于0小于100万的数，最多两位小数'],
     ['required pick left empty', context, (form) => (form.gameComponents[0].componentValue = ''), '请填写游戏信息'],
     ['required several-choice field empty', context, (form) => (form.gameComponents[2] = { ...form.gameComponents[2], isRequired: 1, componentValue: [] }), '请填写游戏信息'],
     ['wrong phone', context, (form) => (form.spuInfo.contractPhone = '12800138000'), '请输入正确的手机号'],

@@ -5,7 +5,7 @@ import WdLoading from 'wot-design-uni/components/wd-loading/wd-loading.vue'
 import { logoffAccount } from '@/api/account'
 import { resetSmsCountdowns } from '@/hooks/useSmsCountdown'
 import { useUserStore } from '@/stores/user'
-import { loginPwdFailure, maskPhone, type LoginPwdForm } from '@/packageUser/info/accountForms'
+import { loginPwdFailure, type LoginPwdForm } from '@/packageUser/info/accountForms'
 import ChangePwd from '@/packageUser/info/changePwd.vue'
 import UserInfoPage from '@/packageUser/info/index.vue'
 import DeleteConfirm from '@/packageUser/info/user-delete-step-2.vue'
@@ -51,14 +51,6 @@ beforeEach(async () => {
 })
 
 describe('the account form texts and checks', () => {
-  it.each([
-    ['13800138000', '138****8000'],
-    ['', '****'],
-    ['1234567', '123****'],
-  ])('the phone %j shows as %j', (phone, masked) => {
-    expect(maskPhone(phone)).toBe(masked)
-  })
-
   const form = (fields: Partial<LoginPwdForm>): LoginPwdForm => ({ phone: NEWCOMER, smsCode: '123456', loginPwd: 'abc12345', loginPwdConfirm: 'abc12345', ...fields })
   it.each<[string, Partial<LoginPwdForm>, string | undefined]>([
     ['no phone', { phone: '' }, '请填写完整登录信息'],

@@ -46,7 +46,10 @@ describe('maskText', () => {
   it.each([
     [undefined, ''],
     ['', ''],
-    ['13800138000', '138****000'],
+    // a mobile number keeps its last four, as the settings and the withdrawal page show it
+    ['13800138000', '138****8000'],
+    ['手机 13700137000', '手机 137****7000'],
+    ['23800138000', '238****000'],
     ['123456789', '123456789'],
     ['ABCD-EFGH-IJKL-MNOP', 'ABCD-EFGH-IJKL-MNOP'],
     ['卡密：abcdefghij 请妥善保管', '卡密：abc****hij 请妥善保管'],

@@ -6,6 +6,7 @@ import {
   CAMERA_DENIED,
   CAMERA_REQUEST_FAILED,
   getH5PageUrl,
+  goBackOr,
   isTabPage,
   normalizeJumpUrl,
   openLoginPage,
@@ -57,6 +58,18 @@ describe('openers', () => {
     expect([isTabPage('/pages/goods/index'), isTabPage('/pages/goods/index?x=1'), isTabPage('pages/goods/index')]).toEqual([true, false, false])
     await uni.reLaunch({ url: '/pages/goods/innerIndex?gameId=7' })
     expect(getH5PageUrl()).toBe(`${H5_BASE_URL}/pages/goods/innerIndex`)
+  })
+
+  it.each([
+    ['a page before it: back there', ['/pages/index/index', '/packageUser/address/add'], 'navigateBack', ['pages/index/index']],
+    ['opened first, from a link: the fallback in its place', ['/packageUser/address/add'], 'redirectTo', ['packageUser/address/index']],
+  ])('goBackOr with %s', async (_case, stack, method, after) => {
+    await uni.reLaunch({ url: stack[0] })
+    for (const url of stack.slice(1)) await uni.navigateTo({ url })
+    goBackOr('/packageUser/address/index')
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(lastNavigation()?.method).toBe(method)
+    expect(getCurrentPages().map((page) => page.route)).toEqual(after)
   })
 
   it('opens the login page once however many callers ask', async () => {

@@ -1,5 +1,6 @@
 import { createServer } from 'node:net'
 import { findWebKitDriver, WEBKIT_SCREEN } from '../../../scripts/webkitBrowser'
+import { PHONE_TIME_ZONE } from '../../e2e/steps/phoneTime'
 import { spawnTied, type TiedProcess } from '../../e2e/steps/tied'
 
 const START_LIMIT_MS = 30_000
@@ -62,7 +63,8 @@ export async function startWebKitDriver(): Promise<WebKitDriverService> {
   // Another program may take the probed port before the driver does: try a new one then.
   for (let attempt = 0; attempt < 3; attempt++) {
     const port = await freePort()
-    const driver = spawnTied(executable, [`--port=${port}`], { env: { ...process.env, DISPLAY: display } })
+    // MiniBrowser takes the driver's zone: the phone's
+    const driver = spawnTied(executable, [`--port=${port}`], { env: { ...process.env, DISPLAY: display, TZ: PHONE_TIME_ZONE } })
     const url = `http://127.0.0.1:${port}`
     if (await ready(url, driver)) {
       return {

@@ -47,14 +47,33 @@ export function withPriceReset(form: GoodsFilterForm): GoodsFilterForm {
   return withoutPrice(form)
 }
 
-/** "确认": clears "最新发布" first, then takes the draft as typed (bounds are not checked). */
+export const PRICE_BOUND_MESSAGE = '请输入正确的价格'
+const AMOUNT = /^\d+(\.\d{1,2})?$/
+const boundText = (bound: string | undefined) => (bound ?? '').trim()
+
+/** Why the typed bounds cannot be searched for ("" when they can): each is empty or an amount of at least 0. */
+export function priceBoundsProblem(draft: PriceDraft): string {
+  const typed = [boundText(draft.startPrice), boundText(draft.endPrice)].filter(Boolean)
+  return typed.every((bound) => AMOUNT.test(bound)) ? '' : PRICE_BOUND_MESSAGE
+}
+
+/**
+ * "确认": clears "最新发布" first, then takes the draft, its bounds trimmed and in order: a lowest
+ * price above the highest is swapped, so the search asks for the range meant (the popup shows it so).
+ * Check the bounds with `priceBoundsProblem` first.
+ */
 export function withPriceConfirmed(form: GoodsFilterForm, draft: PriceDraft): GoodsFilterForm {
   const next = withoutPrice(form)
   if (form.days === DAYS_NEWEST) {
     next.days = null
     next.sortType = null
   }
-  for (const field of PRICE_FIELDS) if (draft[field] !== undefined) Object.assign(next, { [field]: draft[field] })
+  const bounds = { ...draft }
+  for (const field of ['startPrice', 'endPrice'] as const) if (bounds[field] !== undefined) bounds[field] = boundText(bounds[field])
+  if (bounds.startPrice && bounds.endPrice && Number(bounds.startPrice) > Number(bounds.endPrice)) {
+    ;[bounds.startPrice, bounds.endPrice] = [bounds.endPrice, bounds.startPrice]
+  }
+  for (const field of PRICE_FIELDS) if (bounds[field] !== undefined) Object.assign(next, { [field]: bounds[field] })
   return next
 }
 

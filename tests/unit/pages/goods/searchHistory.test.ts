@@ -5,8 +5,8 @@ const full = Array.from({ length: HISTORY_LIMIT }, (_, index) => `词${index + 1
 
 describe('addHistory', () => {
   it.each<[string, string[], string, string[]]>([
-    ['puts a new term first', ['王者', 'CS2'], '边境行动', ['边境行动', '王者', 'CS2']],
-    ['moves a repeated term to the front, once', ['王者', 'CS2', '边境行动'], 'CS2', ['CS2', '王者', '边境行动']],
+    ['puts a new term first', ['王者', 'CS2'], '三角洲行动', ['三角洲行动', '王者', 'CS2']],
+    ['moves a repeated term to the front, once', ['王者', 'CS2', '三角洲行动'], 'CS2', ['CS2', '王者', '三角洲行动']],
     ['drops the oldest of a full list for a new term', full, '新词', ['新词', ...full.slice(0, HISTORY_LIMIT - 1)]],
     // the repeated term leaves its place before the cap, so 20 remain
     ['keeps 20 when a full list is searched again for one of its terms', full, '词5', ['词5', ...full.filter((term) => term !== '词5')]],

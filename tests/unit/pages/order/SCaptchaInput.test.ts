@@ -17,7 +17,8 @@ describe('SCaptchaInput', () => {
     ['nothing typed', '', '', 0],
     ['three digits', '123', '123', 3],
     ['a pasted code longer than six', '12345678', '123456', null],
-    ['letters, which only the length check judges', 'abcdef', 'abcdef', null],
+    ['letters, dropped', 'abcdef', '', 0],
+    ['digits among letters', '1a2b3c4d5e6f7', '123456', null],
   ])('%s: value %s, the boxes show it and mark the next one', async (_case, typed, kept, active) => {
     const wrapper = mountInput()
     await wrapper.get('[data-test="sms-code-field"]').trigger('input', { detail: { value: typed } })

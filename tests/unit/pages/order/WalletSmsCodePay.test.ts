@@ -78,10 +78,11 @@ describe('WalletSmsCodePay', () => {
   })
 
   it.each([
-    ['a wrong code', { code: '500', message: '验证码错误' }, null, '验证码错误'],
-    ['a Steam Guard answer', { code: '3001', message: 'steam_zel01' }, null, undefined],
-    ['empty data', null, { code: '0000', message: '', data: false }, undefined],
-  ])('%s: no success toast, nothing paid, the code stays for another try', async (_case, override, body, shown) => {
+    // a code the server refused is not sent again as it stands: it would only spend another try
+    ['a wrong code', { code: '500', message: '验证码错误' }, null, '验证码错误', 1],
+    ['a Steam Guard answer', { code: '3001', message: 'steam_zel01' }, null, undefined, 2],
+    ['empty data', null, { code: '0000', message: '', data: false }, undefined, 2],
+  ])('%s: no success toast, nothing paid, the code stays for another try', async (_case, override, body, shown, sent) => {
     const { consumeId } = await pendingCharge()
     if (override) mock.server.state.overrides.push({ path: '/c2cBindWithdrawalAccount/smsAuthConsume', ...override, times: 1 })
     if (body) mock.server.state.overrides.push({ path: '/c2cBindWithdrawalAccount/smsAuthConsume', body: JSON.stringify(body), contentType: 'application/json', times: 1 })
@@ -97,7 +98,23 @@ describe('WalletSmsCodePay', () => {
     expect(wrapper.findAll('[data-test="sms-code-box"]').map((box) => box.text()).join('')).toBe('000000')
     await confirm(wrapper)
     await flushPromises()
-    expect(confirms()).toHaveLength(2)
+    expect(confirms()).toHaveLength(sent)
+    if (sent === 1) expect(toasts().at(-1)).toBe('验证码错误，请修改后再试')
+  })
+
+  it('a double tap after a quick refusal spends one try; a corrected code pays', async () => {
+    const { consumeId, code } = await pendingCharge()
+    const wrapper = mountPay(consumeId)
+    await type(wrapper, code === '000000' ? '111111' : '000000')
+    await confirm(wrapper)
+    await flushPromises()
+    await confirm(wrapper)
+    await flushPromises()
+    expect(confirms()).toHaveLength(1)
+    await type(wrapper, code)
+    await confirm(wrapper)
+    await flushPromises()
+    expect(order().status).toBe(1)
   })
 
   it('a wrong code is refused by the stand-in and the right one still pays', async () => {

@@ -9,6 +9,8 @@ import {
   emptyPreview,
   ORDER_QUERY_DEFAULTS,
   orderComponentsOf,
+  pictureUrls,
+  pictureValue,
   orderKeyRequest,
   previewRequest,
   serverNamesText,
@@ -104,22 +106,29 @@ const fields: BuyerField[] = [
 ]
 
 describe('the buyer form', () => {
-  it('toasts every missing required field in order; a field it cannot show never blocks', async () => {
+  it('names the first missing required field in field order, the picture field among them', async () => {
     const wrapper = mount(BuyerInfoForm, { props: { modelValue: fields }, global: { components: kitComponents } })
     const exposed = wrapper.vm as unknown as { validate: () => Promise<true> }
+    // the picture field is drawn with the upload tile, not as a bare label
+    expect(wrapper.find('[data-test="buyer-field-2"]').text()).toContain('点击上传图片')
     await expect(exposed.validate()).rejects.toThrow('请填写游戏角色名')
-    expect(runtime().records.toasts.map((toast) => toast.title)).toEqual(['请填写游戏角色名', '请填写换绑方式'])
+    expect(runtime().records.toasts.map((toast) => toast.title)).toEqual(['请填写游戏角色名'])
     await wrapper.setProps({ modelValue: fields.map((field, at) => (at < 2 ? { ...field, value: '填了' } : field)) })
+    await flushPromises()
+    await expect(exposed.validate()).rejects.toThrow('请填写验号截图')
+    await wrapper.setProps({ modelValue: fields.map((field, at) => (at < 2 ? { ...field, value: '填了' } : at === 2 ? { ...field, value: 'https://oss.example/a.png' } : field)) })
     await flushPromises()
     await expect(exposed.validate()).resolves.toBe(true)
   })
 
-  it('sends only the filled fields it shows', () => {
-    const filled = fields.map((field, at) => ({ ...field, value: ['剑客', '邮箱换绑', 'x', ''][at] }))
+  it('sends only the filled fields, a picture field as its addresses', () => {
+    const filled = fields.map((field, at) => ({ ...field, value: ['剑客', '邮箱换绑', pictureValue(['https://oss.example/a.png', 'https://oss.example/b.png']), ''][at] }))
     expect(orderComponentsOf(filled)).toEqual([
       { componentName: '游戏角色名', componentValue: '剑客' },
       { componentName: '换绑方式', componentValue: '邮箱换绑' },
+      { componentName: '验号截图', componentValue: 'https://oss.example/a.png,https://oss.example/b.png' },
     ])
+    expect(pictureUrls(filled[2].value)).toEqual(['https://oss.example/a.png', 'https://oss.example/b.png'])
   })
 })
 

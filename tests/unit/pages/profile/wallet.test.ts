@@ -72,6 +72,7 @@ describe('withdrawal checks', () => {
     ['no account', { accountId: 0 }, '请选择提现银行卡', '请选择提现银行卡'],
     ['no amount', { amount: 0 }, '请输入提现金额', '请输入提现金额'],
     ['below 30 (all of a small balance)', { amount: 29.99, withdrawable: '29.99' }, '最低提现金额 ￥30', '最低提现金额 ￥30'],
+    ['negative', { amount: -100 }, '最低提现金额 ￥30', '最低提现金额 ￥30'],
     ['above the withdrawable amount', { amount: 1288.51 }, '提现金额不能超过可提现金额', '提现金额不能超过可提现金额'],
     ['nothing withdrawable', { amount: 50, withdrawable: 0 }, '暂无可提现金额', '暂无可提现金额'],
     ['no code typed', { smsCode: ' ' }, '', '请输入手机验证码'],
@@ -229,12 +230,46 @@ describe('bills', () => {
 })
 
 describe('withdrawal page', () => {
-  it('confirms only the amount its code was issued for, once, and clears the form afterwards', async () => {
+  async function openWithdrawPage() {
     storeLogin()
     await uni.reLaunch({ url: '/pages/profile/withdraw' })
     const wrapper = mount(WithdrawPage, { global: { components: { ...kitComponents, 'wd-overlay': WdOverlay } } })
     await firePageHook(wrapper, 'onShow')
     await settle()
+    return wrapper
+  }
+
+  it('keeps an amount out of range as typed, says why and refuses "提现" until it is good', async () => {
+    const wrapper = await openWithdrawPage()
+    const input = wrapper.find('[data-test="amount-input"]')
+    const line = () => wrapper.find('[data-test="withdraw-amount-line"]').text()
+    const submit = () => wrapper.findAll('.wd-button').find((button) => button.text() === '提现')!
+    for (const [typed, why] of [
+      ['-100', '最低提现金额 ￥30'],
+      ['10', '最低提现金额 ￥30'],
+      ['1288.51', '提现金额不能超过可提现金额'],
+    ]) {
+      await input.setValue(typed)
+      await settle()
+      await input.trigger('blur')
+      await settle()
+      expect((input.element as HTMLInputElement).value).toBe(typed)
+      expect(line()).toBe(why)
+      expect(submit().classes()).toContain('is-disabled')
+    }
+    await submit().trigger('click')
+    await settle()
+    expect(posted('/smsAuthWithdrawal')).toEqual([])
+
+    await wrapper.find('[data-test="withdraw-all"]').trigger('click')
+    await settle()
+    expect((input.element as HTMLInputElement).value).toBe('1288.5')
+    expect(line()).toBe('最低提现金额 ￥30')
+    expect(submit().classes()).not.toContain('is-disabled')
+  })
+
+  it('confirms only the amount its code was issued for, once, and clears the form afterwards', async () => {
+    const wrapper = await openWithdrawPage()
     expect(wrapper.find('[data-test="withdrawable"]').text()).toBe('￥1288.50')
     const typeAmount = async (value: string) => {
       await wrapper.find('[data-test="amount-input"]').setValue(value)

@@ -16,18 +16,32 @@ export interface WithdrawalState {
   codeAmount: number | undefined
 }
 
+export const MIN_WITHDRAWAL_MESSAGE = `最低提现金额 ￥${MIN_WITHDRAWAL_YUAN}`
+export const OVER_WITHDRAWABLE_MESSAGE = '提现金额不能超过可提现金额'
+
+/**
+ * Why a typed amount cannot be withdrawn ("" for none typed yet, or a good one). The input keeps
+ * what was typed, so that money never moves for an amount the user did not type; this says why.
+ */
+export function withdrawalAmountFailure(amount: number | undefined, withdrawable: number | string): string {
+  const typed = toDecimal(amount)
+  if (!typed || typed.isZero()) return ''
+  if (typed.lt(MIN_WITHDRAWAL_YUAN)) return MIN_WITHDRAWAL_MESSAGE
+  const most = toDecimal(withdrawable)
+  if (!most || typed.gt(most)) return OVER_WITHDRAWABLE_MESSAGE
+  return ''
+}
+
 /** The first failing check's message ("" when all pass); `confirming` adds the checks of "提现". */
 export function withdrawalFailure(state: WithdrawalState, confirming: boolean): string {
   if (!state.phone) return '请先绑定手机号'
   if (!state.accountId) return '请选择提现银行卡'
   const amount = toDecimal(state.amount)
   if (!amount || amount.isZero()) return '请输入提现金额'
-  // The input keeps most amounts in bounds, but not all of them (all of a balance below 30, a
-  // balance of 0): the request is not left to the server to refuse.
   const withdrawable = toDecimal(state.withdrawable)
   if (!withdrawable || withdrawable.lte(0)) return '暂无可提现金额'
-  if (amount.lt(MIN_WITHDRAWAL_YUAN)) return `最低提现金额 ￥${MIN_WITHDRAWAL_YUAN}`
-  if (amount.gt(withdrawable)) return '提现金额不能超过可提现金额'
+  const amountFailure = withdrawalAmountFailure(state.amount, state.withdrawable)
+  if (amountFailure) return amountFailure
   if (!confirming) return ''
   if (!state.smsCode.trim()) return '请输入手机验证码'
   if (!state.withdrawalId) return '请先获取手机验证码'
