@@ -119,7 +119,8 @@ export function seedPosts(): SeedPost[] {
     return {
       id: 5001 + index,
       postCode: `P2026${String(1001 + index)}`,
-      postName: `${SUBJECTS[index % SUBJECTS.length]}${ANGLES[index % ANGLES.length]}`,
+      // the angle shifts each round of subjects, so that no two titles are the same
+      postName: `${SUBJECTS[index % SUBJECTS.length]}${ANGLES[(index + Math.floor(index / SUBJECTS.length)) % ANGLES.length]}`,
       postReadme: readme,
       postContent: bodyOf(index, readme, images),
       images,
