@@ -1,14 +1,14 @@
 // The all-replies page's state: the head comment, its replies in pages of 10, and the actions.
 import { ref } from 'vue'
-import { deleteComment, fetchCommentPage, fetchCommentReportTypes, fetchReplyPage, likeComment, reportComment, saveComment, type PostComment } from '@/api/community'
+import { deleteComment, fetchCommentPage, fetchCommentReportTypes, fetchReplyPage, reportComment, saveComment, type PostComment } from '@/api/community'
 import { useDataLoader } from '@/hooks/useDataLoader'
 import { useNavigator } from '@/hooks/useNavigator'
 import { REPORT_RECEIVED } from '@/hooks/usePostReport'
 import { showConfirmModal, toast } from '@/utils/feedback'
+import { confirmed, readThreadPage, toggleCommentLike } from './commentThread'
 
 export const REPLY_PAGE_SIZE = 10
 const ignore = () => {}
-const confirmed = (content: string) => showConfirmModal({ content }).then(() => true, () => false)
 
 export function useCommentReplies() {
   const { check } = useNavigator()
@@ -38,16 +38,10 @@ export function useCommentReplies() {
     try {
       const { data } = await fetchReplyPage({ pageSize: REPLY_PAGE_SIZE, pageNum: page, postCode: postCode.value, commentId: commentId.value })
       if (id !== replyLoad) return
-      const rows = Array.isArray(data?.list) ? data.list : []
-      if (Number(data?.total)) {
-        totalPage.value = Number(data?.totalPage) || 0
-        total.value = Number(data?.total)
-        replies.value = page === 1 ? rows : replies.value.concat(rows)
-      } else {
-        replies.value = []
-        totalPage.value = 0
-        total.value = 0
-      }
+      const next = readThreadPage(data, page, replies.value)
+      replies.value = next.list
+      totalPage.value = next.totalPage
+      total.value = next.total
     } catch {
       // A failed page keeps what is shown; the same page is asked for on the next scroll.
       if (id === replyLoad && pageNum.value > 1) pageNum.value--
@@ -90,20 +84,7 @@ export function useCommentReplies() {
   }
 
   async function like(comment: PostComment) {
-    if (!check({ loginRequired: true })) return
-    if (comment.isMe) {
-      toast('不能点赞自己的评论~')
-      return
-    }
-    if (comment.iLike && !(await confirmed('是否取消点赞该评论？'))) return
-    try {
-      const { data } = await likeComment({ commentId: comment.id, status: comment.iLike ? 0 : 1 })
-      if (!data) return
-      toast('操作成功', 0, 'success')
-      await loadHead()
-    } catch {
-      // shown by the request client
-    }
+    if (await toggleCommentLike(comment, () => check({ loginRequired: true }))) await loadHead()
   }
 
   /** The actions sheet's choice for a row; false when the login page opened instead. */

@@ -1,11 +1,12 @@
 // The post detail page's state: the post, its comment thread in pages of 5, and the user's actions.
 import { computed, ref } from 'vue'
-import { fetchCommentPage, fetchPostInfo, likeComment, operatePostCollect, operatePostLike, saveComment, type Post, type PostComment } from '@/api/community'
+import { fetchCommentPage, fetchPostInfo, operatePostCollect, operatePostLike, saveComment, type Post, type PostComment } from '@/api/community'
 import { useNavigator } from '@/hooks/useNavigator'
 import { emitPostChange } from '@/hooks/usePostChange'
-import { showConfirmModal, toast } from '@/utils/feedback'
+import { toast } from '@/utils/feedback'
 import type { PostEntry } from '@/utils/postLink'
 import { sanitizePostBody } from '@/utils/sanitizePostBody'
+import { confirmed, readThreadPage, toggleCommentLike } from './commentThread'
 
 export const COMMENT_PAGE_SIZE = 5
 export const SORTS = [
@@ -14,7 +15,6 @@ export const SORTS = [
 ] as const
 
 const ignore = () => {}
-const confirmed = (content: string) => showConfirmModal({ content }).then(() => true, () => false)
 
 export function usePostDetail() {
   const { check } = useNavigator()
@@ -41,14 +41,9 @@ export function usePostDetail() {
       const page = pageNum.value
       const { data } = await fetchCommentPage({ postCode: current.postCode, sortType: sortType.value, pageSize: COMMENT_PAGE_SIZE, pageNum: page })
       if (id !== commentLoad) return
-      const rows = Array.isArray(data?.list) ? data.list : []
-      if (Number(data?.total)) {
-        totalPage.value = Number(data?.totalPage) || 0
-        comments.value = page === 1 ? rows : comments.value.concat(rows)
-      } else {
-        totalPage.value = 0
-        comments.value = []
-      }
+      const next = readThreadPage(data, page, comments.value)
+      comments.value = next.list
+      totalPage.value = next.totalPage
     } catch {
       // A failed page keeps what is shown; the same page is asked for on the next scroll.
       if (id === commentLoad && pageNum.value > 1) pageNum.value--
@@ -122,20 +117,7 @@ export function usePostDetail() {
   }
 
   async function likeOne(comment: PostComment) {
-    if (!check({ loginRequired: true })) return
-    if (comment.isMe) {
-      toast('不能点赞自己的评论~')
-      return
-    }
-    if (comment.iLike && !(await confirmed('是否取消点赞该评论？'))) return
-    try {
-      const { data } = await likeComment({ commentId: comment.id, status: comment.iLike ? 0 : 1 })
-      if (!data) return
-      toast('操作成功', 0, 'success')
-      await reload()
-    } catch {
-      // shown by the request client
-    }
+    if (await toggleCommentLike(comment, () => check({ loginRequired: true }))) await reload()
   }
 
   /** Sends the box's text once; a second send key while it is on its way sends nothing. */

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { effectScope } from 'vue'
+import { communitySlice } from '../../../mock-api/routes/community'
 import { openSession } from '../../../mock-api/state'
 import type { Post } from '@/api/community'
 import { mergePostChange, POST_CHANGE_EVENT } from '@/hooks/usePostChange'
 import { usePostReport } from '@/hooks/usePostReport'
 import { wantsNextPage } from '@/packageCommunity/posts/commentPaging'
+import { useCommentReplies } from '@/packageCommunity/posts/useCommentReplies'
 import { usePostDetail } from '@/packageCommunity/posts/usePostDetail'
 import { postLink, readPostEntry } from '@/utils/postLink'
 import { connectMockApi } from '../../support/mockApi'
@@ -155,5 +157,37 @@ describe('usePostReport', () => {
     await effectScope().run(() => usePostReport('P20261001'))!.report()
     expect(sent('/postInfo/reportPost').map((request) => request.data)).toEqual([{ postCode: 'P20261001', reportContent: ['色情低俗'] }])
     expect(runtime().records.modals.map((modal) => modal.content)).toEqual(['你的举报我们已经收到，会尽快处理，感谢您的正义维护。'])
+  })
+})
+
+describe('the all-replies page', () => {
+  const thread = () => effectScope().run(() => useCommentReplies())!
+  const headOf = (postCode: string) => {
+    const { comments } = communitySlice(mock.server.state)
+    return comments.filter((comment) => comment.postCode === postCode && comment.parentId === null).sort((a, b) => comments.filter((c) => c.parentId === b.id).length - comments.filter((c) => c.parentId === a.id).length)[0]
+  }
+
+  it('pages 25 replies as 10, 10 and 5 and sends every reply to the head comment', async () => {
+    storeLogin(10002)
+    const head = headOf('P20261001')
+    const page = thread()
+    await page.open({ postCode: 'P20261001', commentId: String(head.id) })
+    expect([page.head.value?.id, page.replies.value.length, page.total.value, page.totalPage.value]).toEqual([head.id, 10, 25, 3])
+    await page.nextPage()
+    await page.nextPage()
+    expect(page.replies.value).toHaveLength(25)
+    await Promise.all([page.send('同问'), page.send('同问')])
+    expect(sent('/postComment/save').map((request) => request.data)).toEqual([{ postCode: 'P20261001', content: '同问', commentId: head.id }])
+    await settle()
+    expect(page.total.value).toBe(26)
+  })
+
+  it('loads nothing without both queries, and no head comment for one that does not exist', async () => {
+    const page = thread()
+    await page.open({ postCode: 'P20261001' })
+    expect(sent('/postComment/page')).toHaveLength(0)
+    await page.open({ postCode: 'P20261001', commentId: '99999' })
+    expect(page.head.value).toBeNull()
+    expect(sent('/postComment/replyPage')).toHaveLength(0)
   })
 })
