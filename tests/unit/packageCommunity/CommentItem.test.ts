@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { PostComment } from '@/api/community'
-import CommentItem from '@/components/Community/CommentItem.vue'
+import CommentItem from '@/packageCommunity/posts/components/CommentItem.vue'
 import { runtime } from '../../support/setup'
 import { XSS_CORPUS } from '../fixtures/xssCorpus'
 
