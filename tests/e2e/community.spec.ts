@@ -59,6 +59,7 @@ test('community: section, post, like, collect, comment, reply and delete it on t
   await shown(page, '[data-test="comment-input"] input').press('Enter')
   await toastSays(page, '发送成功')
   await expect(shown(page, '[data-test="comments-count"]')).toHaveText('共1条评论')
+  await expect(shown(page, '[data-test="comment-input"] input')).toHaveValue('')
   const mine = shown(page, '[data-test="comment-item"]').filter({ hasText: '成色看着不错，求个价' })
   await mine.locator('[data-test="comment-content"]').click()
 
@@ -70,6 +71,8 @@ test('community: section, post, like, collect, comment, reply and delete it on t
   const replies = shown(page, '[data-test="reply-list"]')
   await expect(replies).toContainText('共1条回复')
   await expect(replies).toContainText('自己顶一下')
+  await expect(shown(page, '[data-test="reply-input"] input')).toHaveValue('')
+  await shot(page, testInfo, 'community-replies')
   await replies.locator('[data-test="comment-more"]').click()
   await page.locator('.wd-action-sheet__action').filter({ visible: true, hasText: '删除' }).click()
   await confirmModal(page, '是否删除该评论？')
