@@ -90,8 +90,18 @@ export interface PostListQuery extends Paging {
 
 export interface CommentPageQuery extends Paging {
   postCode: string
+  /** 1 the default order, 2 newest first */
   sortType: number
-  commentId?: number
+}
+
+/** The data of "/postComment/page" and "/postComment/replyPage". */
+export interface CommentPage extends PageResult<PostComment> {
+  totalPage?: number
+}
+
+export interface ReplyPageQuery extends Paging {
+  postCode: string
+  commentId: number
 }
 
 export interface NewComment {
@@ -128,8 +138,26 @@ export const fetchPostTips = (body: { postCode?: string } = {}) => readAnswer(ap
 /** POST "/postInfo/precinctList" */
 export const fetchPrecinctList = () => apiClient.post<Precinct[] | null>({ url: '/postInfo/precinctList' })
 
-/** POST "/postComment/page" */
-export const fetchCommentPage = (body: CommentPageQuery) => apiClient.post<PageResult<PostComment>>({ url: '/postComment/page', data: body })
+/** POST "/postInfo/reportList": the report reasons of a post */
+export const fetchPostReportReasons = () => apiClient.post<string[] | null>({ url: '/postInfo/reportList' })
+
+/** POST "/postInfo/reportPost": the chosen reason as the only element */
+export const reportPost = (body: { postCode: string; reportContent: [string] }) => apiClient.post<boolean | null>({ url: '/postInfo/reportPost', data: body, opt: { isShowLoading: true } })
+
+/** POST "/postComment/page": a post's comments, or one comment by commentId */
+export const fetchCommentPage = (body: CommentPageQuery | (Paging & { postCode: string; commentId: number })) => apiClient.post<CommentPage>({ url: '/postComment/page', data: body })
+
+/** POST "/postComment/replyPage": the replies of one comment */
+export const fetchReplyPage = (body: ReplyPageQuery) => apiClient.post<CommentPage>({ url: '/postComment/replyPage', data: body })
+
+/** POST "/postComment/del" */
+export const deleteComment = (body: { id: number }) => apiClient.post<boolean | null>({ url: '/postComment/del', data: body, opt: { isShowLoading: true } })
+
+/** POST "/postComment/reportTypes": the report reasons of a comment */
+export const fetchCommentReportTypes = () => apiClient.post<string[] | null>({ url: '/postComment/reportTypes' })
+
+/** POST "/postComment/report" */
+export const reportComment = (body: { commentId: number; reportContent: [string] }) => apiClient.post<boolean | null>({ url: '/postComment/report', data: body, opt: { isShowLoading: true } })
 
 /** POST "/postComment/like": status 1 likes, 0 takes it back */
 export const likeComment = (body: { commentId: number; status: 0 | 1 }) => apiClient.post<boolean | null>({ url: '/postComment/like', data: body, opt: { isShowLoading: true } })

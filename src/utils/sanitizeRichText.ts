@@ -3,9 +3,10 @@ import { FilterXSS } from 'xss'
 
 const STYLED = ['class', 'style']
 
-const filter = new FilterXSS({
-  whiteList: { div: STYLED, b: STYLED, p: STYLED, span: STYLED, u: STYLED, strong: STYLED, em: STYLED, br: [] },
-})
+/** The tags and attributes server HTML may keep; richer views extend it. */
+export const RICH_TEXT_WHITE_LIST: Readonly<Record<string, string[]>> = Object.freeze({ div: STYLED, b: STYLED, p: STYLED, span: STYLED, u: STYLED, strong: STYLED, em: STYLED, br: [] })
+
+const filter = new FilterXSS({ whiteList: { ...RICH_TEXT_WHITE_LIST } })
 
 /** Tags outside the list show as text, other attributes are dropped, styles pass the CSS filter. */
 export function sanitizeRichText(html: string | null | undefined): string {

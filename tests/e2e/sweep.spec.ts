@@ -4,6 +4,7 @@ import { loginAs } from './steps/login'
 import {
   apiPath,
   backgroundRoute,
+  withShellRequests,
   DATA_STATE_SELECTOR,
   describeFaults,
   installProblemProbe,
@@ -95,7 +96,7 @@ async function backgroundOf(page: Page, tracker: Tracker, state: LoginState, tab
   const known = backgrounds.get(key)
   if (known) return known
   await openFresh(page, tracker, backgroundRoute(tab), state, undefined)
-  const measured = new Set(tracker.paths)
+  const measured = withShellRequests(tracker.paths, tab)
   backgrounds.set(key, measured)
   return measured
 }

@@ -4,6 +4,7 @@ import type { ChaosConfig } from '../e2e/steps/chaos'
 import {
   apiPath,
   backgroundRoute,
+  withShellRequests,
   DATA_STATE_SELECTOR,
   describeFaults,
   LOADING_GONE_MS,
@@ -55,7 +56,7 @@ async function backgroundOf(webkit: WebKitPage, request: Request, state: LoginSt
   const known = backgrounds.get(key)
   if (known) return known
   await openFresh(webkit, request, backgroundRoute(tab), state)
-  const measured = new Set(await apiPaths(webkit))
+  const measured = withShellRequests(await apiPaths(webkit), tab)
   backgrounds.set(key, measured)
   return measured
 }

@@ -51,14 +51,23 @@ export const SWEEP_PHONE = '13800138000'
 export const sweepTargets: readonly BuiltPage[] = [...builtPages, ...tabPages.filter((tab) => !builtPages.some((page) => page.route === tab.route))]
 
 /**
- * A page of the same kind (tab or not) that still shows the placeholder, visited first in each
- * login state: whatever it asks the API for is the app's own work (start-up, polls, the tab
- * shell's IM connection), not a page's data.
+ * A page that still shows the placeholder, of the same kind (tab or not) while one is left, visited
+ * first in each login state: whatever it asks the API for is the app's own work (start-up, polls),
+ * not a page's data. Once every tab page is built, a tab page's background is that of another
+ * placeholder plus the tab shell's own requests, named in `TAB_SHELL_REQUESTS`.
  */
 export function backgroundRoute(tab: boolean): string {
-  const pending = allPages.find((page) => !page.built && page.tab === tab)
-  if (!pending) throw new Error(`every ${tab ? 'tab ' : ''}page is built: name the app's own requests in the sweep instead`)
+  const pending = allPages.find((page) => !page.built && page.tab === tab) ?? allPages.find((page) => !page.built)
+  if (!pending) throw new Error(`every page is built: name the app's own requests in the sweep instead`)
   return pending.route
+}
+
+/** What the tab shell asks for beyond any page: the IM connection of its message badge. */
+export const TAB_SHELL_REQUESTS: readonly string[] = ['/chat/user/getToken']
+
+/** The background measured on the placeholder, with the tab shell's requests for a tab page. */
+export function withShellRequests(measured: Iterable<string>, tab: boolean): ReadonlySet<string> {
+  return new Set([...measured, ...(tab ? TAB_SHELL_REQUESTS : [])])
 }
 
 /** Paths (without "/api") that a page asked for beyond the app's background work. */
