@@ -37,14 +37,17 @@ const OBSERVE = `
       requestAnimationFrame(record.tick)
     }
     requestAnimationFrame(record.tick)
-    // The first frame in which a text asked for is on the page.
+    // The first frame in which a text asked for is on the page: added nodes are looked at as they
+    // come, so the watch costs the page next to nothing.
     record.seen = {}
     record.watch = (text) => {
-      const look = () => {
-        if (document.body && document.body.innerText.includes(text)) record.seen[text] = performance.now()
-        else requestAnimationFrame(look)
-      }
-      requestAnimationFrame(look)
+      const observer = new MutationObserver((mutations) => {
+        const found = mutations.some((mutation) => [...mutation.addedNodes].some((node) => (node.textContent || '').includes(text)))
+        if (!found) return
+        observer.disconnect()
+        requestAnimationFrame((now) => (record.seen[text] = now))
+      })
+      observer.observe(document, { childList: true, subtree: true })
     }
   })()
 `
@@ -139,11 +142,20 @@ async function chatBench(): Promise<void> {
     await page.waitForTimeout(1000)
     const rows = page.locator('[data-test=message-item]')
     const oldestRow = page.getByText(oldest)
-    // The list is drawn upside down: a wheel turn down moves towards the older messages.
-    const figures = await scrollUntil(page, async () => (await oldestRow.count()) > 0 && (await oldestRow.isVisible()), STEP_PX)
+    await page.evaluate((text) => (window as unknown as { __bench: BenchRecord }).__bench.watch(text), oldest)
+    // The list is drawn upside down: a wheel turn down moves towards the older messages, and the
+    // scroll ends at the oldest loaded. Asked cheaply each step: a text search over the page would
+    // itself be the longest task.
+    const atOldest = () =>
+      page.evaluate((text) => {
+        const scroller = document.querySelector('[data-test=chat-messages] .uni-scroll-view')
+        const ended = !!scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
+        return ended && (window as unknown as { __bench: BenchRecord }).__bench.seen[text] !== undefined
+      }, oldest)
+    const figures = await scrollUntil(page, atOldest, STEP_PX)
     console.log(`chat of a trade group with ${CHAT_MESSAGES} messages more, ${CPU_SLOWDOWN}x CPU, scrolled in ${figures.steps} steps of ${STEP_PX} px:`)
     console.log(`  opening to the newest drawn      ${Math.round(drawnAt)} ms (from the start of the page load)`)
-    console.log(`  reached the oldest message       ${(await oldestRow.count()) > 0 ? 'yes' : 'no'} (${await rows.count()} messages on the page)`)
+    console.log(`  reached the oldest message       ${(await oldestRow.isVisible()) ? 'yes' : 'no'} (${await rows.count()} messages on the page)`)
     printScroll(figures)
   } finally {
     await browser.close()
