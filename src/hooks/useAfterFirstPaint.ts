@@ -1,6 +1,6 @@
 // Work the first screen does not draw waits until the browser has painted it: one frame, then a
 // new task, so that the paint is not held back by it.
-import { onBeforeUnmount, onMounted, ref } from 'vue'
+import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
 
 /** A hidden tab paints no frames: past this the work runs anyway. */
 export const PAINT_WAIT_LIMIT_MS = 300
@@ -29,13 +29,26 @@ export function afterNextPaint(run: () => void): () => void {
   }
 }
 
+/**
+ * Counts the paints after the component has mounted, up to `stages`: a page puts up its sections
+ * stage by stage, each in a task of its own after the frame before it was painted.
+ */
+export function usePaintStages(stages: number) {
+  const stage = ref(0)
+  let cancel: (() => void) | undefined
+  const next = () => {
+    cancel = afterNextPaint(() => {
+      stage.value += 1
+      if (stage.value < stages) next()
+    })
+  }
+  onMounted(next)
+  onBeforeUnmount(() => cancel?.())
+  return { stage }
+}
+
 /** True from the first paint after the component has mounted. */
 export function useAfterFirstPaint() {
-  const painted = ref(false)
-  let cancel: (() => void) | undefined
-  onMounted(() => {
-    cancel = afterNextPaint(() => (painted.value = true))
-  })
-  onBeforeUnmount(() => cancel?.())
-  return { painted }
+  const { stage } = usePaintStages(1)
+  return { painted: computed(() => stage.value >= 1) }
 }
