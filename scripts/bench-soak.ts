@@ -2,9 +2,9 @@
 // user logged in, in the system's Chromium. The page's clock is simulated and runs ten times faster
 // than the wall's, so the app's own timers (the notice poll, the heartbeat, the IM client's) fire as
 // they would in 30 minutes, against the real stand-in, while the relay pushes a text into the user's
-// trade group every few seconds. Prints the JS heap after a forced collection at the first minute
-// and at the end, and the live timers, event listeners, DOM nodes and open sockets at both; it never
-// fails on a figure. Builds what it needs unless --no-build.
+// trade group every few seconds. Prints the JS heap after a forced collection at the first minute,
+// halfway and at the end, and the live timers, event listeners, DOM nodes and open sockets at each;
+// it never fails on a figure. Builds what it needs unless --no-build.
 import { request } from '@playwright/test'
 import { LONG_CHAT_GROUP } from '../mock-api/longChat'
 import { imState } from '../mock-api/imRelay'
@@ -104,19 +104,22 @@ async function soak(running: RunningMockServer, screen: (typeof SCREENS)[number]
     await page.reload({ waitUntil: 'load' })
     let pushed = 0
     let firstMinute: Reading | undefined
+    let halfway: Reading | undefined
     const steps = (SOAK_MINUTES * 60_000) / STEP_MS
     for (let step = 1; step <= steps; step += 1) {
       for (let at = 0; at < STEP_MS; at += PUSH_EVERY_MS) push(running, (pushed += 1))
       await page.clock.runFor(STEP_MS)
       await page.waitForTimeout(WALL_STEP_MS)
       if (step * STEP_MS === 60_000) firstMinute = await read(bench)
+      if (step === Math.round(steps / 2)) halfway = await read(bench)
     }
     const end = await read(bench)
     const start = firstMinute ?? end
+    const middle = halfway ?? end
     const row = (label: string, key: keyof Reading, unit = '') =>
-      `  ${label.padEnd(30)} ${`${Math.round(start[key])}${unit}`.padStart(10)} ${`${Math.round(end[key])}${unit}`.padStart(10)}`
+      `  ${label.padEnd(30)} ${[start, middle, end].map((reading) => `${Math.round(reading[key])}${unit}`.padStart(10)).join(' ')}`
     console.log(`\n${screen.name}, ${SOAK_MINUTES} simulated minutes, ${pushed} messages pushed:`)
-    console.log(`  ${''.padEnd(30)} ${'1st minute'.padStart(10)} ${'end'.padStart(10)}`)
+    console.log(`  ${''.padEnd(30)} ${'1st minute'.padStart(10)} ${'halfway'.padStart(10)} ${'end'.padStart(10)}`)
     console.log(`${row('JS heap after collection', 'heapKB', ' KB')}   (${(((end.heapKB - start.heapKB) / start.heapKB) * 100).toFixed(1)} %)`)
     console.log(row('timeouts to fire', 'timeouts'))
     console.log(row('intervals', 'intervals'))
