@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import { serve, type ServerType } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
+import { compress } from 'hono/compress'
 import { createMockApi, type MockApi } from './app'
 import { attachImRelay } from './imRelay'
 import { PAGE_NOT_FOUND, platformPageRoutes } from './platformPages'
@@ -14,6 +15,8 @@ export interface StartOptions {
   testMode?: boolean
   /** the H5 build to serve beside "/api" */
   staticDir?: string
+  /** serve the build's files gzipped, as a web server in front of the app would (the load benchmark) */
+  gzip?: boolean
   log?: (line: string) => void
 }
 
@@ -30,6 +33,7 @@ export function startMockServer(options: StartOptions): Promise<RunningMockServe
   platformPageRoutes(mock.app)
   if (staticDir) {
     const index = join(staticDir, 'index.html')
+    if (options.gzip) mock.app.use('/*', compress({ encoding: 'gzip' }))
     mock.app.use('/*', serveStatic({ root: staticDir }))
     // The app routes by hash: its shell lives at "/" alone, and any other page path is missing.
     mock.app.get('/', (c) => (existsSync(index) ? c.html(readFileSync(index, 'utf8')) : c.text('H5 build missing', 404)))

@@ -1,16 +1,25 @@
-// List benchmark: the goods tab of the H5 build with 1,000 goods on sale, scrolled from the top to
-// the end of the list in the system's Chromium under 4x CPU throttling. Prints the longest task,
-// the tasks over 50 ms and the frames over 50 ms while scrolling; it never fails on a time.
-// Builds what it needs (an H5 build against the stand-in on BENCH_PORT) unless --no-build.
+// List benchmark, in the system's Chromium under 4x CPU throttling: the goods tab of the H5 build
+// with 1,000 goods on sale, scrolled from the top to the end of the list; then the chat of a trade
+// group with 500 messages more (every kind the chat draws), opened cold and scrolled through its
+// older pages to the oldest. Prints the longest task, the tasks over 50 ms and the frames over 50 ms
+// while scrolling, and for the chat the time from opening to the newest message drawn; it never
+// fails on a time. Builds what it needs (an H5 build against the stand-in on BENCH_PORT) unless
+// --no-build.
+import { request } from '@playwright/test'
+import { LONG_CHAT_GROUP, longChatText, seedLongTradeChat } from '../mock-api/longChat'
 import { startMockServer } from '../mock-api/server'
 import { marketSlice } from '../mock-api/routes/c2cMarket'
-import { BENCH_DIST, BENCH_ORIGIN, BENCH_PORT, CPU_SLOWDOWN, ensureBenchBuild, openBenchPage } from './benchSupport'
+import { loginStorage } from '../tests/e2e/steps/login'
+import { BENCH_DIST, BENCH_ORIGIN, BENCH_PORT, CPU_SLOWDOWN, ensureBenchBuild, openBenchPage, type BenchPage } from './benchSupport'
 
 const GOODS = 1000
 const ROUTE = 'pages/goods/index'
 // One wheel turn; the list loads its next page when the end comes near.
 const STEP_PX = 400
 const MAX_STEPS = 3000
+const CHAT_MESSAGES = 500
+// the buyer of the long chat's trade group
+const CHAT_PHONE = '13800138000'
 
 // Runs in the page before any of its scripts: long tasks, and the gaps between frames once asked.
 // Given as text: the bundler's function-name helpers do not exist inside the page.
@@ -28,6 +37,18 @@ const OBSERVE = `
       requestAnimationFrame(record.tick)
     }
     requestAnimationFrame(record.tick)
+    // The first frame in which a text asked for is on the page: added nodes are looked at as they
+    // come, so the watch costs the page next to nothing.
+    record.seen = {}
+    record.watch = (text) => {
+      const observer = new MutationObserver((mutations) => {
+        const found = mutations.some((mutation) => [...mutation.addedNodes].some((node) => (node.textContent || '').includes(text)))
+        if (!found) return
+        observer.disconnect()
+        requestAnimationFrame((now) => (record.seen[text] = now))
+      })
+      observer.observe(document, { childList: true, subtree: true })
+    }
   })()
 `
 
@@ -35,11 +56,115 @@ interface BenchRecord {
   tasks: { start: number; duration: number }[]
   frames: number[]
   scrolling: boolean
+  seen: Record<string, number>
+  watch: (text: string) => void
+}
+
+interface ScrollFigures {
+  steps: number
+  longest: number
+  tasksOver50: number
+  slowFrames: number
+  frames: number
+  longestFrame: number
+}
+
+/** Wheels down over the page until `reached` is visible; the tasks and frames seen meanwhile. */
+async function scrollUntil(page: BenchPage['page'], reached: () => Promise<boolean>, stepPx: number): Promise<ScrollFigures> {
+  const scrollStart = await page.evaluate(() => performance.now())
+  await page.evaluate(() => ((window as unknown as { __bench: BenchRecord }).__bench.scrolling = true))
+  let steps = 0
+  await page.mouse.move(195, 400)
+  while (steps < MAX_STEPS && !(await reached())) {
+    await page.mouse.wheel(0, stepPx)
+    await page.waitForTimeout(50)
+    steps += 1
+  }
+  const record = await page.evaluate(() => {
+    const bench = (window as unknown as { __bench: BenchRecord }).__bench
+    bench.scrolling = false
+    return bench
+  })
+  const during = record.tasks.filter((task) => task.start >= scrollStart)
+  return {
+    steps,
+    longest: during.reduce((max, task) => Math.max(max, task.duration), 0),
+    tasksOver50: during.length,
+    slowFrames: record.frames.filter((gap) => gap > 50).length,
+    frames: record.frames.length,
+    longestFrame: Math.max(0, ...record.frames),
+  }
+}
+
+function printScroll(figures: ScrollFigures): void {
+  console.log(`  longest task while scrolling     ${Math.round(figures.longest)} ms`)
+  console.log(`  tasks over 50 ms                 ${figures.tasksOver50}`)
+  console.log(`  frames over 50 ms                ${figures.slowFrames} of ${figures.frames} (longest ${Math.round(figures.longestFrame)} ms)`)
+}
+
+async function goodsBench(): Promise<void> {
+  const { browser, page } = await openBenchPage()
+  try {
+    await page.addInitScript({ content: OBSERVE })
+    await page.goto(`${BENCH_ORIGIN}/#/${ROUTE}`, { waitUntil: 'load' })
+    await page.locator('[data-test=goods-card]').first().waitFor({ timeout: 60_000 })
+    await page.waitForTimeout(1000)
+    const end = page.locator('[data-test=no-more]')
+    const figures = await scrollUntil(page, () => end.isVisible(), STEP_PX)
+    const cards = await page.locator('[data-test=goods-card]').count()
+    console.log(`goods tab, ${GOODS} goods on sale, ${CPU_SLOWDOWN}x CPU, scrolled in ${figures.steps} steps of ${STEP_PX} px:`)
+    console.log(`  reached the end of the list      ${(await end.isVisible()) ? 'yes' : 'no'} (${cards} cards on the page)`)
+    printScroll(figures)
+  } finally {
+    await browser.close()
+  }
+}
+
+async function chatBench(): Promise<void> {
+  const api = await request.newContext({ baseURL: BENCH_ORIGIN })
+  const { entries } = await loginStorage(api, CHAT_PHONE)
+  await api.dispose()
+  const { browser, page } = await openBenchPage()
+  try {
+    // The login goes into storage on the app's origin; the chat then opens cold.
+    await page.goto(`${BENCH_ORIGIN}/`, { waitUntil: 'load' })
+    await page.evaluate((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
+    }, entries)
+    const newest = longChatText(CHAT_MESSAGES)
+    const oldest = longChatText(1)
+    await page.addInitScript({ content: `${OBSERVE};window.__bench.watch(${JSON.stringify(newest)})` })
+    // Only the address's hash changes: the reload is the cold start.
+    await page.goto(`${BENCH_ORIGIN}/#/pages/message/chat?targetId=${LONG_CHAT_GROUP}&conversationType=3`)
+    await page.reload({ waitUntil: 'load' })
+    await page.getByText(newest).waitFor({ timeout: 60_000 })
+    const drawnAt = await page.evaluate((text) => (window as unknown as { __bench: BenchRecord }).__bench.seen[text], newest)
+    await page.waitForTimeout(1000)
+    const rows = page.locator('[data-test=message-item]')
+    const oldestRow = page.getByText(oldest)
+    await page.evaluate((text) => (window as unknown as { __bench: BenchRecord }).__bench.watch(text), oldest)
+    // The list is drawn upside down: a wheel turn down moves towards the older messages, and the
+    // scroll ends at the oldest loaded. Asked cheaply each step: a text search over the page would
+    // itself be the longest task.
+    const atOldest = () =>
+      page.evaluate((text) => {
+        const scroller = document.querySelector('[data-test=chat-messages] .uni-scroll-view')
+        const ended = !!scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
+        return ended && (window as unknown as { __bench: BenchRecord }).__bench.seen[text] !== undefined
+      }, oldest)
+    const figures = await scrollUntil(page, atOldest, STEP_PX)
+    console.log(`chat of a trade group with ${CHAT_MESSAGES} messages more, ${CPU_SLOWDOWN}x CPU, scrolled in ${figures.steps} steps of ${STEP_PX} px:`)
+    console.log(`  opening to the newest drawn      ${Math.round(drawnAt)} ms (from the start of the page load)`)
+    console.log(`  reached the oldest message       ${(await oldestRow.isVisible()) ? 'yes' : 'no'} (${await rows.count()} messages on the page)`)
+    printScroll(figures)
+  } finally {
+    await browser.close()
+  }
 }
 
 async function main(): Promise<void> {
   ensureBenchBuild()
-  const running = await startMockServer({ port: BENCH_PORT, staticDir: BENCH_DIST, log: () => undefined })
+  const running = await startMockServer({ port: BENCH_PORT, staticDir: BENCH_DIST, testMode: true, log: () => undefined })
   // The seed's goods, copied under new codes until the list holds a thousand.
   const market = marketSlice(running.server.state)
   const seed = [...market.goods]
@@ -47,38 +172,11 @@ async function main(): Promise<void> {
     const from = seed[i % seed.length]
     market.goods.push({ ...from, spuId: 900000 + i, spuCode: `BENCH${String(i).padStart(5, '0')}` })
   }
-  const { browser, page } = await openBenchPage()
+  seedLongTradeChat(running.server, CHAT_MESSAGES)
   try {
-    await page.addInitScript({ content: OBSERVE })
-    await page.goto(`${BENCH_ORIGIN}/#/${ROUTE}`, { waitUntil: 'load' })
-    await page.locator('[data-test=goods-card]').first().waitFor({ timeout: 60_000 })
-    await page.waitForTimeout(1000)
-    const scrollStart = await page.evaluate(() => performance.now())
-    await page.evaluate(() => ((window as unknown as { __bench: BenchRecord }).__bench.scrolling = true))
-    const end = page.locator('[data-test=no-more]')
-    let steps = 0
-    await page.mouse.move(195, 400)
-    while (steps < MAX_STEPS && !(await end.isVisible())) {
-      await page.mouse.wheel(0, STEP_PX)
-      await page.waitForTimeout(50)
-      steps += 1
-    }
-    const record = await page.evaluate(() => {
-      const bench = (window as unknown as { __bench: BenchRecord }).__bench
-      bench.scrolling = false
-      return bench
-    })
-    const cards = await page.locator('[data-test=goods-card]').count()
-    const during = record.tasks.filter((task) => task.start >= scrollStart)
-    const longest = during.reduce((max, task) => Math.max(max, task.duration), 0)
-    const slowFrames = record.frames.filter((gap) => gap > 50)
-    console.log(`goods tab, ${GOODS} goods on sale, ${CPU_SLOWDOWN}x CPU, scrolled in ${steps} steps of ${STEP_PX} px:`)
-    console.log(`  reached the end of the list      ${(await end.isVisible()) ? 'yes' : 'no'} (${cards} cards on the page)`)
-    console.log(`  longest task while scrolling     ${Math.round(longest)} ms`)
-    console.log(`  tasks over 50 ms                 ${during.length}`)
-    console.log(`  frames over 50 ms                ${slowFrames.length} of ${record.frames.length} (longest ${Math.round(Math.max(0, ...record.frames))} ms)`)
+    if (!process.argv.includes('--chat-only')) await goodsBench()
+    await chatBench()
   } finally {
-    await browser.close()
     await running.close()
   }
 }

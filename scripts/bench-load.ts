@@ -1,10 +1,12 @@
 // Load benchmark: the H5 build's home route opened cold in the system's Chromium under 4x CPU
-// throttling and slow 4G, seven runs, medians and ranges printed. It prints; it never fails on a
-// time. Builds what it needs (an H5 build against the stand-in on BENCH_PORT) unless --no-build.
+// throttling and slow 4G, files served gzipped, against the floor app (bench/floor: one page of the
+// same stack and pins) in the same run, the loads alternating A B B A ..., seven a side. Prints each
+// side's medians and ranges and the ratio of the medians; it never fails on a time. Builds what it
+// needs (the H5 app against the stand-in on BENCH_PORT, the floor app) unless --no-build.
 import type { CDPSession } from '@playwright/test'
 import { startMockServer } from '../mock-api/server'
-import { BENCH_DIST, BENCH_ORIGIN, BENCH_PORT, CPU_SLOWDOWN, ensureBenchBuild, openBenchPage } from './benchSupport'
-import { loadSummary, type LoadSample } from './loadStats'
+import { BENCH_DIST, BENCH_ORIGIN, BENCH_PORT, CPU_SLOWDOWN, ensureBenchBuild, ensureFloorBuild, FLOOR_DIST, FLOOR_ORIGIN, FLOOR_PORT, openBenchPage } from './benchSupport'
+import { alternatingSides, comparisonSummary, loadSummary, type LoadSample } from './loadStats'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 
@@ -96,7 +98,7 @@ async function settle(tally: NetworkTally, startedAt: number): Promise<void> {
   }
 }
 
-async function runOnce(): Promise<LoadSample> {
+async function runOnce(origin: string): Promise<LoadSample> {
   // A new browser each run: nothing cached, nothing warmed up.
   const { browser, page, cdp } = await openBenchPage()
   try {
@@ -106,7 +108,7 @@ async function runOnce(): Promise<LoadSample> {
     await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
     const tally = tallyNetwork(cdp)
     const startedAt = Date.now()
-    await page.goto(`${BENCH_ORIGIN}/`, { waitUntil: 'load', timeout: MAX_WAIT_MS })
+    await page.goto(`${origin}/`, { waitUntil: 'load', timeout: MAX_WAIT_MS })
     await settle(tally, startedAt)
     const record = await page.evaluate(() => (window as unknown as { __bench: { fcp: number; lcp: number; pushShown: number; tasks: { start: number; duration: number }[] } }).__bench)
     // Blocking time counts the part of each long task past 50 ms, from first contentful paint on.
@@ -132,19 +134,29 @@ async function runOnce(): Promise<LoadSample> {
 
 async function main(): Promise<void> {
   ensureBenchBuild()
-  const server = await startMockServer({ port: BENCH_PORT, staticDir: BENCH_DIST, log: () => undefined })
-  const samples: LoadSample[] = []
+  ensureFloorBuild()
+  const app = await startMockServer({ port: BENCH_PORT, staticDir: BENCH_DIST, gzip: true, log: () => undefined })
+  const floor = await startMockServer({ port: FLOOR_PORT, staticDir: FLOOR_DIST, gzip: true, log: () => undefined })
+  const samples = { app: [] as LoadSample[], floor: [] as LoadSample[] }
   try {
-    for (let run = 1; run <= RUNS; run += 1) {
-      const sample = await runOnce()
-      samples.push(sample)
-      console.log(`run ${run}: FCP ${sample.fcp.toFixed(0)} ms, LCP ${sample.lcp.toFixed(0)} ms, push shown ${sample.pushShown.toFixed(0)} ms, TBT ${sample.tbt.toFixed(0)} ms, ${sample.requests} requests`)
+    for (const side of alternatingSides(RUNS)) {
+      const sample = await runOnce(side === 'app' ? BENCH_ORIGIN : FLOOR_ORIGIN)
+      samples[side].push(sample)
+      console.log(
+        `${side.padEnd(5)} run ${samples[side].length}: FCP ${sample.fcp.toFixed(0)} ms, LCP ${sample.lcp.toFixed(0)} ms, push shown ${sample.pushShown.toFixed(0)} ms, TBT ${sample.tbt.toFixed(0)} ms, longest task ${sample.longestTask.toFixed(0)} ms, ${sample.requests} requests`,
+      )
     }
   } finally {
-    await server.close()
+    await app.close()
+    await floor.close()
   }
-  console.log(`\nhome route, cold, ${CPU_SLOWDOWN}x CPU, slow 4G, ${RUNS} runs (median [min - max]):`)
-  for (const line of loadSummary(samples)) console.log(`  ${line}`)
+  const conditions = `cold, ${CPU_SLOWDOWN}x CPU, slow 4G, gzipped, ${RUNS} runs (median [min - max])`
+  console.log(`\nhome route, ${conditions}:`)
+  for (const line of loadSummary(samples.app)) console.log(`  ${line}`)
+  console.log(`\nfloor app, ${conditions}:`)
+  for (const line of loadSummary(samples.floor)) console.log(`  ${line}`)
+  console.log(`\nmedians, app against floor:\n  ${''.padEnd(26)} ${'app'.padStart(10)} ${'floor'.padStart(10)} ${'ratio'.padStart(8)}`)
+  for (const line of comparisonSummary(samples.app, samples.floor)) console.log(`  ${line}`)
 }
 
 await main()

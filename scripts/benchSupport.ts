@@ -2,6 +2,7 @@
 // the system's Chromium started fresh, as a phone-sized page with the CPU slowed down.
 import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { findChromium } from './browser'
 import { STANDIN_MODE } from './releaseSettings'
@@ -20,6 +21,22 @@ export function ensureBenchBuild(): void {
     env: { ...process.env, VITE_API_BASE_URL: `${BENCH_ORIGIN}/api`, VITE_H5_BASE_URL: BENCH_ORIGIN },
   })
   if (result.status !== 0) throw new Error(`H5 build failed (exit ${result.status})`)
+}
+
+export const FLOOR_PORT = BENCH_PORT + 1
+export const FLOOR_DIST = `dist/bench-floor-${FLOOR_PORT}`
+export const FLOOR_ORIGIN = `http://127.0.0.1:${FLOOR_PORT}`
+
+/**
+ * Builds the floor app (bench/floor: one page of the same stack and pins) into its bench folder,
+ * unless --no-build asks to reuse one that is there. It builds from its own folder, whose package
+ * file names the runtime's packages: the uni CLI picks its platform plugins from that list.
+ */
+export function ensureFloorBuild(): void {
+  if (process.argv.includes('--no-build') && existsSync(`${FLOOR_DIST}/index.html`)) return
+  console.log(`building the floor app into ${FLOOR_DIST} ...`)
+  const result = spawnSync('npx', ['uni', 'build', '--outDir', resolve(FLOOR_DIST)], { cwd: 'bench/floor', stdio: ['ignore', 'ignore', 'inherit'] })
+  if (result.status !== 0) throw new Error(`floor build failed (exit ${result.status})`)
 }
 
 export interface BenchPage {

@@ -1,4 +1,4 @@
-// Medians and ranges of the load benchmark's runs.
+// Medians and ranges of the load benchmark's runs, and the app's medians against the floor app's.
 
 export interface LoadSample {
   fcp: number
@@ -40,4 +40,23 @@ export function loadSummary(samples: readonly LoadSample[]): string[] {
     const values = samples.map((sample) => sample[key])
     return `${label.padEnd(26)} ${unit(median(values)).padStart(10)}  [${unit(Math.min(...values))} - ${unit(Math.max(...values))}]`
   })
+}
+
+/**
+ * One line per metric: the app's median, the floor's, and the ratio of the two medians (measured in
+ * one run of alternating loads, so machine noise moves both sides alike). A metric the floor does
+ * not have (no push popup) or that is zero there gets no ratio.
+ */
+export function comparisonSummary(app: readonly LoadSample[], floor: readonly LoadSample[]): string[] {
+  return METRICS.map(({ key, label, unit }) => {
+    const ours = median(app.map((sample) => sample[key]))
+    const theirs = median(floor.map((sample) => sample[key]))
+    const ratio = theirs > 0 ? `${(ours / theirs).toFixed(2)}x` : '-'
+    return `${label.padEnd(26)} ${unit(ours).padStart(10)} ${unit(theirs).padStart(10)} ${ratio.padStart(8)}`
+  })
+}
+
+/** Alternating order of the two sides, A B B A A B ..., so that neither runs always first. */
+export function alternatingSides(runsPerSide: number): ('app' | 'floor')[] {
+  return Array.from({ length: runsPerSide * 2 }, (_, index) => (((index + 1) >> 1) % 2 === 0 ? 'app' : 'floor'))
 }
