@@ -110,7 +110,7 @@ test('a player signs the team up for the tournament and sees the entry masked on
   await testId(page, 'activity-card').nth(2).click()
   await expect(testId(page, 'cs2-apply-heading')).toHaveText('您已报名成功')
   await expect(testId(page, 'cs2-cardNo')).toHaveText('110****23X')
-  await expect(testId(page, 'cs2-phone')).toHaveText('138****000')
+  await expect(testId(page, 'cs2-phone')).toHaveText('138****8000')
   await snap(page, testInfo, 'tournament-registered')
   expect(problems).toEqual([])
 })

@@ -35,4 +35,15 @@ describe('onListEnd in the browser build', () => {
     expect(handler).toHaveBeenCalledTimes(calls)
     wrapper.unmount()
   })
+
+  it('takes no second look once the page is gone', async () => {
+    vi.useFakeTimers()
+    const handler = vi.fn()
+    const wrapper = mount(defineComponent({ setup: () => onListEnd(handler), render: () => h('view') }))
+    placePage(1200, 800, 2010)
+    await firePageHook(wrapper, 'onReachBottom')
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(BROWSER_REACH_BOTTOM_QUIET_MS + 100)
+    expect(handler).toHaveBeenCalledTimes(1)
+  })
 })

@@ -96,7 +96,7 @@ describe('the sign-up page', () => {
     const again = await page()
     expect(again.get('[data-test="cs2-apply-heading"]').text()).toBe('您已报名成功')
     expect(again.get('[data-test="cs2-cardNo"]').text()).toBe('110****23X')
-    expect(again.get('[data-test="cs2-phone"]').text()).toBe('138****000')
+    expect(again.get('[data-test="cs2-phone"]').text()).toBe('138****8000')
     expect(again.text()).not.toContain(good.cardNo)
   })
 })
