@@ -7,12 +7,18 @@ import { releaseSettings } from './scripts/releaseSettings'
 import { runtimeSplit } from './scripts/runtimeSplit'
 import { subpackageComponents } from './scripts/subpackageComponents'
 
+// Mini-program: the app-wide modal host's dialogs live in the account subpackage and load when one
+// is first opened (the host's own frame stays in the main package).
+const ON_DEMAND_COMPONENTS = Object.fromEntries(
+  ['BindPhone', 'ConfirmSDA', 'ConfirmSMS', 'ExchangeVip', 'ReceiveCDK'].map((name) => [`components/basic/BasicModal/${name}`, 'packageUser']),
+)
+
 // The plugin ships as CommonJS; under an ES module config its factory sits on `default`.
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as () => PluginOption
 
 export default defineConfig({
   // Subpackage placement and cross-package import() on the mini-program; the IM SDK rides on it.
-  plugins: [uni(), Optimization({ enable: { optimization: true, 'async-import': true, 'async-component': true } }), releaseSettings(), runtimeSplit(), firstScreenChunks(), subpackageComponents(), bundleStats()],
+  plugins: [uni(), Optimization({ enable: { optimization: true, 'async-import': true, 'async-component': true } }), releaseSettings(), runtimeSplit(), firstScreenChunks(), subpackageComponents(ON_DEMAND_COMPONENTS), bundleStats()],
   css: {
     preprocessorOptions: {
       scss: {

@@ -50,7 +50,8 @@ export function packageOfPath(path: string, roots: readonly string[]): string {
 /**
  * Where each movable component goes: base path (without extension) to its subpackage root.
  * `uses` maps a page or component base to the component bases its json names; `pinned` are bases
- * that must stay (app-wide registrations).
+ * that must stay (app-wide registrations). `onDemand` are components that go to the subpackage
+ * named beside them whoever uses them: the platform loads them when first drawn, in a placeholder.
  */
 export function planMoves(
   uses: ReadonlyMap<string, readonly string[]>,
@@ -58,10 +59,14 @@ export function planMoves(
   roots: readonly string[],
   pinned: ReadonlySet<string>,
   canMove: (base: string, root: string) => boolean = () => true,
+  onDemand: ReadonlyMap<string, string> = new Map(),
 ): Map<string, string> {
   const users = new Map<string, Set<string>>()
   for (const [user, used] of uses) for (const base of used) users.set(base, (users.get(base) ?? new Set()).add(user))
   const moves = new Map<string, string>()
+  for (const [base, root] of onDemand) {
+    if (components.has(base) && roots.includes(root) && !pinned.has(base) && packageOfPath(base, roots) === 'main' && canMove(base, root)) moves.set(base, root)
+  }
   const packageOf = (base: string) => moves.get(base) ?? packageOfPath(base, roots)
   // A component moves once all its users sit in one subpackage; moving it may free what it uses.
   for (let changed = true; changed; ) {
@@ -79,7 +84,7 @@ export function planMoves(
 }
 
 /** Moves, in a mini-program's output, what one subpackage alone uses into it (renames the files, rewrites the paths to them). */
-export function moveIntoSubpackages(output: Iterable<OutputFile>): void {
+export function moveIntoSubpackages(output: Iterable<OutputFile>, onDemand: ReadonlyMap<string, string> = new Map()): void {
   const files = new Map<string, OutputFile>()
   for (const file of output) files.set(file.fileName, file)
   const appJson = files.get('app.json')
@@ -113,7 +118,7 @@ export function moveIntoSubpackages(output: Iterable<OutputFile>): void {
   const pinned = new Set(['app', ...Object.values(app.usingComponents ?? {}).map((target) => resolveFrom('app.json', target))])
   // A subpackage file of the same name (its own component or module) keeps the main package's in place.
   const free = (base: string, root: string) => !COMPONENT_FILES.some((ending) => files.has(`${root}/${base}${ending}`))
-  const moves = planMoves(uses, new Set([...components, ...modules]), roots, pinned, free)
+  const moves = planMoves(uses, new Set([...components, ...modules]), roots, pinned, free, onDemand)
   if (moves.size === 0) return
 
   const newName = new Map<string, string>()
@@ -124,7 +129,7 @@ export function moveIntoSubpackages(output: Iterable<OutputFile>): void {
     const at = finalName(name)
     let text: string
     if (name.endsWith('.json') && name !== 'app.json') {
-      const json = JSON.parse(textOf(file)) as { usingComponents?: Record<string, string> }
+      const json = JSON.parse(textOf(file)) as { usingComponents?: Record<string, string>; componentPlaceholder?: Record<string, string> }
       if (!json.usingComponents) continue
       let touched = at !== name
       for (const [tag, target] of Object.entries(json.usingComponents)) {
@@ -132,6 +137,9 @@ export function moveIntoSubpackages(output: Iterable<OutputFile>): void {
         const moved = moves.has(resolved) ? `${moves.get(resolved)}/${resolved}` : resolved
         if (moved === resolved && at === name) continue
         json.usingComponents[tag] = `/${moved}`
+        // A component of another subpackage than the user's is drawn once its subpackage has loaded.
+        const owner = packageOfPath(moved, roots)
+        if (owner !== 'main' && owner !== packageOfPath(at, roots)) json.componentPlaceholder = { ...json.componentPlaceholder, [tag]: 'view' }
         touched = true
       }
       if (!touched) continue
@@ -152,13 +160,14 @@ export function moveIntoSubpackages(output: Iterable<OutputFile>): void {
   for (const [from, to] of newName) (files.get(from) as OutputFile).fileName = to
 }
 
-export function subpackageComponents(): Plugin {
+/** `onDemand`: build paths of components (without extension) to the subpackage that holds them. */
+export function subpackageComponents(onDemand: Record<string, string> = {}): Plugin {
   return {
     name: 'qorvazel:subpackage-components',
     apply: 'build',
     enforce: 'post',
     generateBundle(_options, bundle) {
-      if (process.env.UNI_PLATFORM === 'mp-weixin') moveIntoSubpackages(Object.values(bundle) as OutputFile[])
+      if (process.env.UNI_PLATFORM === 'mp-weixin') moveIntoSubpackages(Object.values(bundle) as OutputFile[], new Map(Object.entries(onDemand)))
     },
   }
 }

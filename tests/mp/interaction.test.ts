@@ -61,3 +61,19 @@ describe('a form check loaded on demand', () => {
     page.close()
   })
 })
+
+describe('the app-wide modal host', () => {
+  // Its dialogs sit in the account subpackage (loaded when first drawn); the host of a main-package
+  // page still draws the one an answer asks for.
+  it('opens the Steam guard dialog on the profile tab when an answer asks for the code', async () => {
+    await mp.logIn('13800138000')
+    const override = [{ path: '/c2c/commission/info', code: '3001', message: 'zel_steam_01', times: 1 }]
+    await fetch(`${mp.api.url}/__test/overrides`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(override) })
+    const page = await mp.openPage('pages/profile/index')
+    const modal = page.find('[data-test="public-modal"]')
+    expect(modal?.textContent).toContain('令牌码')
+    expect(page.find('[data-test="confirm-sda"]')).toBeTruthy()
+    expect(mp.problems).toEqual([])
+    page.close()
+  })
+})

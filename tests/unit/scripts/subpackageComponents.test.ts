@@ -77,4 +77,30 @@ describe('the plain modules of a mini-program build', () => {
     expect(files.filter((file) => file.fileName === name)).toHaveLength(1)
     expect(files.find((file) => file.fileName === 'packageA/utils/taken.js')?.code).toBe('')
   })
+
+  it('moves a dialog named for on-demand loading out of a main-package host, which draws a placeholder until it loads', () => {
+    const files = build()
+    const chunk = (fileName: string, code: string): OutputFile => ({ fileName, type: 'chunk', code })
+    files.push(
+      { fileName: 'components/Host.json', type: 'asset', source: JSON.stringify({ component: true, usingComponents: { dialog: './Dialog', card: './Card' } }) },
+      chunk('components/Host.js', 'const d=()=>"./Dialog.js"'),
+      { fileName: 'components/Dialog.json', type: 'asset', source: JSON.stringify({ component: true }) },
+      chunk('components/Dialog.js', 'require("../utils/dialogHelper.js")'),
+      chunk('utils/dialogHelper.js', ''),
+    )
+    // The home page draws the host.
+    files[files.findIndex((entry) => entry.fileName === 'pages/index/index.json')] = { fileName: 'pages/index/index.json', type: 'asset', source: JSON.stringify({ usingComponents: { host: '/components/Host' } }) }
+    moveIntoSubpackages(files, new Map([['components/Dialog', 'packageB']]))
+    const file = (name: string) => files.find((entry) => entry.fileName === name)
+    expect(JSON.parse(file('components/Host.json')?.source as string)).toEqual({
+      component: true,
+      usingComponents: { dialog: '/packageB/components/Dialog', card: './Card' },
+      componentPlaceholder: { dialog: 'view' },
+    })
+    expect(file('components/Host.js')?.code).toBe('const d=()=>"../packageB/components/Dialog.js"')
+    expect(file('packageB/components/Dialog.js')?.code).toBe('require("../utils/dialogHelper.js")')
+    expect(file('packageB/utils/dialogHelper.js')).toBeDefined()
+    // Used by the main package's host as well as by packageA: the card stays where it was.
+    expect(file('components/Card.js')).toBeDefined()
+  })
 })
