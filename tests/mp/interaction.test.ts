@@ -62,9 +62,17 @@ describe('a form check loaded on demand', () => {
   })
 })
 
-describe('the app-wide modal host', () => {
-  // Its dialogs sit in the account subpackage (loaded when first drawn); the host of a main-package
-  // page still draws the one an answer asks for.
+describe('pop-ups of main-package pages that load from a subpackage', () => {
+  // Their code sits in a subpackage, loaded when first drawn; the main-package page still draws them.
+  it("shows the home page's push and closes it", async () => {
+    const page = await mp.openPage('pages/index/index')
+    expect(page.find('[data-test="home-push"]')).toBeTruthy()
+    await page.tap('[data-test="home-push-close"]')
+    expect(page.find('[data-test="home-push"]')).toBeFalsy()
+    expect(mp.problems).toEqual([])
+    page.close()
+  })
+
   it('opens the Steam guard dialog on the profile tab when an answer asks for the code', async () => {
     await mp.logIn('13800138000')
     const override = [{ path: '/c2c/commission/info', code: '3001', message: 'zel_steam_01', times: 1 }]
