@@ -9,17 +9,18 @@ import type { BundleStats, ChunkStats } from './bundleStats'
 export const PACKAGE_LIMIT = 2 * 1024 * 1024
 export const TOTAL_LIMIT = 20 * 1024 * 1024
 /**
- * The main package now, with room kept for the campaign page and for the kit components the tools,
- * community and campaign pages add; the whole app must end under 1.2 MB of the platform's 2 MB.
- * The chats are the browser build's, in a web view, so the mini program's own chat pages carry
- * neither the IM nor the trade cards (-142 KB); a component that only one subpackage uses is
- * emitted into it (-48 KB); the hidden native tab bar names the custom bar's pictures instead of a
- * second, identical set (-6 KB): 870 KB, from 1,066 KB. The aim is 800 KB; what is left to win it:
- * the wallet pages' sheets and the modals of the app-wide modal host as subpackage components
- * shown on demand (about 45 KB), the pictures of sheets and pop-ups from the image base (about
- * 8 KB; the tab bar's 19 KB and the bar and filter icons are drawn on a first screen).
+ * The main package, for the tools, community and campaign pages still to come: the whole app must
+ * end under 1.2 MB of the platform's 2 MB. The chats are the browser build's, in a web view, so the
+ * mini program's own chat pages carry neither the IM nor the trade cards (-142 KB); a component
+ * that only one subpackage uses is emitted into it (-48 KB), and so is a plain module that only
+ * one subpackage's code requires (-7 KB); the hidden native tab bar names the custom bar's
+ * pictures instead of a second, identical set (-6 KB); the form check and its validator library
+ * load from a subpackage on first use (-17 KB); the pop-ups of main-package pages (the modal
+ * host's dialogs, the sell page's real-name check, the posting prerequisites, the wallet's sheets,
+ * the home page's pop-ups) live in subpackages and load when first drawn (-47 KB). 800 KB, from
+ * 1,066 KB: a page that adds to the main package moves what only it needs into its subpackage.
  */
-export const MAIN_PACKAGE_BUDGET = 880 * 1024
+export const MAIN_PACKAGE_BUDGET = 800 * 1024
 /**
  * Gzipped JavaScript of the H5 home route before first paint, with the whole home page: at most
  * 150 KB. The runtime with this app's 117-page table is about 95 KB before any code of ours; its

@@ -52,7 +52,8 @@ export function buildRouteRegistry() {
     entryPagePath: pageConfig.pages[0].path,
     pages,
     subPackages,
-    preloadRule: {},
+    // The home page's pop-ups load from the campaign subpackage: fetched while the home page shows.
+    preloadRule: { 'pages/index/index': { network: 'all', packages: ['packageActivity'] } },
     globalStyle: { ...pageConfig.globalStyle },
     tabBar: {
       custom: true,

@@ -193,6 +193,14 @@ export async function startMiniProgram(): Promise<MiniProgram> {
   const onRejection = (reason: unknown) => void problems.push(`unhandled rejection: ${describe([reason])}`)
   process.on('unhandledRejection', onRejection)
 
+  // The platform's asynchronous require (`require.async`, a subpackage's module loaded on demand),
+  // which Node's require of the build's files lacks: given to every file of this copy, in order.
+  const moduleProto = (require('node:module') as { prototype: { _compile: (content: string, file: string) => unknown } }).prototype
+  const compile = moduleProto._compile
+  moduleProto._compile = function (this: unknown, content: string, file: string) {
+    const withAsync = file.startsWith(root) ? content.replace(/^("use strict";)?/, '$1require.async=(p)=>new Promise((ok)=>setTimeout(()=>ok(require(p))));') : content
+    return compile.call(this, withAsync, file)
+  }
   const simulate = require('miniprogram-simulate') as Simulate
   // The simulator's globals belong to one harness at a time; close() puts them back.
   const globalsBefore = Object.fromEntries(['wx', 'Component', 'Page', 'App', 'getApp', 'getCurrentPages'].map((key) => [key, g[key]]))
@@ -555,6 +563,7 @@ export async function startMiniProgram(): Promise<MiniProgram> {
       console.warn = consoleWarn
       Object.assign(g, globalsBefore)
       process.off('unhandledRejection', onRejection)
+      moduleProto._compile = compile
       await api.close()
       rmSync(root, { recursive: true, force: true })
     },

@@ -46,3 +46,42 @@ describe('the password login', () => {
     page.close()
   })
 })
+
+describe('a form check loaded on demand', () => {
+  // The check and its validator library come from a subpackage by the platform's asynchronous
+  // require; a form saved empty still names its first missing field and sends nothing.
+  it('reports the first missing field of the address form', async () => {
+    await mp.logIn('13800138000')
+    const page = await mp.openPage('/packageUser/address/add')
+    mp.requests.length = 0
+    await page.tap('[data-test="address-save"]')
+    expect(mp.toasts).toEqual(['请选择收货地址'])
+    expect(mp.requests.filter((request) => request.method === 'POST')).toEqual([])
+    expect(mp.problems).toEqual([])
+    page.close()
+  })
+})
+
+describe('pop-ups of main-package pages that load from a subpackage', () => {
+  // Their code sits in a subpackage, loaded when first drawn; the main-package page still draws them.
+  it("shows the home page's push and closes it", async () => {
+    const page = await mp.openPage('pages/index/index')
+    expect(page.find('[data-test="home-push"]')).toBeTruthy()
+    await page.tap('[data-test="home-push-close"]')
+    expect(page.find('[data-test="home-push"]')).toBeFalsy()
+    expect(mp.problems).toEqual([])
+    page.close()
+  })
+
+  it('opens the Steam guard dialog on the profile tab when an answer asks for the code', async () => {
+    await mp.logIn('13800138000')
+    const override = [{ path: '/c2c/commission/info', code: '3001', message: 'zel_steam_01', times: 1 }]
+    await fetch(`${mp.api.url}/__test/overrides`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(override) })
+    const page = await mp.openPage('pages/profile/index')
+    const modal = page.find('[data-test="public-modal"]')
+    expect(modal?.textContent).toContain('令牌码')
+    expect(page.find('[data-test="confirm-sda"]')).toBeTruthy()
+    expect(mp.problems).toEqual([])
+    page.close()
+  })
+})
