@@ -17,10 +17,10 @@ describe('the smoke test', () => {
   it('fails a page whose component is missing from its usingComponents', async () => {
     const file = join(mp.root, 'pages/index/index.json')
     const json = JSON.parse(readFileSync(file, 'utf8')) as { usingComponents: Record<string, string> }
-    delete json.usingComponents['safe-buy']
+    delete json.usingComponents['tab-bar']
     writeFileSync(file, JSON.stringify(json))
     const page = await mp.openPage('pages/index/index')
-    expect(pageFaults(page, mp.problems)).toEqual(['<safe-buy> has no component (missing from usingComponents)'])
+    expect(pageFaults(page, mp.problems)).toEqual(['<tab-bar> has no component (missing from usingComponents)'])
     page.close()
   })
 

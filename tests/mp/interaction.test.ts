@@ -16,7 +16,7 @@ describe('taps on the home page', () => {
     { tap: '我要买', call: 'switchTab', url: '/pages/goods/index' },
     { tap: '社区', call: 'switchTab', url: '/packageCommunity/index/index' },
     { tap: '云工具中心', call: 'navigateTo', url: '/packageTools/index/index' },
-    { tap: '边境行动 新区小号', call: 'navigateTo', url: '/packageShop/goods/detail?spuCode=SPU26120026' },
+    { tap: '三角洲行动 新区小号', call: 'navigateTo', url: '/packageShop/goods/detail?spuCode=SPU26120026' },
   ])('"$tap" goes to $url with $call', async ({ tap, call, url }) => {
     const page = await mp.openPage('pages/index/index')
     await page.tap({ text: tap })

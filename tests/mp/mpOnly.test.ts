@@ -20,7 +20,7 @@ describe('sharing goods', () => {
   it("hands the platform the goods page with the sharer's invitation code", async () => {
     const page = await mp.openPage(GOODS)
     const share = (page.instance.onShareAppMessage as (event: object) => { title: string; path: string })({ from: 'menu' })
-    expect(share.title).toBe('边境行动 新区小号 白银 开局号 低价出')
+    expect(share.title).toBe('三角洲行动 新区小号 白银 开局号 低价出')
     expect(share.path).toBe('/packageShop/goods/detail?spuCode=SPU26120026&inviteCode=KX8F2Q')
     expect(page.attrs(page.find('[data-test="share-button"] wx-button')!)).toMatchObject({ openType: 'share' })
     page.close()
