@@ -9,16 +9,16 @@ import type { BundleStats, ChunkStats } from './bundleStats'
 export const PACKAGE_LIMIT = 2 * 1024 * 1024
 export const TOTAL_LIMIT = 20 * 1024 * 1024
 /**
- * The main package now; the whole app must end under 1.2 MB of the platform's 2 MB. It holds the
- * pages the page table puts there, which are now built: home 42 KB, goods centre 48 KB, sell 20 KB,
- * the profile tab with the wallet, bills, VIP and experience pages 96 KB, the message centre with
- * the chat page and its trade cards 117 KB, the order page 46 KB and the pay pages 19 KB; with them
- * it measured 1,077 KB. UI-kit components are emitted into the main package even
- * when only a subpackage page uses them (193 KB of kit code). Of the main-package routes only the
- * campaign page is left to build; what would win room back: the trade cards and the wallet pages'
- * sheets as subpackage components loaded on demand, and the main package's own pictures (39 KB).
+ * The main package now, with room kept for the campaign page and for the kit components the tools,
+ * community and campaign pages add; the whole app must end under 1.2 MB of the platform's 2 MB.
+ * The chats are the browser build's, in a web view, so the mini program's own chat pages carry
+ * neither the IM nor the trade cards (-142 KB), and a component that only one subpackage uses is
+ * emitted into it (-48 KB): 876 KB, from 1,066 KB. The aim is 800 KB; what is left to win it:
+ * the wallet pages' sheets and the login modals as subpackage components shown on demand (about
+ * 60 KB with the kit code only they use), and the main package's own pictures (55 KB, the tab bar's
+ * 31 KB of them drawn on the first screen).
  */
-export const MAIN_PACKAGE_BUDGET = 1100 * 1024
+export const MAIN_PACKAGE_BUDGET = 880 * 1024
 /**
  * Gzipped JavaScript of the H5 home route before first paint, with the whole home page: at most
  * 150 KB. The runtime with this app's 117-page table is about 95 KB before any code of ours; its

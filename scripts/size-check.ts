@@ -30,6 +30,8 @@ const h5Dir = values.h5 as string
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const lines: BudgetLine[] = []
+/** Lines that name their largest modules even under budget: each subpackage, to see what grows it. */
+const listed = new Set<BudgetLine>()
 const problems: string[] = []
 
 function needStats(dir: string) {
@@ -45,7 +47,9 @@ const chunksOf = (name: string): ChunkStats[] => (mpStats?.chunks ?? []).filter(
 const packages = measurePackages(mpDir)
 for (const entry of packages) {
   const limit = entry.name === 'main' ? MAIN_PACKAGE_BUDGET : PACKAGE_LIMIT
-  lines.push(budgetLine(`mp-weixin ${entry.name === 'main' ? 'main package' : entry.name}`, entry.bytes, limit, chunksOf(entry.name)))
+  const line = budgetLine(`mp-weixin ${entry.name === 'main' ? 'main package' : entry.name}`, entry.bytes, limit, chunksOf(entry.name))
+  lines.push(line)
+  if (entry.name !== 'main' && line.largest.length > 0) listed.add(line)
 }
 lines.push(budgetLine('mp-weixin all together', packages.reduce((sum, entry) => sum + entry.bytes, 0), TOTAL_LIMIT, mpStats?.chunks ?? []))
 for (const library of keptOutFound(chunksOf('main'))) problems.push(`mp-weixin main package holds ${library}: it must load from a subpackage`)
@@ -62,8 +66,11 @@ if (h5Stats) {
 console.log(`byte budgets (mini-program ${mpDir}, H5 ${h5Dir}):`)
 for (const line of lines) {
   console.log(`  ${line.name.padEnd(48)} ${kb(line.bytes).padStart(10)} of ${kb(line.limit).padStart(10)}${line.over ? '  OVER' : ''}`)
-  if (!line.over) continue
-  problems.push(`${line.name} is ${kb(line.bytes)}, over its budget of ${kb(line.limit)}`)
+  if (line.over) problems.push(`${line.name} is ${kb(line.bytes)}, over its budget of ${kb(line.limit)}`)
+  if (!line.over) {
+    if (listed.has(line)) console.log(`    largest (before minifying): ${line.largest.map((module) => `${module.name} ${kb(module.bytes)}`).join(', ')}`)
+    continue
+  }
   console.log('    largest modules (size before minifying):')
   for (const module of line.largest) console.log(`      ${module.name.padEnd(60)} ${kb(module.bytes).padStart(10)}`)
 }

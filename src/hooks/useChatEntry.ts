@@ -2,25 +2,14 @@
 // up on request (optionally about one product). Both need a login.
 import { linkCustomerGroup } from '@/api/customerService'
 import { useNavigator } from '@/hooks/useNavigator'
+import { chatPageUrl, type ChatTarget } from '@/platform/chatPages'
 import { useUserStore } from '@/stores/user'
 import { toast } from '@/utils'
-
-export interface ChatTarget {
-  /** the IM target; for a group chat its group id */
-  targetId: string
-  /** the IM conversation type; 3 is a group chat */
-  conversationType: number | string
-}
 
 /** The IM service's conversation type of a group chat. */
 export const GROUP_CONVERSATION = 3
 
 const NO_GROUP_MESSAGE = '客服会话创建失败，请稍后再试'
-
-export function chatPageUrl(target: ChatTarget, spuCode?: string): string {
-  const url = `/pages/message/chat?targetId=${encodeURIComponent(target.targetId)}&conversationType=${encodeURIComponent(target.conversationType)}`
-  return spuCode === undefined ? url : `${url}&spuCode=${encodeURIComponent(spuCode)}`
-}
 
 export function useChatEntry() {
   const userStore = useUserStore()

@@ -1,39 +1,99 @@
 // The browser build shown inside the mini program's web view, and the mini program's side of it.
-// In the web view WeChat's bridge (`wx.miniProgram`, from its JS-SDK) is what reaches the host.
+// In the web view WeChat's own bridge (`WeixinJSBridge`, there without any script of WeChat's to
+// load) is what reaches the host; its JS-SDK's `wx.miniProgram` calls the same. The browser
+// runtime sets `window.wx` to an object of its own, so a `wx.miniProgram` is used only when a
+// page really loaded the SDK.
+import { WEAPP_CHAT_ROUTE } from './chatPages'
 
-export const WEAPP_CHAT_ROUTE = 'pages/message/weappChat'
-
-interface WeappBridge {
-  navigateTo?: (options: { url: string }) => void
-  postMessage?: (options: { data: unknown }) => void
+interface NativeBridge {
+  invoke(name: string, args: Record<string, unknown>, callback?: (answer: unknown) => void): void
 }
 
-function bridge(): WeappBridge | undefined {
+function nativeBridge(): NativeBridge | undefined {
   // #ifdef H5
   if (typeof window === 'undefined') return undefined
-  return (window as unknown as { wx?: { miniProgram?: WeappBridge } }).wx?.miniProgram
+  const found = (window as unknown as { WeixinJSBridge?: Partial<NativeBridge> }).WeixinJSBridge
+  return typeof found?.invoke === 'function' ? (found as NativeBridge) : undefined
   // #endif
   // #ifndef H5
   return undefined
   // #endif
 }
 
-/** The web view reports "miniprogram" as its environment. */
+function sdkNavigateTo(): ((options: { url: string }) => void) | undefined {
+  // #ifdef H5
+  if (typeof window === 'undefined') return undefined
+  const navigate = (window as unknown as { wx?: { miniProgram?: { navigateTo?: unknown } } }).wx?.miniProgram?.navigateTo
+  return typeof navigate === 'function' ? (navigate as (options: { url: string }) => void) : undefined
+  // #endif
+  // #ifndef H5
+  return undefined
+  // #endif
+}
+
+/**
+ * Whether the page runs in the mini program's web view, by the web view's own marks: the
+ * environment WeChat's bridge sets ("miniprogram"), or the "miniProgram" its browser puts in the
+ * user agent there. Nothing in the page's address counts.
+ */
 export function isInWeappWebView(): boolean {
   // #ifdef H5
   if (typeof window === 'undefined') return false
-  return (window as unknown as { __wxjs_environment?: string }).__wxjs_environment === 'miniprogram'
+  if ((window as unknown as { __wxjs_environment?: string }).__wxjs_environment === 'miniprogram') return true
+  const agent = typeof navigator === 'undefined' ? '' : (navigator.userAgent ?? '')
+  return /micromessenger/i.test(agent) && /\bminiprogram\b/i.test(agent)
   // #endif
   // #ifndef H5
   return false
   // #endif
 }
 
-/** Asks the host mini program to open one of its pages. */
+/** How long a page in WeChat waits for its bridge before it counts as outside the web view. */
+export const WEAPP_BRIDGE_WAIT_MS = 3000
+
+/**
+ * The same test where WeChat's browser is older than the user-agent mark: its bridge, which sets the
+ * environment, may come after the page's first script. Only WeChat's browser waits for it.
+ */
+export function whenInWeappWebView(waitMs = WEAPP_BRIDGE_WAIT_MS): Promise<boolean> {
+  // #ifdef H5
+  if (isInWeappWebView()) return Promise.resolve(true)
+  if (typeof window === 'undefined' || typeof document === 'undefined') return Promise.resolve(false)
+  const bridgeCame = (window as unknown as { WeixinJSBridge?: unknown }).WeixinJSBridge !== undefined
+  if (bridgeCame || !/micromessenger/i.test(navigator.userAgent ?? '')) return Promise.resolve(false)
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      document.removeEventListener('WeixinJSBridgeReady', done)
+      resolve(isInWeappWebView())
+    }
+    const timer = setTimeout(done, waitMs)
+    document.addEventListener('WeixinJSBridgeReady', done)
+  })
+  // #endif
+  // #ifndef H5
+  return Promise.resolve(false)
+  // #endif
+}
+
+/**
+ * Asks the host mini program to open one of its pages, at once. (A posted message would reach the
+ * host only when the user leaves the web view, and open the page then.)
+ */
 export function askWeappToOpen(url: string): void {
-  const host = bridge()
-  host?.postMessage?.({ data: { type: 'navigateTo', data: { url } } })
-  host?.navigateTo?.({ url })
+  const viaSdk = sdkNavigateTo()
+  if (viaSdk) {
+    viaSdk({ url })
+    return
+  }
+  const open = () => nativeBridge()?.invoke('invokeMiniProgramAPI', { name: 'navigateTo', arg: { url } })
+  // #ifdef H5
+  if (!nativeBridge() && typeof document !== 'undefined') {
+    document.addEventListener('WeixinJSBridgeReady', open, { once: true })
+    return
+  }
+  // #endif
+  open()
 }
 
 /**
@@ -50,7 +110,7 @@ export function weappNavigateTarget(message: unknown): string | undefined {
   return `/${WEAPP_CHAT_ROUTE}${query ? `?${query}` : ''}`
 }
 
-/** The login token came in the shown page's address: it leaves the address (and its history entry) once read. */
+/** A login token in the page's address leaves it (and its history entry) once read. */
 export function dropTokenFromAddress(): void {
   // #ifdef H5
   if (typeof window === 'undefined' || !window.history?.replaceState) return

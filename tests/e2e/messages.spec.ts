@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './steps/test'
 import { attachScreenshot, openRoute, resetStandIn, watchProblems } from './steps/app'
 import { loginAs } from './steps/login'
+import { asInWeappWebView, sessionToken, weappCalls } from './steps/weappWebView'
 
 const BUYER_PHONE = '13800138000'
 const TRADE_GROUP = 'G2406150001'
@@ -111,13 +112,18 @@ test('the official notices show every kind even once read, and opening them clea
   expect(problems).toEqual([])
 })
 
-test('shown in the mini program with the login token in its address, the message centre logs in and drops the token from the address', async ({ page }) => {
+test('shown in the mini program with the login token in its address, the message centre logs in, drops the token from the address, and a row asks the mini program for its chat page', async ({ page }) => {
   const problems = watchProblems(page)
-  const session = await page.request.post('/__test/session', { data: { phone: BUYER_PHONE } })
-  const { token } = ((await session.json()) as { data: { token: string } }).data
+  await asInWeappWebView(page)
+  const token = await sessionToken(page, BUYER_PHONE)
   await page.goto(`/#/pages/message/index?token=${encodeURIComponent(token)}`)
   await onRoute(page, 'pages/message/index')
   await expect(row(page, '10003')).toBeVisible()
   expect(page.url()).not.toContain('token=')
+
+  await row(page, '10003').click()
+  await expect.poll(() => weappCalls(page)).toContainEqual({ call: 'navigateTo', arg: { url: '/pages/message/weappChat?targetId=10003&conversationType=1' } })
+  // the browser's own chat page does not open inside the web view
+  await onRoute(page, 'pages/message/index')
   expect(problems).toEqual([])
 })

@@ -6,6 +6,8 @@ import { walkTree } from '@/utils/tree'
 
 export const NAME_MAX = 20
 export const DETAIL_MAX = 200
+// Kept out of the template: the mini-program's template compiler refuses a "\n" escape in an attribute.
+export const DETAIL_PLACEHOLDER = '请输入详细地址信息，\n如道路、小区、楼栋号、单元等信息'
 
 export const emptyAddressForm = (): AddressForm => ({ name: '', phone: '', areaCode: '', detail: '', isDefault: 0 })
 

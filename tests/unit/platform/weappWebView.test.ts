@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import { postedMessages, weappNavigateTarget, webViewPageUrl } from '@/platform/weappWebView'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { askWeappToOpen, postedMessages, weappNavigateTarget, webViewPageUrl } from '@/platform/weappWebView'
+
+type Host = Window & { WeixinJSBridge?: unknown; wx?: unknown }
+const host = window as Host
+const CHAT = '/pages/message/weappChat?targetId=G1&conversationType=3'
 
 describe('the mini program and the pages in its web view', () => {
   it.each([
@@ -24,5 +28,39 @@ describe('the mini program and the pages in its web view', () => {
   it('reads every posted message of an event', () => {
     expect(postedMessages({ detail: { data: [{ type: 'a' }, { type: 'b' }] } })).toHaveLength(2)
     expect(postedMessages({ detail: {} })).toEqual([])
+  })
+})
+
+describe('asking the mini program for a page from its web view', () => {
+  afterEach(() => {
+    delete host.WeixinJSBridge
+    delete host.wx
+  })
+
+  it('goes through WeChat\'s bridge, even with the browser runtime\'s own `wx` in the way, and only once', () => {
+    const invoke = vi.fn()
+    host.WeixinJSBridge = { invoke }
+    host.wx = {}
+    askWeappToOpen(CHAT)
+    expect(invoke.mock.calls).toEqual([['invokeMiniProgramAPI', { name: 'navigateTo', arg: { url: CHAT } }]])
+  })
+
+  it('waits for a bridge that comes after the page', () => {
+    const invoke = vi.fn()
+    askWeappToOpen(CHAT)
+    expect(invoke).not.toHaveBeenCalled()
+    host.WeixinJSBridge = { invoke }
+    document.dispatchEvent(new Event('WeixinJSBridgeReady'))
+    expect(invoke).toHaveBeenCalledTimes(1)
+  })
+
+  it('uses the SDK\'s call where a page loaded it', () => {
+    const navigateTo = vi.fn()
+    const invoke = vi.fn()
+    host.WeixinJSBridge = { invoke }
+    host.wx = { miniProgram: { navigateTo } }
+    askWeappToOpen(CHAT)
+    expect(navigateTo).toHaveBeenCalledWith({ url: CHAT })
+    expect(invoke).not.toHaveBeenCalled()
   })
 })
