@@ -13,8 +13,8 @@ describe('bounded number rules', () => {
     ['0.05', { min: 0.01 }, 0.05, '0.05'],
     ['1500', { max: 1000 }, 1000, '1000'],
     ['200000000', { min: 0, max: 100000000 }, 100000000, '100000000'],
-    ['abc', { max: 10 }, null, 'abc'],
-    ['', { min: 1 }, null, ''],
+    ['abc', { max: 10 }, undefined, 'abc'],
+    ['', { min: 1 }, undefined, ''],
   ])('typing %s within %o gives %s', (text, bounds, value, shown) => {
     expect(typedBoundedValue(text, bounds)).toEqual({ value, text: shown })
   })
@@ -23,8 +23,8 @@ describe('bounded number rules', () => {
     [0, { min: 0.01 }, 0.01],
     ['0', { min: 1, max: 9999999 }, 1],
     [1500, { max: 1000 }, 1000],
-    ['', { min: 1 }, null],
-    [null, { min: 1 }, null],
+    ['', { min: 1 }, undefined],
+    [null, { min: 1 }, undefined],
     [7.25, { min: 0.01, max: 1000 }, 7.25],
   ])('leaving %s within %o settles on %s', (value, bounds, settled) => {
     expect(settledBoundedValue(value, bounds)).toBe(settled)
@@ -55,7 +55,7 @@ describe('BoundedNumberInput', () => {
     expect((wrapper.get('input').element as HTMLInputElement).value).toBe('1000')
     await type(wrapper, '')
     await wrapper.get('input').trigger('blur')
-    expect(wrapper.props('value')).toBeNull()
+    expect(wrapper.props('value')).toBeUndefined()
   })
 })
 
