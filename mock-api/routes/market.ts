@@ -23,7 +23,7 @@ export interface MarketSlice {
   carts: Record<string, string[]>
 }
 
-export const marketSlice = (state: MockState) =>
+export const cs2MarketSlice = (state: MockState) =>
   slice<MarketSlice>(state, 'market', () => ({
     catalogue: buildCatalogue(),
     folders: structuredClone(marketSeed.folders),
@@ -94,7 +94,7 @@ function marketRow(item: CatalogueItem, favourites: ReadonlySet<string>, cart: R
 
 /** The market list: the filter of the market drawer over the catalogue, sorted, one page. */
 export function filterMarket(state: MockState, body: Body, uid: number | undefined, pictureOf: (path: string) => string) {
-  const market = marketSlice(state)
+  const market = cs2MarketSlice(state)
   const key = PLATFORM_KEYS[String(body.platform ?? 'BUFF')]
   if (!key) return fail('平台参数错误')
   const cardPrice = numberOf(body.cardPrice) || Number(toolsSlice(state).defaultCardPrice)
@@ -129,7 +129,7 @@ export function filterMarket(state: MockState, body: Body, uid: number | undefin
 export const marketRoutes: RouteModule = (api, server) => {
   // the list benchmark: 1,000 items, every one inside the drawer's default ranges
   server.scenarios.set('market-1000', (state) => {
-    marketSlice(state).catalogue = buildLargeCatalogue(1000)
+    cs2MarketSlice(state).catalogue = buildLargeCatalogue(1000)
   })
 
   api.post('/home/getDecorations', async (c) => c.json(filterMarket(server.state, await jsonBody(c), sessionUser(c, server)?.uid, (path) => onImageBase(c, path))))
@@ -137,7 +137,7 @@ export const marketRoutes: RouteModule = (api, server) => {
   api.get('/userShoppingCart/list', (c) => {
     const user = sessionUser(c, server)
     if (!user) return c.json(needLogin())
-    const market = marketSlice(server.state)
+    const market = cs2MarketSlice(server.state)
     const names = market.carts[String(user.uid)] ?? []
     return c.json(ok(names.map((marketHashName, index) => ({ id: 9100 + index, marketHashName, itemName: market.catalogue.find((item) => item.marketHashName === marketHashName)?.itemName ?? marketHashName }))))
   })
@@ -147,7 +147,7 @@ export const marketRoutes: RouteModule = (api, server) => {
     if (!user) return c.json(needLogin())
     const name = (c.req.query('favoriteName') ?? '').trim()
     const type = Number(c.req.query('favoriteType') ?? 1)
-    const list = marketSlice(server.state)
+    const list = cs2MarketSlice(server.state)
       .folders.filter((row) => row.uid === user.uid && row.favoriteType === type && (!name || row.favoriteName.includes(name)))
       .map(({ id, favoriteUid, favoriteName, favoriteType, items }) => ({ id, favoriteUid, favoriteName, favoriteType, count: items.length }))
     return c.json(ok({ list }))

@@ -141,7 +141,7 @@ const toolsPages: readonly PageEntry[] = [
   page('account/marketDetail', '市场确认详情'),
   page('stock/index', 'Steam库存云管理'),
   page('stock/package', 'Steam组件库'),
-  page('market/index', 'CSGO饰品列表', { pullDown: true }),
+  page('market/index', 'CSGO饰品列表'),
   page('market/detail', 'CSGO饰品详情'),
   page('market/search', '搜索'),
   page('hangKnife/index', 'Steam 余额挂刀'),

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type TestInfo } from './steps/test'
 import { openRoute, resetStandIn, watchProblems } from './steps/app'
+import { scrollToEnd } from './steps/scroll'
 import { loginAs } from './steps/login'
 
 // What the road itself asks for; under E2E_CHAOS everything else may fail around it.
@@ -17,16 +18,6 @@ function recordListRequests(page: Page) {
   return bodies
 }
 
-async function scrollToEnd(page: Page) {
-  for (let turn = 0; turn < 30; turn++) {
-    if (await endLine(page).isVisible()) return
-    await page.mouse.wheel(0, -200)
-    await page.waitForTimeout(100)
-    await page.mouse.wheel(0, 6000)
-    await page.waitForTimeout(500)
-  }
-  await expect(endLine(page)).toBeVisible()
-}
 
 async function openDrawer(page: Page) {
   await page.locator('[data-test="market-filter"]').click()
@@ -75,7 +66,7 @@ test('a trader filters the CS2 market to rifles sorted by profit, resets, search
   await expect(page.locator('[data-test="market-filter-icon"]')).toHaveCSS('color', 'rgb(18, 122, 242)')
 
   // all the rifles, page after page
-  await scrollToEnd(page)
+  await scrollToEnd(page, endLine(page))
   await expect(cards(page)).toHaveCount(30)
   expect(Math.max(...bodies.map((body) => Number(body.pageNum)))).toBe(5)
   await attachScreenshot(page, testInfo, 'end of the rifles')
@@ -109,7 +100,7 @@ test('a trader filters the CS2 market to rifles sorted by profit, resets, search
   await page.locator('[data-test="market-history-chip"]', { hasText: '红线' }).click()
   await expect(page.locator('[data-test="market-keyword"]')).toHaveText('红线')
   await expect.poll(() => bodies.at(-1)?.marketName).toBe('红线')
-  await scrollToEnd(page)
+  await scrollToEnd(page, endLine(page))
   await attachScreenshot(page, testInfo, 'searched to the end')
   expect(problems).toEqual([])
 })
