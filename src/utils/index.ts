@@ -3,7 +3,6 @@ export { toast, showConfirmModal, copyText, CONFIRM_CANCELLED } from './feedback
 export type { ToastIcon, ConfirmOptions } from './feedback'
 export { fieldText, formatAmount, formatCountCap, formatCountK, maskText, toDecimal, toFixedText } from './format'
 export type { NumericInput } from './format'
-export { getPlatformPriceDiff, platformFigures, profitTexts, type PlatformPriceRecord } from './marketProfit'
 export { findPlatform, getCountryInfo, getLabelByValue, getServiceHours } from './lookups'
 export type { CountryColumn, OptionItem } from './lookups'
 export { getOssResizeUrl, isOssUrl, previewImagePath } from './image'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getPlatformPriceDiff, platformFigures, profitTexts } from '@/utils'
+import { getPlatformPriceDiff, platformFigures, profitTexts } from '@/utils/marketProfit'
 
 describe('getPlatformPriceDiff', () => {
   const item = { buffPrice: 70, youpinPrice: 69.5, c5Price: 7.003, steamPrice: 10, steamUsdPrice: 12 }
