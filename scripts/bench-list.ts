@@ -1,5 +1,6 @@
 // List benchmark, in the system's Chromium under 4x CPU throttling: the goods tab of the H5 build
-// with 1,000 goods on sale, scrolled from the top to the end of the list; then the chat of a trade
+// with 1,000 goods on sale (or, with --market, the CS2 market list with 1,000 items and nothing
+// else), scrolled from the top to the end of the list; then the chat of a trade
 // group with 500 messages more (every kind the chat draws), opened cold and scrolled through its
 // older pages to the oldest. Prints the longest task, the tasks over 50 ms and the frames over 50 ms
 // while scrolling, and for the chat the time from opening to the newest message drawn; it never
@@ -8,12 +9,50 @@
 import { request } from '@playwright/test'
 import { LONG_CHAT_GROUP, longChatText, seedLongTradeChat } from '../mock-api/longChat'
 import { startMockServer } from '../mock-api/server'
+import type { MockState } from '../mock-api/state'
 import { marketSlice } from '../mock-api/routes/c2cMarket'
+import { cs2MarketSlice } from '../mock-api/routes/market'
+import { buildLargeCatalogue } from '../mock-api/market/catalogue'
 import { loginStorage } from '../tests/e2e/steps/login'
 import { BENCH_DIST, BENCH_ORIGIN, BENCH_PORT, CPU_SLOWDOWN, ensureBenchBuild, openBenchPage, type BenchPage } from './benchSupport'
 
 const GOODS = 1000
-const ROUTE = 'pages/goods/index'
+
+interface BenchList {
+  name: string
+  route: string
+  card: string
+  end: string
+  seed: (state: MockState) => void
+}
+
+const GOODS_LIST: BenchList = {
+  name: `goods tab, ${GOODS} goods on sale`,
+  route: 'pages/goods/index',
+  card: '[data-test=goods-card]',
+  end: '[data-test=no-more]',
+  // The seed's goods, copied under new codes until the list holds a thousand.
+  seed: (state) => {
+    const market = marketSlice(state)
+    const seed = [...market.goods]
+    for (let i = market.goods.length; i < GOODS; i += 1) {
+      const from = seed[i % seed.length]
+      market.goods.push({ ...from, spuId: 900000 + i, spuCode: `BENCH${String(i).padStart(5, '0')}` })
+    }
+  },
+}
+
+const MARKET_LIST: BenchList = {
+  name: `CS2 market list, ${GOODS} items inside the default filter`,
+  route: 'packageTools/market/index',
+  card: '[data-test=market-card]',
+  end: '[data-test=market-end]:has-text("没有更多了")',
+  seed: (state) => {
+    cs2MarketSlice(state).catalogue = buildLargeCatalogue(GOODS)
+  },
+}
+
+const MARKET_ONLY = process.argv.includes('--market')
 // One wheel turn; the list loads its next page when the end comes near.
 const STEP_PX = 400
 const MAX_STEPS = 3000
@@ -102,17 +141,17 @@ function printScroll(figures: ScrollFigures): void {
   console.log(`  frames over 50 ms                ${figures.slowFrames} of ${figures.frames} (longest ${Math.round(figures.longestFrame)} ms)`)
 }
 
-async function goodsBench(): Promise<void> {
+async function listBench(list: BenchList): Promise<void> {
   const { browser, page } = await openBenchPage()
   try {
     await page.addInitScript({ content: OBSERVE })
-    await page.goto(`${BENCH_ORIGIN}/#/${ROUTE}`, { waitUntil: 'load' })
-    await page.locator('[data-test=goods-card]').first().waitFor({ timeout: 60_000 })
+    await page.goto(`${BENCH_ORIGIN}/#/${list.route}`, { waitUntil: 'load' })
+    await page.locator(list.card).first().waitFor({ timeout: 60_000 })
     await page.waitForTimeout(1000)
-    const end = page.locator('[data-test=no-more]')
+    const end = page.locator(list.end)
     const figures = await scrollUntil(page, () => end.isVisible(), STEP_PX)
-    const cards = await page.locator('[data-test=goods-card]').count()
-    console.log(`goods tab, ${GOODS} goods on sale, ${CPU_SLOWDOWN}x CPU, scrolled in ${figures.steps} steps of ${STEP_PX} px:`)
+    const cards = await page.locator(list.card).count()
+    console.log(`${list.name}, ${CPU_SLOWDOWN}x CPU, scrolled in ${figures.steps} steps of ${STEP_PX} px:`)
     console.log(`  reached the end of the list      ${(await end.isVisible()) ? 'yes' : 'no'} (${cards} cards on the page)`)
     printScroll(figures)
   } finally {
@@ -165,16 +204,15 @@ async function chatBench(): Promise<void> {
 async function main(): Promise<void> {
   ensureBenchBuild()
   const running = await startMockServer({ port: BENCH_PORT, staticDir: BENCH_DIST, testMode: true, log: () => undefined })
-  // The seed's goods, copied under new codes until the list holds a thousand.
-  const market = marketSlice(running.server.state)
-  const seed = [...market.goods]
-  for (let i = market.goods.length; i < GOODS; i += 1) {
-    const from = seed[i % seed.length]
-    market.goods.push({ ...from, spuId: 900000 + i, spuCode: `BENCH${String(i).padStart(5, '0')}` })
-  }
-  seedLongTradeChat(running.server, CHAT_MESSAGES)
   try {
-    if (!process.argv.includes('--chat-only')) await goodsBench()
+    if (MARKET_ONLY) {
+      MARKET_LIST.seed(running.server.state)
+      await listBench(MARKET_LIST)
+      return
+    }
+    GOODS_LIST.seed(running.server.state)
+    seedLongTradeChat(running.server, CHAT_MESSAGES)
+    if (!process.argv.includes('--chat-only')) await listBench(GOODS_LIST)
     await chatBench()
   } finally {
     await running.close()

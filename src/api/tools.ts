@@ -44,17 +44,18 @@ export interface MarketSearchForm {
   /** 0 for all, else the Chinese label of the chosen item type */
   type: 0 | string
   platform: TradePlatformValue | string
-  /** Steam price bounds in yuan; null = no bound */
-  lowerPrice: number | null
-  highPrice: number | null
-  lowerCount: number
-  highCount: number
+  /** Steam price bounds in yuan; null = never set, absent = emptied by the user: no bound either way */
+  lowerPrice?: number | null
+  highPrice?: number | null
+  lowerCount?: number | null
+  highCount?: number | null
   exterior: string[]
-  sort: MarketSort
+  /** null = no order asked for */
+  sort: MarketSort | null
   marketName: string | null
   pageNum: number
-  lowerRate: number
-  highRate: number
+  lowerRate?: number | null
+  highRate?: number | null
 }
 
 export interface MarketItemsQuery extends Partial<MarketSearchForm> {

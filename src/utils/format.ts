@@ -1,6 +1,5 @@
 // Number and text formats shared by every screen. Money goes through decimal.js, never binary floats.
 import Decimal from '@/utils/decimal'
-import type { TradePlatformValue } from '@/config/tables'
 
 export type NumericInput = number | string | null | undefined
 
@@ -63,59 +62,6 @@ export function maskText(text: string | null | undefined): string {
   const run = match[0]
   const masked = `${run.slice(0, 3)}****${run.slice(MOBILE_RUN.test(run) ? -4 : -3)}`
   return source.slice(0, match.index) + masked + source.slice(match.index + run.length)
-}
-
-/** The price fields of an item record as the Steam tools receive it. */
-export interface PlatformPriceRecord {
-  buffPrice?: number | string | null
-  youpinPrice?: number | string | null
-  c5Price?: number | string | null
-  igxePrice?: number | string | null
-  /** US dollars */
-  steamPrice?: number | string | null
-  /** US dollars; used when steamPrice is 0 or missing */
-  steamUsdPrice?: number | string | null
-}
-
-const PRICE_FIELDS: Record<TradePlatformValue, keyof PlatformPriceRecord> = {
-  BUFF: 'buffPrice',
-  YOUPIN: 'youpinPrice',
-  C5: 'c5Price',
-  IGXE: 'igxePrice',
-}
-
-// Differences in this band are rounding noise of the converted Steam cost.
-const NOISE_LOW = new Decimal(-0.005)
-const NOISE_HIGH = new Decimal(-0.001)
-
-/**
- * Profit of buying at the Steam price (converted at `rate` yuan per dollar) and selling on the
- * platform: two decimals, or a whole percentage of the cost with "%". 0 without an item; no value
- * when the platform's price is missing or a figure is not a number, so the caller shows nothing.
- */
-export function getPlatformPriceDiff(
-  platform: string,
-  item: PlatformPriceRecord | null | undefined,
-  rate: number,
-  percent = false,
-): string | 0 | undefined {
-  if (!item) return 0
-  let price: Decimal | null = new Decimal(0)
-  if (Object.prototype.hasOwnProperty.call(PRICE_FIELDS, platform)) {
-    const raw = item[PRICE_FIELDS[platform as TradePlatformValue]]
-    if (raw == null) return undefined
-    price = toDecimal(raw)
-  }
-  const steam = toDecimal(item.steamPrice)
-  const dollars = steam && !steam.isZero() ? steam : toDecimal(item.steamUsdPrice ?? 0)
-  const yuanPerDollar = toDecimal(rate)
-  if (!price || !dollars || !yuanPerDollar) return undefined
-  const cost = dollars.times(yuanPerDollar)
-  let diff = price.minus(cost)
-  if (diff.gt(NOISE_LOW) && diff.lt(NOISE_HIGH)) diff = new Decimal(0)
-  if (!percent) return toFixedText(diff, 2)
-  if (cost.isZero()) return undefined
-  return `${toFixedText(diff.div(cost).times(100), 0)}%`
 }
 
 /** An input's value as text, trimmed: numeric inputs may hand over numbers. */

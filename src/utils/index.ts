@@ -1,8 +1,8 @@
 // The shared small operations of every page; each lives in a module named by what it holds.
 export { toast, showConfirmModal, copyText, CONFIRM_CANCELLED } from './feedback'
 export type { ToastIcon, ConfirmOptions } from './feedback'
-export { fieldText, formatAmount, formatCountCap, formatCountK, maskText, getPlatformPriceDiff, toDecimal, toFixedText } from './format'
-export type { NumericInput, PlatformPriceRecord } from './format'
+export { fieldText, formatAmount, formatCountCap, formatCountK, maskText, toDecimal, toFixedText } from './format'
+export type { NumericInput } from './format'
 export { findPlatform, getCountryInfo, getLabelByValue, getServiceHours } from './lookups'
 export type { CountryColumn, OptionItem } from './lookups'
 export { getOssResizeUrl, isOssUrl, previewImagePath } from './image'

@@ -196,6 +196,15 @@ export function storeMarketSearchHistory(keywords: readonly string[]): void {
   write(storageKeys.marketSearchHistory, keywords)
 }
 
+/** The market's search keywords, newest first; none when nothing usable is kept. */
+export function getStoredMarketSearchHistory(): string[] {
+  return (readList<unknown>(storageKeys.marketSearchHistory) ?? []).filter((entry): entry is string => typeof entry === 'string')
+}
+
+export function removeStoredMarketSearchHistory(): void {
+  uni.removeStorageSync(storageKeys.marketSearchHistory)
+}
+
 export function storeCsgoSearchHistory(keywords: readonly string[]): void {
   write(storageKeys.csgoSearchHistory, keywords)
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './steps/test'
 import { attachScreenshot, openRoute, resetStandIn, watchProblems } from './steps/app'
+import { scrollToEnd } from './steps/scroll'
 import { recordGoodsRequests } from './steps/goods'
 
 // What the road itself asks for; under E2E_CHAOS everything else may fail around it.
@@ -7,18 +8,6 @@ const ROAD_NEEDS = ['/c2c/game/paging', '/c2c/spu/page', '/c2c/game/getGameServe
 
 const cards = (page: Page) => page.locator('[data-test="goods-card"]')
 const noMore = (page: Page) => page.getByText('没有更多了......')
-
-/** Scrolls the page to its bottom until the end line shows, as a thumb would. */
-async function scrollToEnd(page: Page) {
-  for (let turn = 0; turn < 30; turn++) {
-    if (await noMore(page).isVisible()) return
-    await page.mouse.wheel(0, -200)
-    await page.waitForTimeout(100)
-    await page.mouse.wheel(0, 6000)
-    await page.waitForTimeout(500)
-  }
-  await expect(noMore(page)).toBeVisible()
-}
 
 /** A finger dragged down from the top of the page, which the runtime takes as a pull-down. */
 async function pullDown(page: Page) {
@@ -74,7 +63,7 @@ test('a buyer browses one game on the goods tab: game bar, drawer with server an
   await expect(page.locator('[data-test="filter-price-sort"]')).toBeVisible()
 
   // to the end of the list: 28 goods match, in rising price
-  await scrollToEnd(page)
+  await scrollToEnd(page, noMore(page))
   await expect(cards(page)).toHaveCount(28)
   const prices = (await page.locator('[data-test="goods-price"]').allInnerTexts()).map((text) => Number(text.replace(/[^\d.]/g, '')))
   expect(prices).toEqual([...prices].sort((a, b) => a - b))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatAmount, formatCountCap, formatCountK, getPlatformPriceDiff, maskText } from '@/utils'
+import { formatAmount, formatCountCap, formatCountK, maskText } from '@/utils'
 
 describe('formatAmount', () => {
   it.each([
@@ -58,28 +58,5 @@ describe('maskText', () => {
     ['first 1234567890 second 0987654321', 'first 123****890 second 0987654321'],
   ])('%s gives %s', (text, shown) => {
     expect(maskText(text)).toBe(shown)
-  })
-})
-
-describe('getPlatformPriceDiff', () => {
-  const item = { buffPrice: 70, youpinPrice: 69.5, c5Price: 7.003, steamPrice: 10, steamUsdPrice: 12 }
-
-  it.each([
-    ['no item', 'BUFF', null, 7, false, 0],
-    ['a missing platform price', 'IGXE', item, 7, false, undefined],
-    ['a price above the cost', 'BUFF', item, 6.5, false, '5.00'],
-    ['a price below the cost', 'YOUPIN', item, 7, false, '-0.50'],
-    ['the percentage of the cost', 'BUFF', item, 6.5, true, '8%'],
-    ['a platform outside the four: the negative cost', 'STEAM', item, 7, false, '-70.00'],
-    ['rounding noise between -0.005 and -0.001', 'C5', { c5Price: 6.997, steamPrice: 1 }, 7, false, '0.00'],
-    ['rounding noise in percent mode', 'C5', { c5Price: 6.997, steamPrice: 1 }, 7, true, '0%'],
-    ['a tiny loss never shows as -0.00', 'C5', { c5Price: 6.9995, steamPrice: 1 }, 7, false, '0.00'],
-    ['exactly -0.005 stays a loss', 'C5', { c5Price: 6.995, steamPrice: 1 }, 7, false, '-0.01'],
-    ['steamUsdPrice when steamPrice is 0', 'BUFF', { buffPrice: 100, steamPrice: 0, steamUsdPrice: 10 }, 7, false, '30.00'],
-    ['no Steam price at all: the whole price', 'BUFF', { buffPrice: 100 }, 7, false, '100.00'],
-    ['a percentage without a cost shows nothing', 'BUFF', { buffPrice: 100 }, 7, true, undefined],
-    ['a price that is not a number shows nothing', 'BUFF', { buffPrice: 'n/a', steamPrice: 1 }, 7, false, undefined],
-  ] as const)('%s', (_case, platform, record, rate, percent, shown) => {
-    expect(getPlatformPriceDiff(platform, record as never, rate, percent)).toBe(shown)
   })
 })

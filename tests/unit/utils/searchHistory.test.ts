@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addHistory, chipText, HISTORY_LIMIT } from '@/pages/goods/components/search/searchHistory'
+import { addHistory, chipText, HISTORY_LIMIT } from '@/utils/searchHistory'
 
 const full = Array.from({ length: HISTORY_LIMIT }, (_, index) => `词${index + 1}`)
 

@@ -1,4 +1,4 @@
-// The search history list: newest first, each term once, at most 20.
+// Search history lists: newest first, each term once, at most 20 unless a list keeps fewer.
 export const HISTORY_LIMIT = 20
 const CHIP_CHARS = 10
 
@@ -6,10 +6,10 @@ const CHIP_CHARS = 10
  * The list after a search for the term. The term's old place goes before the cap is applied, so a
  * full list searched again for one of its terms keeps 20 (capping first used to leave 19).
  */
-export function addHistory(list: readonly string[], term: string): string[] {
+export function addHistory(list: readonly string[], term: string, limit = HISTORY_LIMIT): string[] {
   const wanted = term.trim()
   if (!wanted) return [...list]
-  return [wanted, ...list.filter((entry) => entry !== wanted)].slice(0, HISTORY_LIMIT)
+  return [wanted, ...list.filter((entry) => entry !== wanted)].slice(0, limit)
 }
 
 /** A chip's text: a term longer than 10 characters shows its first 10 and "...". */
