@@ -1,5 +1,5 @@
-// The form check on the validator library; pages call it through validateForm of ./validate, which
-// loads this module on first use.
+// The form check on the validator library. Subpackage code imports it; a main-package page calls
+// validateForm of ./validate, which loads this module on first use.
 import Schema, { type Rules, type ValidateError, type ValidateMessages } from 'async-validator'
 import { toast } from './feedback'
 

@@ -48,15 +48,14 @@ describe('the password login', () => {
 })
 
 describe('a form check loaded on demand', () => {
-  // The check and its validator library come from a subpackage by the platform's asynchronous
-  // require; a form saved empty still names its first missing field and sends nothing.
-  it('reports the first missing field of the address form', async () => {
+  // The sell page (main package) loads the check and its validator library from a subpackage by the
+  // platform's asynchronous require; a form sent empty still names its first missing field.
+  it('reports the first missing field of the sell form', async () => {
     await mp.logIn('13800138000')
-    const page = await mp.openPage('/packageUser/address/add')
-    mp.requests.length = 0
-    await page.tap('[data-test="address-save"]')
-    expect(mp.toasts).toEqual(['请选择收货地址'])
-    expect(mp.requests.filter((request) => request.method === 'POST')).toEqual([])
+    const page = await mp.openPage('pages/sell/index')
+    await page.tap('[data-test="sell-next"]')
+    expect(mp.toasts).toEqual(['请选择商品分类'])
+    expect(mp.navigations).toEqual([])
     expect(mp.problems).toEqual([])
     page.close()
   })
