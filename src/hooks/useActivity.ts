@@ -16,7 +16,7 @@ import {
 } from '@/api/activity'
 import { fetchMyInvite, type InvitedFriend, type InviteSummary } from '@/api/task'
 import { useNavigator } from '@/hooks/useNavigator'
-import { takeLinkCodes } from '@/pages/index/components/linkCodes'
+import { takeLinkCodes } from '@/hooks/takeLinkCodes'
 import { useUserStore } from '@/stores/user'
 import { toast } from '@/utils/feedback'
 import { linkInviteCode } from '@/utils/inviteCode'
