@@ -110,13 +110,21 @@ export function weappNavigateTarget(message: unknown): string | undefined {
   return `/${WEAPP_CHAT_ROUTE}${query ? `?${query}` : ''}`
 }
 
+const withoutToken = (address: string) =>
+  address.replace(/([?&])token=[^&#]*(&?)/, (_all, lead: string, tail: string) => (tail ? lead : '')).replace(/[?&]$/, '')
+
 /** A login token in the page's address leaves it (and its history entry) once read. */
 export function dropTokenFromAddress(): void {
   // #ifdef H5
   if (typeof window === 'undefined' || !window.history?.replaceState) return
   const { href } = window.location
-  const cleaned = href.replace(/([?&])token=[^&#]*(&?)/, (_all, lead: string, tail: string) => (tail ? lead : '')).replace(/[?&]$/, '')
-  if (cleaned !== href) window.history.replaceState(window.history.state, '', cleaned)
+  const cleaned = withoutToken(href)
+  if (cleaned === href) return
+  // The browser router keeps the entry's address in its state as well, and writes that back to the
+  // entry on the next page change: the token would return to the history.
+  const state = window.history.state as { current?: unknown } | null
+  const kept = state && typeof state.current === 'string' ? { ...state, current: withoutToken(state.current) } : state
+  window.history.replaceState(kept, '', cleaned)
   // #endif
 }
 

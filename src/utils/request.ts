@@ -178,9 +178,12 @@ export class ApiClient {
           }
           const code = isEnvelope(body) ? envelopeCode(body) : undefined
           if (code === API_CODE.LOGIN_EXPIRED) {
-            // A late answer to a request of an earlier login must not end the login made since.
+            // A late answer to a request of an earlier login must not end the login made since. One
+            // sent without a login ends none: logging out again for each would clear the state of
+            // the login page's opening while it is under way, and open the page a second time.
             if (session.token() === token) {
-              session.loginExpired()
+              if (token) session.loginExpired()
+              else session.loginRequired()
               toast(LOGIN_REQUIRED_MESSAGE)
             }
             reject(new ApiError(code, LOGIN_REQUIRED_MESSAGE, { status: statusCode, data: body }))

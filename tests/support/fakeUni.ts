@@ -113,6 +113,10 @@ export interface FakeUniControls {
   rects: Map<string, FakeRect>
   /** answers for the next uni.login calls: the success result, or { fail } with the failure; none left fails */
   loginAnswers: (AnyOptions | { fail: AnyOptions })[]
+  /** page changes stay under way until `releasePageChange`, as in the browser runtime */
+  holdPageChanges: boolean
+  /** completes the page change under way, if any */
+  releasePageChange: () => void
   reset: () => void
 }
 
@@ -190,6 +194,12 @@ export function createFakeUni(): FakeUni {
     pages: [],
     rects: new Map(),
     loginAnswers: [],
+    holdPageChanges: false,
+    releasePageChange() {
+      const change = heldChange
+      heldChange = undefined
+      change?.settle()
+    },
     reset() {
       controls.records = freshRecords()
       controls.storage.clear()
@@ -205,6 +215,8 @@ export function createFakeUni(): FakeUni {
       controls.pages = []
       controls.rects.clear()
       controls.loginAnswers = []
+      controls.holdPageChanges = false
+      heldChange = undefined
       interceptors.clear()
       listeners.clear()
       for (const socket of liveSockets) socket.terminate()
@@ -270,13 +282,46 @@ export function createFakeUni(): FakeUni {
       const options = invoke(method, input)
       if (options === false) return Promise.resolve(undefined)
       const { error, result } = run(options)
-      const outcome = settle(options, error, result)
-      // Like the runtime: a call with callbacks returns nothing, so its failure is no rejection.
-      if (input.success || input.fail || input.complete) {
-        outcome.catch(() => {})
-        return undefined
+      return deliver(input, settle(options, error, result))
+    }
+  }
+
+  // Like the runtime: a call with callbacks returns nothing, so its failure is no rejection.
+  function deliver(input: AnyOptions, outcome: Promise<AnyOptions>): Promise<AnyOptions> | undefined {
+    if (input.success || input.fail || input.complete) {
+      outcome.catch(() => {})
+      return undefined
+    }
+    return outcome
+  }
+
+  const backDelta = (options: AnyOptions) => Math.max(1, options.delta ?? 1)
+
+  // A held page change stays under way until `releasePageChange`; one started meanwhile overtakes
+  // it, and the overtaken one fails, as the browser runtime's router cancels it.
+  let heldChange: { settle: () => void; overtake: () => void } | undefined
+
+  function pageChange(method: string, run: (options: AnyOptions) => { error?: string; result?: AnyOptions }) {
+    return (input: AnyOptions = {}) => {
+      const options = invoke(method, input)
+      if (options === false) return Promise.resolve(undefined)
+      controls.records.navigations.push(method === 'navigateBack' ? { method, delta: backDelta(options) } : { method, url: options.url })
+      const finish = () => {
+        const { error, result } = run(options)
+        return settle(options, error, result)
       }
-      return outcome
+      let outcome: Promise<AnyOptions>
+      if (!controls.holdPageChanges) outcome = finish()
+      else {
+        heldChange?.overtake()
+        outcome = new Promise((resolve, reject) => {
+          heldChange = {
+            settle: () => finish().then(resolve, reject),
+            overtake: () => settle(options, `${method}:fail`).then(resolve, reject),
+          }
+        })
+      }
+      return deliver(input, outcome)
     }
   }
 
@@ -372,40 +417,35 @@ export function createFakeUni(): FakeUni {
     }),
 
     // page stack
-    navigateTo: asyncApi('navigateTo', (o) => {
-      controls.records.navigations.push({ method: 'navigateTo', url: o.url })
+    navigateTo: pageChange('navigateTo', (o) => {
       const error = checkRoute('navigateTo', o.url, false)
       if (error) return { error }
       if (controls.pages.length >= MAX_PAGE_STACK) return { error: 'navigateTo:fail webview count limit exceed' }
       controls.pages.push(pushPage(o.url))
       return {}
     }),
-    redirectTo: asyncApi('redirectTo', (o) => {
-      controls.records.navigations.push({ method: 'redirectTo', url: o.url })
+    redirectTo: pageChange('redirectTo', (o) => {
       const error = checkRoute('redirectTo', o.url, false)
       if (error) return { error }
       controls.pages.pop()
       controls.pages.push(pushPage(o.url))
       return {}
     }),
-    switchTab: asyncApi('switchTab', (o) => {
-      controls.records.navigations.push({ method: 'switchTab', url: o.url })
+    switchTab: pageChange('switchTab', (o) => {
       const error = checkRoute('switchTab', o.url, true)
       if (error) return { error }
       if (o.url.includes('?')) return { error: 'switchTab:fail url can not contain query' }
       controls.pages = [pushPage(o.url)]
       return {}
     }),
-    reLaunch: asyncApi('reLaunch', (o) => {
-      controls.records.navigations.push({ method: 'reLaunch', url: o.url })
+    reLaunch: pageChange('reLaunch', (o) => {
       const error = checkRoute('reLaunch', o.url, undefined)
       if (error) return { error }
       controls.pages = [pushPage(o.url)]
       return {}
     }),
-    navigateBack: asyncApi('navigateBack', (o) => {
-      const delta = Math.max(1, o.delta ?? 1)
-      controls.records.navigations.push({ method: 'navigateBack', delta })
+    navigateBack: pageChange('navigateBack', (o) => {
+      const delta = backDelta(o)
       if (controls.pages.length <= 1) return { error: 'navigateBack:fail cannot navigate back at first page.' }
       controls.pages.splice(Math.max(1, controls.pages.length - delta))
       return {}

@@ -70,6 +70,14 @@ describe('the login by link', () => {
     expect(runtime().records.requests).toEqual([])
   })
 
+  it('the token leaves the router\'s record of the entry too, which it writes back on the next page change', async () => {
+    const route = `/pages/message/chatNoNavbar?token=${token}&targetId=G1&conversationType=3`
+    window.history.replaceState({ back: null, current: route, forward: null, position: 4, __id__: 2 }, '', `/#${route}`)
+    await loginByLinkToken(token)
+    expect(window.history.state).toEqual({ back: null, current: '/pages/message/chatNoNavbar?targetId=G1&conversationType=3', forward: null, position: 4, __id__: 2 })
+    expect(window.location.hash).toBe('#/pages/message/chatNoNavbar?targetId=G1&conversationType=3')
+  })
+
   it('a page with no token in its address changes nothing', async () => {
     window.history.replaceState(null, '', '/#/pages/message/index')
     expect(await loginByLinkToken('')).toBe(false)

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { API_BASE_URL } from '@/config/baseUrl'
 import { useUserStore } from '@/stores/user'
 import { releasePageLoading } from '@/utils/loading'
+import { NAVIGATION_FAILED_MESSAGE } from '@/utils/navigation'
 import { apiClient, ApiError, INVALID_RESPONSE, loadingCount, NETWORK_ERROR, type RequestOptions } from '@/utils/request'
 import type { Override } from '../../../mock-api/state'
 import type { FakeResponse, FakeUni } from '../../support/fakeUni'
@@ -110,6 +111,18 @@ describe('apiClient against the stand-in', () => {
     for (const key of ['token', 'userInfo', 'stockSteamAcc']) expect(runtime().storage.has(key)).toBe(false)
     expect(runtime().storage.get('userAssets')).toEqual([])
     expect(runtime().storage.get('inviteCode')).toBe('KX3M9T')
+  })
+
+  it('without a login, "401" answers that come while the login page is opening open it once', async () => {
+    await uni.reLaunch({ url: '/pages/message/chatNoNavbar?targetId=G2406150001' })
+    runtime().holdPageChanges = true
+    answerWith({ path: '/x', code: '401' })
+    const outcomes = await Promise.all([1, 2, 3].map(() => settled(apiClient.get({ url: '/x' }))))
+    for (const outcome of outcomes) expect(outcome).toMatchObject({ ok: false, error: { code: '401' } })
+    runtime().releasePageChange()
+    expect(loginOpenings()).toHaveLength(1)
+    expect(toastTitles()).not.toContain(NAVIGATION_FAILED_MESSAGE)
+    expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/message/chatNoNavbar', 'packageUser/login/index'])
   })
 
   it('a late "401" to a request of an earlier login leaves the login made since', async () => {
