@@ -1,25 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { createMockApi } from '../app'
-import { openSession, userByPhone } from '../state'
+import { stand } from '../testStand'
 import { activitySlice, runAfterSign, runOn, type CheckInRun } from './activity'
 
 const BUYER = '13800138000'
 const NEWCOMER = '13900139000'
 
-function stand() {
-  const mock = createMockApi({ log: () => {} })
-  const tokens = new Map<string, string>()
-  const post = async (path: string, body?: unknown, phone?: string) => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-    if (phone) {
-      if (!tokens.has(phone)) tokens.set(phone, openSession(mock.server.state, userByPhone(mock.server.state, phone)!.uid))
-      headers.Token = tokens.get(phone)!
-    }
-    const response = await mock.app.request(`/api${path}`, { method: 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) })
-    return (await response.json()) as { code: string; message: string; data: any }
-  }
-  return { mock, post }
-}
 
 const run = (continuiteDay: number, totalDay: number, lastDay?: string): CheckInRun => ({ continuiteDay, totalDay, lastDay })
 

@@ -1,26 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { createMockApi } from '../app'
-import { openSession, userByPhone } from '../state'
+import { stand } from '../testStand'
 import seed from '../fixtures/campaigns.json'
 
 const BUYER = '13800138000'
 const NEWCOMER = '13900139000'
 const SELLER = '13700137000'
 
-function stand() {
-  const mock = createMockApi({ log: () => {} })
-  const tokens = new Map<string, string>()
-  const post = async (path: string, body?: unknown, phone?: string) => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-    if (phone) {
-      if (!tokens.has(phone)) tokens.set(phone, openSession(mock.server.state, userByPhone(mock.server.state, phone)!.uid))
-      headers.Token = tokens.get(phone)!
-    }
-    const response = await mock.app.request(`/api${path}`, { method: 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) })
-    return (await response.json()) as { code: string; message: string; data: any }
-  }
-  return { mock, post }
-}
 
 describe('draw campaigns', () => {
   it('finds a campaign by its code and leaves the points lottery to the call without one', async () => {
