@@ -9,13 +9,20 @@ import { subpackageComponents } from './scripts/subpackageComponents'
 
 // Mini-program: pop-ups of main-package pages that live in a subpackage and load when first drawn
 // (the app-wide modal host's dialogs, the sell page's real-name check, the posting prerequisites,
-// the wallet's sheets, the home page's pop-ups); their hosts stay in the main package.
+// the wallet's sheets, the home page's pop-ups, the profile tab's refund check, the order page's
+// wallet code sheet, the goods tab's filter drawer, the shared option picker); their hosts stay in
+// the main package.
 const ON_DEMAND_COMPONENTS: Record<string, string> = {
   ...Object.fromEntries(['BindPhone', 'ConfirmSDA', 'ConfirmSMS', 'ExchangeVip', 'ReceiveCDK'].map((name) => [`components/basic/BasicModal/${name}`, 'packageUser'])),
   'components/User/BankCardRealName': 'packageUser',
   'components/PostValidateModal/PostValidateModal': 'packageShop',
   'pages/profile/components/wallet/RechargeSheet': 'packageUser',
   'pages/profile/components/wallet/AccountSheet': 'packageUser',
+  'pages/profile/components/RefundAuthPopup': 'packageUser',
+  'pages/order/components/WalletSmsCodePay': 'packageUser',
+  // Drawn on the goods and search tabs and the bill records: in the subpackage the home page preloads.
+  'pages/goods/components/FilterExtra': 'packageActivity',
+  'components/basic/picker': 'packageActivity',
   // The home page's pop-ups, in the small campaign subpackage that the home page preloads.
   ...Object.fromEntries(['HomePushPopup', 'CheckInTodayCard', 'TwoWechatQrcodeModal'].map((name) => [`pages/index/components/${name}`, 'packageActivity'])),
 }
