@@ -19,10 +19,12 @@ export const TOTAL_LIMIT = 20 * 1024 * 1024
  * host's dialogs, the sell page's real-name check, the posting prerequisites, the wallet's sheets,
  * the home page's pop-ups) live in subpackages and load when first drawn (-47 KB): 800 KB, from
  * 1,066 KB. The community tab (a tab page stays in the main package), the activity centre and the
- * CS2 market widgets then brought it to 846 KB: 850 KB until their pop-ups leave it too. A page
- * that adds to the main package moves what only it needs into its subpackage.
+ * CS2 market widgets then brought it to 846 KB; the profile tab's refund check, the order page's
+ * wallet code sheet, the goods filter drawer and the option picker loading on first draw won back
+ * 14 KB: 835 KB until more leaves it. A page that adds to the main package moves what only it
+ * needs into its subpackage.
  */
-export const MAIN_PACKAGE_BUDGET = 850 * 1024
+export const MAIN_PACKAGE_BUDGET = 835 * 1024
 /**
  * Gzipped JavaScript of the H5 home route before first paint, with the whole home page: at most
  * 150 KB. The runtime with this app's 117-page table is about 95 KB before any code of ours; its
