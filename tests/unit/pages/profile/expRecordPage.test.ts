@@ -41,5 +41,7 @@ describe('experience record page', () => {
     expect(wrapper.find('[data-test="no-more"]').exists()).toBe(ended)
     expect(wrapper.find('[data-test="empty-state"]').exists()).toBe(count === 0)
     expect(pagesAsked()).toEqual(count > 10 ? [1, 2, 3] : [1])
+    // the page goes with its test: its list-end timer must not fire after the environment is gone
+    wrapper.unmount()
   })
 })
