@@ -3,6 +3,7 @@ import uniPlugin from '@dcloudio/vite-plugin-uni'
 import Optimization from '@uni-ku/bundle-optimizer'
 import { bundleStats } from './scripts/bundleStats'
 import { firstScreenChunks } from './scripts/firstScreenChunks'
+import { kitIconRules } from './scripts/kitIconRules'
 import { releaseSettings } from './scripts/releaseSettings'
 import { runtimeSplit } from './scripts/runtimeSplit'
 import { subpackageComponents } from './scripts/subpackageComponents'
@@ -10,8 +11,8 @@ import { subpackageComponents } from './scripts/subpackageComponents'
 // Mini-program: pop-ups of main-package pages that live in a subpackage and load when first drawn
 // (the app-wide modal host's dialogs, the sell page's real-name check, the posting prerequisites,
 // the wallet's sheets, the home page's pop-ups, the profile tab's refund check, the order page's
-// wallet code sheet, the goods tab's filter drawer, the shared option picker); their hosts stay in
-// the main package.
+// wallet code sheet, the goods tab's filter drawer, the shared option picker, the withdrawal and
+// bank-card pages' slider check); their hosts stay in the main package.
 const ON_DEMAND_COMPONENTS: Record<string, string> = {
   ...Object.fromEntries(['BindPhone', 'ConfirmSDA', 'ConfirmSMS', 'ExchangeVip', 'ReceiveCDK'].map((name) => [`components/basic/BasicModal/${name}`, 'packageUser'])),
   'components/User/BankCardRealName': 'packageUser',
@@ -20,6 +21,7 @@ const ON_DEMAND_COMPONENTS: Record<string, string> = {
   'pages/profile/components/wallet/AccountSheet': 'packageUser',
   'pages/profile/components/RefundAuthPopup': 'packageUser',
   'pages/order/components/WalletSmsCodePay': 'packageUser',
+  'components/basic/BasicModal/captche': 'packageUser',
   // Drawn on the goods and search tabs and the bill records: in the subpackage the home page preloads.
   'pages/goods/components/FilterExtra': 'packageActivity',
   'components/basic/picker': 'packageActivity',
@@ -32,7 +34,7 @@ const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ??
 
 export default defineConfig({
   // Subpackage placement and cross-package import() on the mini-program; the IM SDK rides on it.
-  plugins: [uni(), Optimization({ enable: { optimization: true, 'async-import': true, 'async-component': true } }), releaseSettings(), runtimeSplit(), firstScreenChunks(), subpackageComponents(ON_DEMAND_COMPONENTS), bundleStats()],
+  plugins: [uni(), Optimization({ enable: { optimization: true, 'async-import': true, 'async-component': true } }), releaseSettings(), runtimeSplit(), firstScreenChunks(), subpackageComponents(ON_DEMAND_COMPONENTS), kitIconRules(), bundleStats()],
   css: {
     preprocessorOptions: {
       scss: {
