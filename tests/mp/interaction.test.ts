@@ -83,4 +83,17 @@ describe('pop-ups of main-package pages that load from a subpackage', () => {
     expect(mp.problems).toEqual([])
     page.close()
   })
+
+  it("shows the withdrawal page's slider check when a code is asked for", async () => {
+    await mp.logIn('13800138000')
+    const page = await mp.openPage('pages/profile/withdraw')
+    await page.tap('[data-test="withdraw-all"]')
+    await page.tap({ text: '获取验证码' })
+    expect(mp.toasts).toEqual([])
+    // Shown, the check asks for its puzzle.
+    expect(mp.requests.filter((r) => r.path.startsWith('/api/common/genCap'))).toHaveLength(1)
+    expect(page.find('[data-test="captcha"]')).toBeTruthy()
+    expect(mp.problems).toEqual([])
+    page.close()
+  })
 })
