@@ -21,10 +21,13 @@ export const TOTAL_LIMIT = 20 * 1024 * 1024
  * 1,066 KB. The community tab (a tab page stays in the main package), the activity centre and the
  * CS2 market widgets then brought it to 846 KB; the profile tab's refund check, the order page's
  * wallet code sheet, the goods filter drawer and the option picker loading on first draw won back
- * 14 KB: 835 KB until more leaves it. A page that adds to the main package moves what only it
- * needs into its subpackage.
+ * 14 KB; the kit icon's style keeps only the glyphs the build names (-13 KB), the slider check of
+ * the withdrawal and bank-card pages loads on first draw (-7 KB) and the safe-trade page's two
+ * panes take a title row of our own instead of the kit's swiping tabs (-31 KB): 782 KB, under
+ * 800 KB again. A page that adds to the main package moves what only it needs into its
+ * subpackage.
  */
-export const MAIN_PACKAGE_BUDGET = 835 * 1024
+export const MAIN_PACKAGE_BUDGET = 800 * 1024
 /**
  * Gzipped JavaScript of the H5 home route before first paint, with the whole home page: at most
  * 150 KB. The runtime with this app's 117-page table is about 95 KB before any code of ours; its

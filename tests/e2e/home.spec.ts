@@ -58,5 +58,7 @@ test('the safe-trade card of the home page opens its view under its title', asyn
   await expect(page.getByText('实体交易须知', { exact: true })).toBeVisible()
   await expect(page.getByText('非实体交易须知')).toBeVisible()
   await attachScreenshot(page, testInfo, 'safe-trade page')
+  await page.locator('[data-test="text-tab-1"]').click()
+  await expect(page.locator('[data-test="text-tab-1"]')).toHaveAttribute('aria-selected', 'true')
   expect(problems).toEqual([])
 })
