@@ -5,6 +5,7 @@ import { fail, needLogin, ok } from './envelope'
 import { openSession, userByPhone, type Override } from './state'
 import { faceVerifyPageRoutes } from './faceVerify'
 import { imageRoutes } from './images'
+import { videoRoutes } from './videos'
 import { steamRedeemPageRoutes } from './steamRedeem'
 import { uploadRoutes } from './routes/upload'
 import { routeModules } from './routes'
@@ -59,6 +60,7 @@ export function createMockApi(options: MockApiOptions = {}): MockApi {
   api.all('*', (c) => c.json(fail(`未知接口: ${c.req.method} ${c.req.path.replace(/^\/api/, '')}`, '404'), 404))
   app.route('/api', api)
 
+  videoRoutes(app)
   imageRoutes(app, server)
   faceVerifyPageRoutes(app, server)
   steamRedeemPageRoutes(app, server)

@@ -29,10 +29,11 @@ import { realNameRoutes } from './realName'
 import { sellRoutes } from './sell'
 import { steamAccountRoutes } from './steamAccount'
 import { taskRoutes } from './task'
+import { toolPagesRoutes } from './toolPages'
 import { toolsRoutes } from './tools'
 import { userRoutes } from './user'
 import { vipRoutes } from './vip'
 import { walletRoutes } from './wallet'
 
 // Every handler family of the stand-in, registered on "/api" in this order.
-export const routeModules: RouteModule[] = [userRoutes, commonRoutes, toolsRoutes, marketRoutes, imRoutes, notifyRoutes, captchaRoutes, steamAccountRoutes, vipRoutes, chatEntryRoutes, miniLoginRoutes, realNameRoutes, browseRoutes, appVersionRoutes, c2cMarketRoutes, taskRoutes, campaignRoutes, activityRoutes, homeRoutes, orderPreviewRoutes, goodsDetailRoutes, sellRoutes, buyRoutes, distributionRoutes, orderRoutes, chatTradeRoutes, afterSaleRoutes, centreRoutes, addressRoutes, walletRoutes, messageRoutes, profileRoutes, accountRoutes, communityRoutes]
+export const routeModules: RouteModule[] = [userRoutes, commonRoutes, toolsRoutes, marketRoutes, imRoutes, notifyRoutes, captchaRoutes, steamAccountRoutes, vipRoutes, chatEntryRoutes, miniLoginRoutes, realNameRoutes, browseRoutes, appVersionRoutes, c2cMarketRoutes, taskRoutes, campaignRoutes, activityRoutes, homeRoutes, orderPreviewRoutes, goodsDetailRoutes, sellRoutes, buyRoutes, distributionRoutes, orderRoutes, chatTradeRoutes, afterSaleRoutes, centreRoutes, addressRoutes, walletRoutes, messageRoutes, profileRoutes, accountRoutes, communityRoutes, toolPagesRoutes]

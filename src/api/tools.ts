@@ -158,6 +158,9 @@ export const removeFromShoppingCart = (body: { marketHashName: string }) =>
 export const fetchSteamAssets = (body: { steamAcc?: string } = {}) =>
   readAnswer(apiClient.post<unknown>({ url: '/steamInventoryAssets/getSteamAssets', data: body }), (data) => readRecord<SteamAssetsSummary>(data))
 
+/** POST "/steamInventoryAssets/refreshSteamAssets" {}: the server values the inventory again; only completion is read */
+export const refreshSteamAssets = () => apiClient.post<unknown>({ url: '/steamInventoryAssets/refreshSteamAssets', data: {}, opt: { isShowLoading: true } })
+
 /** POST "/favoriteDetail/userFavorites": the marketHashName of every item in the user's folders */
 export const fetchUserFavorites = () => readAnswer(apiClient.post<unknown>({ url: '/favoriteDetail/userFavorites' }), readTextList)
 
