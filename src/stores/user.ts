@@ -199,11 +199,13 @@ export const useUserStore = defineStore('user', {
       await (pendingDetail ?? this.getUserInfoAction()).catch(() => {})
     },
 
-    async getUserAssetsAction(): Promise<void> {
-      if (!this.getToken) return
+    /** Whether values arrived (an answer without data keeps the ones held). */
+    async getUserAssetsAction(): Promise<boolean> {
+      if (!this.getToken) return false
       const mine = session
       const { data } = await fetchSteamAssets({})
       if (data && mine === session) this.setUserAssets(data)
+      return !!data
     },
 
     async getUserFavoritesAction(): Promise<void> {
