@@ -26,15 +26,37 @@ export function emptyBoard(): AssetBoard {
   }
 }
 
-/** The server's values over the board: its fields win; a platform it lacks keeps what it showed. */
+/** One platform's value as the server sent it, or null when it is not a record with a numeric price. */
+function readAssetValue(value: unknown): Partial<BoardEntry> | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null
+  const price = (value as { price?: unknown }).price
+  const numeric = (typeof price === 'number' && Number.isFinite(price)) || (typeof price === 'string' && price.trim() !== '' && Number.isFinite(Number(price)))
+  return numeric ? (value as Partial<BoardEntry>) : null
+}
+
+function recordOf(assets: unknown): Record<string, unknown> {
+  return assets && typeof assets === 'object' && !Array.isArray(assets) ? (assets as Record<string, unknown>) : {}
+}
+
+/**
+ * The server's values over the board: its fields win; a platform it lacks, or sends malformed,
+ * keeps what it showed.
+ */
 export function mergeAssets(board: AssetBoard, assets: SteamAssetsSummary | unknown): AssetBoard {
-  const record = assets && typeof assets === 'object' && !Array.isArray(assets) ? (assets as Record<string, unknown>) : {}
+  const record = recordOf(assets)
   const next = { ...board }
   for (const key of BOARD_KEYS) {
-    const value = record[key]
-    if (value && typeof value === 'object') next[key] = { ...board[key], ...(value as Partial<BoardEntry>) }
+    const value = readAssetValue(record[key])
+    if (value) next[key] = { ...board[key], ...value }
   }
   return next
+}
+
+/** Whether an answer is usable: at least one platform's value, and none of them empty or malformed. */
+export function hasAssetValues(assets: unknown): boolean {
+  const record = recordOf(assets)
+  const present = BOARD_KEYS.filter((key) => key in record)
+  return present.length > 0 && present.every((key) => readAssetValue(record[key]) !== null)
 }
 
 /** Rises in red, falls in green; no arrow for 0, "0" or anything that is not a number. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centreGate, emptyBoard, mergeAssets, trendOf } from '@/packageTools/user/assetBoard'
+import { centreGate, emptyBoard, hasAssetValues, mergeAssets, trendOf } from '@/packageTools/user/assetBoard'
 
 describe('the asset board', () => {
   it('takes the server values over the board and keeps a platform the server lacks', () => {
@@ -12,9 +12,22 @@ describe('the asset board', () => {
     expect(second.igxe).toMatchObject({ price: 0, growthRate: 0 })
   })
 
-  it.each([null, undefined, [], 'x'])('leaves the board as it was for an answer of %j', (answer) => {
+  it.each([null, undefined, [], 'x', { steam: 'x', buff: [], igxe: { price: {} } }])('leaves the board as it was for an answer of %j', (answer) => {
     const board = emptyBoard()
     expect(mergeAssets(board, answer)).toEqual(board)
+  })
+
+  it.each([
+    [{ buff: { price: 1, growthRate: 0 } }, true],
+    [{ unexpected: 1 }, false],
+    [{ steam: 5 }, false],
+    [{ steam: { price: 'abc' }, buff: { price: 2 } }, false],
+    [{ steam: { price: '12.5' } }, true],
+    [{ steam: null, buff: { price: 2 } }, false],
+    [[], false],
+    [null, false],
+  ])('an answer %j carries values: %s', (answer, carries) => {
+    expect(hasAssetValues(answer)).toBe(carries)
   })
 
   it.each([
