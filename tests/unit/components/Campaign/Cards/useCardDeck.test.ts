@@ -166,7 +166,8 @@ describe('a merge', () => {
     expect(counts(deck)).toEqual([1, 0, 0, 0, 0])
     expect(afterMerge).toHaveBeenCalledTimes(1)
     expect(deck.composeShow.value).toBe(true)
-    expect((await mock.app.request('/api/lotteryActivity/double11/detail', { method: 'POST', headers: { Token: useUserStore().getToken!, 'Content-Type': 'application/json' }, body: '{"activityCode":"HD00014"}' }).then((r) => r.json())).data.qorCount).toBe(1)
+    // the server took one of each too
+    expect((mock.server.state.extra.get('cardCampaign') as { cards: Map<string, Record<string, number>> }).cards.get('10001:HD00014')).toMatchObject({ qorCount: 1, vaCount: 0, lambdaCount: 0 })
   })
 
   it('shows no overlay and keeps the cards when the merge fails', async () => {
