@@ -105,5 +105,11 @@ test('the four card pages show their cards, reel and tasks, and a visitor flip a
     await expect(testId(page, 'reel-draws')).toHaveText('抽奖次数: 3')
     await snap(page, testInfo, route.split('/').slice(-2).join('-'))
   }
+  // the VIP task opens the purchase sheet on the month card
+  await page.goto('about:blank')
+  await openRoute(page, 'packageCommunity/activity/1111')
+  await testId(page, 'task-button').nth(1).click()
+  await expect(shown(page).getByText('立即开通')).toBeVisible()
+  await snap(page, testInfo, 'vip-sheet')
   expect(problems).toEqual([])
 })
