@@ -3,7 +3,7 @@ import { stand } from '../testStand'
 
 const BUYER = '13800138000'
 const NEWCOMER = '13900139000'
-const FRIEND = '13600136000'
+const FRIEND = '13688880004'
 
 describe('card campaigns', () => {
   it('flips in the seeded order, spends a flip each and refuses once none are left', async () => {

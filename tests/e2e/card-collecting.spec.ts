@@ -3,7 +3,7 @@ import { openRoute, resetStandIn, watchProblems } from './steps/app'
 import { loginAs } from './steps/login'
 
 const BUYER = '13800138000'
-const FRIEND = '13600136000'
+const FRIEND = '13688880004'
 const FRIEND_UID = '10004'
 // What the road itself asks for; under E2E_CHAOS everything else may fail around it.
 const ROAD_NEEDS = ['/webUser/detail', '/lotteryActivity/*', '/lotteryHist/*', '/task/myInvite']

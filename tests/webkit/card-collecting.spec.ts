@@ -6,7 +6,7 @@ import type { WebKitPage } from './steps/page'
 // The card road in WebKit: a flip that flies into its tile, the merge of the full set into a draw,
 // and a card given to the seeded friend, who then holds it.
 const BUYER = '13800138000'
-const FRIEND = '13600136000'
+const FRIEND = '13688880004'
 const ROAD_NEEDS = ['/webUser/detail', '/lotteryActivity/*', '/lotteryHist/*', '/task/myInvite']
 const ROUTE = 'packageActivity/51/index'
 
