@@ -27,6 +27,9 @@ const ON_DEMAND_COMPONENTS: Record<string, string> = {
   'components/basic/picker': 'packageActivity',
   // The home page's pop-ups, in the small campaign subpackage that the home page preloads.
   ...Object.fromEntries(['HomePushPopup', 'CheckInTodayCard', 'TwoWechatQrcodeModal'].map((name) => [`pages/index/components/${name}`, 'packageActivity'])),
+  // The card campaigns' page body, beside the draw hook's other campaigns: two of its four pages are
+  // in the activity subpackage.
+  'components/Campaign/Cards/CardCampaign': 'packageCommunity/activity',
 }
 
 // The plugin ships as CommonJS; under an ES module config its factory sits on `default`.

@@ -7,6 +7,7 @@ import { appVersionRoutes } from './appVersion'
 import { browseRoutes } from './browse'
 import { buyRoutes } from './buy'
 import { campaignRoutes } from './campaign'
+import { cardCampaignRoutes } from './cardCampaign'
 import { c2cMarketRoutes } from './c2cMarket'
 import { captchaRoutes } from './captcha'
 import { chatEntryRoutes } from './chatEntry'
@@ -36,4 +37,4 @@ import { vipRoutes } from './vip'
 import { walletRoutes } from './wallet'
 
 // Every handler family of the stand-in, registered on "/api" in this order.
-export const routeModules: RouteModule[] = [userRoutes, commonRoutes, toolsRoutes, marketRoutes, imRoutes, notifyRoutes, captchaRoutes, steamAccountRoutes, vipRoutes, chatEntryRoutes, miniLoginRoutes, realNameRoutes, browseRoutes, appVersionRoutes, c2cMarketRoutes, taskRoutes, campaignRoutes, activityRoutes, homeRoutes, orderPreviewRoutes, goodsDetailRoutes, sellRoutes, buyRoutes, distributionRoutes, orderRoutes, chatTradeRoutes, afterSaleRoutes, centreRoutes, addressRoutes, walletRoutes, messageRoutes, profileRoutes, accountRoutes, communityRoutes, toolPagesRoutes]
+export const routeModules: RouteModule[] = [userRoutes, commonRoutes, toolsRoutes, marketRoutes, imRoutes, notifyRoutes, captchaRoutes, steamAccountRoutes, vipRoutes, chatEntryRoutes, miniLoginRoutes, realNameRoutes, browseRoutes, appVersionRoutes, c2cMarketRoutes, taskRoutes, campaignRoutes, cardCampaignRoutes, activityRoutes, homeRoutes, orderPreviewRoutes, goodsDetailRoutes, sellRoutes, buyRoutes, distributionRoutes, orderRoutes, chatTradeRoutes, afterSaleRoutes, centreRoutes, addressRoutes, walletRoutes, messageRoutes, profileRoutes, accountRoutes, communityRoutes, toolPagesRoutes]

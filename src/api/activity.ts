@@ -144,6 +144,8 @@ export interface CardTaskInfo {
 }
 
 export interface RecommendedGoods {
+  /** the list key */
+  spuId?: number
   spuCode: string
   spuTitle: string
   coverPic: string

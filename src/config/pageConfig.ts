@@ -55,7 +55,7 @@ export const PAGE_BACKGROUND = '#F5F6F7'
 export const TAB_COLOR = '#A8B0BD'
 export const WHITE_BAR = '#FFFFFF'
 export const YELLOW_BAR = '#FFD84D'
-export const GREEN_BAR = '#1F7A4D'
+export const GREEN_BAR = '#2F5F39'
 export const RED_BAR = '#C8161D'
 
 interface Marks {
