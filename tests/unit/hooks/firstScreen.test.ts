@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { holdFrames, releaseFrames } from '../../support/frames'
 import { FIRST_SCREEN_WAIT_MS, forgetFirstScreen, holdFirstScreen, whenFirstScreenDrawn } from '@/hooks/firstScreen'
 
 describe('whenFirstScreenDrawn', () => {
   let frames: FrameRequestCallback[]
   beforeEach(() => {
-    vi.useFakeTimers()
-    frames = []
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
-    vi.stubGlobal('cancelAnimationFrame', () => undefined)
+    frames = holdFrames()
     forgetFirstScreen()
   })
   afterEach(() => {
     forgetFirstScreen()
-    vi.unstubAllGlobals()
-    vi.useRealTimers()
+    releaseFrames()
   })
 
   async function paint() {
