@@ -9,6 +9,8 @@ import EmptyCard from '@/components/basic/EmptyCard.vue'
 // #endif
 // #ifdef H5
 import { LazyCSGOActionSheet, LazyLoginPopup, LazyPublicModal } from '@/components/lazyGlobal'
+import { startHomeFirstScreen } from '@/pages/index/firstScreenData'
+import { getSystemInfo } from '@/utils/device'
 // #endif
 // #ifndef H5
 import LoginPopup from '@/components/LoginPopup/LoginPopup.vue'
@@ -46,6 +48,12 @@ export function createApp() {
   const store = Pinia.createPinia()
   app.use(store)
   connectRequestSession()
+  // #ifdef H5
+  // Read while the document is still empty: read during the mount, it laid out the whole first
+  // screen in the middle of building it.
+  getSystemInfo()
+  startHomeFirstScreen()
+  // #endif
   app.mixin(wechatShareMixin)
   app.mixin(pageLoadMixin)
   app.mixin(pageLeaveMixin)

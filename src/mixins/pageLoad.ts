@@ -1,8 +1,11 @@
 // Installed for every component; only pages receive the load event. On each page load: the gates
 // of a page entered from outside, then the browse record and, for a promotion link, the link-click
-// record. The page never waits for either record.
+// record. The page never waits for either record, and on a cold start in the browser they wait for its first screen.
 import { pageTable } from '@/config/pageConfig'
 import { saveBrowseRecord, saveLinkClickRecord } from '@/api/browse'
+// #ifdef H5
+import { whenFirstScreenDrawn } from '@/hooks/firstScreen'
+// #endif
 import { guardEntryPage } from '@/hooks/useNavigator'
 import { useDeviceInfo } from '@/utils/device'
 import { normalizeQuery } from '@/utils/pageQuery'
@@ -20,6 +23,9 @@ export async function recordPageLoad(): Promise<void> {
   const route = page.route.replace(/^\//, '')
   const anonymityId = useDeviceInfo().deviceId
   const { promotionCode = '' } = normalizeQuery(page.options)
+  // #ifdef H5
+  await whenFirstScreenDrawn()
+  // #endif
   const records: Promise<unknown>[] = [saveBrowseRecord({ url: `/${route}`, anonymityId, title: pageTitleOf(route) })]
   if (promotionCode) records.push(saveLinkClickRecord({ anonymityId, promotionCode }))
   await Promise.allSettled(records)

@@ -43,7 +43,7 @@ describe('TabBar', () => {
     const bar = mountBar(selected)
     const items = bar.findAll('[data-test="tab-item"]')
     expect(items.filter((item) => item.attributes('data-selected') === 'true').map((item) => item.text())).toEqual(highlighted)
-    const community = items[2].find('image')
+    const community = items[2].find('img')
     expect(community.attributes('src')).toBe(selected === 3 ? '/static/img/tabbar/community-active.png' : '/static/img/tabbar/community.png')
   })
 

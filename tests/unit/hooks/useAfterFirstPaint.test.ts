@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { holdFrames, releaseFrames } from '../../support/frames'
 import { afterNextPaint, PAINT_WAIT_LIMIT_MS } from '@/hooks/useAfterFirstPaint'
 
 describe('afterNextPaint', () => {
   let frames: FrameRequestCallback[]
   beforeEach(() => {
-    vi.useFakeTimers()
-    frames = []
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
-    vi.stubGlobal('cancelAnimationFrame', () => undefined)
+    frames = holdFrames()
   })
   afterEach(() => {
-    vi.unstubAllGlobals()
-    vi.useRealTimers()
+    releaseFrames()
   })
 
   it('runs in the task after the next frame, once, and not again at the limit', () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import CustomNavBar from '@/components/basic/CustomNavBar.vue'
 import FixedBottomBar from '@/components/basic/FixedBottomBar.vue'
@@ -43,16 +43,16 @@ describe('FixedBottomBar', () => {
 })
 
 describe('PageLayout', () => {
-  it('keeps the body clear of the measured footer, 0 px without one', async () => {
+  it('keeps the body clear of the footer measured after the first paint, 0 px without one', async () => {
     runtime().rects.set('#c-tab-bar-footer', { width: 375, height: 56 })
     const withFooter = mount(PageLayout, { slots: { footer: '<view>提交</view>' } })
     await flushPromises()
-    expect(withFooter.get('[data-test="footer-placeholder"]').attributes('style')).toContain('height: 56px')
+    expect(withFooter.get('[data-test="footer-placeholder"]').attributes('style') ?? '').not.toContain('height')
+    await vi.waitFor(() => expect(withFooter.get('[data-test="footer-placeholder"]').attributes('style')).toContain('height: 56px'))
 
     runtime().rects.clear()
     const without = mount(PageLayout)
-    await flushPromises()
-    expect(without.get('[data-test="footer-placeholder"]').attributes('style')).toContain('height: 0px')
+    await vi.waitFor(() => expect(without.get('[data-test="footer-placeholder"]').attributes('style')).toContain('height: 0px'))
   })
 
   it('takes the window height on each show when it fills the page', async () => {

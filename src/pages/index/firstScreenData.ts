@@ -1,0 +1,57 @@
+// The home's first answers (the push and the carousel), asked as the browser build starts on the
+// home, before the root mounts: the largest paint of a cold start waits on them and on the first
+// banner's picture, which is fetched as soon as the answer names it. Each answer is taken once, by
+// the first component that asks; a later one (a retry, another page) asks anew.
+import { fetchBanners } from '@/api/banner'
+import { fetchHomePush } from '@/api/home'
+
+type BannersAnswer = ReturnType<typeof fetchBanners>
+type PushAnswer = ReturnType<typeof fetchHomePush>
+
+const HOME_CAROUSEL = '1'
+
+let banners: BannersAnswer | undefined
+let push: PushAnswer | undefined
+// Held until it has loaded, so that the page's own picture finds it among the loaded ones.
+let firstBanner: HTMLImageElement | undefined
+
+/** Whether the address opens the home: the browser build routes by hash. */
+export function opensHome(hash: string): boolean {
+  return /^#?\/?(pages\/index\/index)?(\?.*)?$/.test(hash)
+}
+
+function fetchEarly(picture: string): void {
+  const early = new Image()
+  early.fetchPriority = 'high'
+  early.onload = early.onerror = () => (firstBanner = undefined)
+  early.src = picture
+  firstBanner = early
+}
+
+/** Called by the entry before the root mounts. */
+export function startHomeFirstScreen(): void {
+  if (typeof location === 'undefined' || !opensHome(location.hash)) return
+  push = fetchHomePush()
+  banners = fetchBanners(HOME_CAROUSEL)
+  // a failure is the taker's to handle; unanswered by none if the page never asks
+  push.catch(() => undefined)
+  banners
+    .then(({ data }) => {
+      if (data[0]?.pic) fetchEarly(data[0].pic)
+    })
+    .catch(() => undefined)
+}
+
+/** The carousel's answer asked early, once; otherwise a new request. */
+export function takeBanners(type: string): BannersAnswer {
+  const early = type === HOME_CAROUSEL ? banners : undefined
+  if (early) banners = undefined
+  return early ?? fetchBanners(type)
+}
+
+/** The push's answer asked early, once; otherwise a new request. */
+export function takeHomePush(): PushAnswer {
+  const early = push
+  push = undefined
+  return early ?? fetchHomePush()
+}
