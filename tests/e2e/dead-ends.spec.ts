@@ -3,7 +3,7 @@ import { attachScreenshot, openRoute, resetStandIn, watchProblems } from './step
 import { loginAs } from './steps/login'
 
 // Places a new user met with no way on: a popup that would not close, pages opened without what
-// they need, a placeholder page without a bar, and the platform's pages the app links to.
+// they need, a page without the runtime's bar, and the platform's pages the app links to.
 const NEWCOMER = '13900139000'
 
 const shown = (page: Page, selector: string) => page.locator('uni-page').filter({ visible: true }).locator(selector)
@@ -38,11 +38,11 @@ test('the daily check-in popup closes on a tap outside its card, and stays for a
   expect(problems).toEqual([])
 })
 
-test('a placeholder page that hides the runtime bar draws a way home', async ({ page }, testInfo) => {
+test('a page that hides the runtime bar, opened from outside, draws a way home', async ({ page }, testInfo) => {
   await resetStandIn(page)
   await openFromOutside(page, 'packageTools/user/index')
-  await expect(shown(page, '[data-test="pending-page"]')).toBeVisible()
-  await shot(page, testInfo, 'pending-own-bar')
+  await expect(shown(page, '[data-test="tools-centre-user"]')).toBeVisible()
+  await shot(page, testInfo, 'own-bar-from-outside')
   await shown(page, '[data-test="nav-home"]').click()
   await onRoute(page, 'pages/index/index')
 })
