@@ -20,6 +20,9 @@ const entriesSlice = (state: MockState) =>
     return { entries: cs2MarketSlice(state).folders.flatMap((folder) => folder.items.map((marketHashName) => ({ id: ++id, favoriteUid: folder.favoriteUid, marketHashName }))) }
   })
 
+/** Every entry of every folder, with its favoriteId. */
+export const entriesOf = (state: MockState): readonly FavoriteEntryRow[] => entriesSlice(state).entries
+
 const NAME_LIMIT = 20
 
 function folderName(value: unknown): string | { error: string } {

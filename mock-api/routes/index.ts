@@ -6,6 +6,7 @@ import { afterSaleRoutes } from './afterSale'
 import { appVersionRoutes } from './appVersion'
 import { browseRoutes } from './browse'
 import { buyRoutes } from './buy'
+import { buyOrderRoutes } from './buyOrder'
 import { campaignRoutes } from './campaign'
 import { c2cMarketRoutes } from './c2cMarket'
 import { captchaRoutes } from './captcha'
@@ -20,6 +21,7 @@ import { goodsDetailRoutes } from './goodsDetail'
 import { homeRoutes } from './home'
 import { imRoutes } from './im'
 import { marketRoutes } from './market'
+import { marketDetailRoutes } from './marketDetail'
 import { messageRoutes } from './message'
 import { miniLoginRoutes } from './miniLogin'
 import { notifyRoutes } from './notify'
@@ -36,4 +38,4 @@ import { vipRoutes } from './vip'
 import { walletRoutes } from './wallet'
 
 // Every handler family of the stand-in, registered on "/api" in this order.
-export const routeModules: RouteModule[] = [userRoutes, commonRoutes, toolsRoutes, marketRoutes, imRoutes, notifyRoutes, captchaRoutes, steamAccountRoutes, vipRoutes, chatEntryRoutes, miniLoginRoutes, realNameRoutes, browseRoutes, appVersionRoutes, c2cMarketRoutes, taskRoutes, campaignRoutes, activityRoutes, homeRoutes, orderPreviewRoutes, goodsDetailRoutes, sellRoutes, buyRoutes, distributionRoutes, orderRoutes, chatTradeRoutes, afterSaleRoutes, centreRoutes, addressRoutes, walletRoutes, messageRoutes, profileRoutes, accountRoutes, communityRoutes, favoriteRoutes]
+export const routeModules: RouteModule[] = [userRoutes, commonRoutes, toolsRoutes, marketRoutes, imRoutes, notifyRoutes, captchaRoutes, steamAccountRoutes, vipRoutes, chatEntryRoutes, miniLoginRoutes, realNameRoutes, browseRoutes, appVersionRoutes, c2cMarketRoutes, taskRoutes, campaignRoutes, activityRoutes, homeRoutes, orderPreviewRoutes, goodsDetailRoutes, sellRoutes, buyRoutes, distributionRoutes, orderRoutes, chatTradeRoutes, afterSaleRoutes, centreRoutes, addressRoutes, walletRoutes, messageRoutes, profileRoutes, accountRoutes, communityRoutes, favoriteRoutes, marketDetailRoutes, buyOrderRoutes]
