@@ -25,6 +25,10 @@ const ON_DEMAND_COMPONENTS: Record<string, string> = {
   'components/basic/picker': 'packageActivity',
   // The home page's pop-ups, in the small campaign subpackage that the home page preloads.
   ...Object.fromEntries(['HomePushPopup', 'CheckInTodayCard', 'TwoWechatQrcodeModal'].map((name) => [`pages/index/components/${name}`, 'packageActivity'])),
+  // The market tool's widgets, drawn also on the favourite folder page of packageUser; the kit's
+  // number stepper of the goods quantity, drawn also in the market buy-order dialog.
+  ...Object.fromEntries(['MarketCard', 'MarketPlatformSelect', 'MarketWebDialog'].map((name) => [`components/Market/${name}`, 'packageTools'])),
+  'node-modules/wot-design-uni/components/wd-input-number/wd-input-number': 'packageShop',
 }
 
 // The plugin ships as CommonJS; under an ES module config its factory sits on `default`.
