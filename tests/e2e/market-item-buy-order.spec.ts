@@ -85,3 +85,15 @@ test('a trader refreshes an item, carts it, stars it into a new folder and place
   await expect(page.locator('[data-test="market-buy-dialog"]')).toBeHidden()
   expect(problems).toEqual([])
 })
+
+test('a visitor sees the item and no cart, and each action of the item asks for the login first', async ({ page }) => {
+  const problems = watchProblems(page)
+  for (const action of ['market-star', 'market-cart-toggle', 'market-buy']) {
+    await openRoute(page, `packageTools/market/detail?id=${encodeURIComponent(ITEM)}`)
+    await expect(page.locator('[data-test="market-detail-name"]')).toHaveText('M4A4 | 黑色魅影 (久经沙场)')
+    await expect(page.locator('[data-test="market-cart-count"]')).toHaveText('0')
+    await page.locator(`[data-test="${action}"]`).click()
+    await expect(page.locator('uni-page')).toHaveAttribute('data-page', 'packageUser/login/index')
+  }
+  expect(problems).toEqual([])
+})
