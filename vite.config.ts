@@ -30,6 +30,10 @@ const ON_DEMAND_COMPONENTS: Record<string, string> = {
   // The card campaigns' page body, beside the draw hook's other campaigns: two of its four pages are
   // in the activity subpackage.
   'components/Campaign/Cards/CardCampaign': 'packageCommunity/activity',
+  // The market tool's widgets, drawn also on the favourite folder page of packageUser; the kit's
+  // number stepper of the goods quantity, drawn also in the market buy-order dialog.
+  ...Object.fromEntries(['MarketCard', 'MarketPlatformSelect', 'MarketWebDialog'].map((name) => [`components/Market/${name}`, 'packageTools'])),
+  'node-modules/wot-design-uni/components/wd-input-number/wd-input-number': 'packageShop',
 }
 
 // The plugin ships as CommonJS; under an ES module config its factory sits on `default`.

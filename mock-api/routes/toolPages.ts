@@ -2,7 +2,6 @@ import type { RouteModule } from '../context'
 import { jsonBody, sessionUser } from '../context'
 import { fail, needLogin, ok } from '../envelope'
 import { slice } from '../state'
-import { steamAccountsOf } from './steamAccount'
 import { toolsSlice } from './tools'
 
 interface ToolPagesSlice {
@@ -35,16 +34,5 @@ export const toolPagesRoutes: RouteModule = (api, server) => {
       for (const value of Object.values(mine.whole)) value.price = Math.round(value.price * 100.5) / 100
     }
     return c.json(ok(null))
-  })
-
-  // The grouped account list, as far as the personal centre counts it: every account the service holds.
-  api.post('/accountGroup/myAllOrNotGroupAccount', async (c) => {
-    const user = sessionUser(c, server)
-    if (!user) return c.json(needLogin())
-    const { pageNum, pageSize } = await jsonBody(c)
-    const accounts = steamAccountsOf(server.state, user.uid)
-    const size = typeof pageSize === 'number' && pageSize > 0 ? pageSize : 10
-    const page = typeof pageNum === 'number' && pageNum > 0 ? pageNum : 1
-    return c.json(ok({ list: accounts.slice((page - 1) * size, page * size), total: accounts.length }))
   })
 }

@@ -2,27 +2,12 @@ import { By, until, type WebElement } from 'selenium-webdriver'
 import { resetStandIn } from '../e2e/steps/app'
 import { loginStorage } from '../e2e/steps/login'
 import { expect, snapshot, test } from './steps/fixture'
-import type { WebKitPage } from './steps/page'
+import { onRoute, shown, tap } from './steps/taps'
 
 // The new user's first purchase in WebKit: the real-name form on the way, the platform's
 // face-verification page in the web view, the Alipay cashier, and the order paid.
 const NEWCOMER = '13900139000'
 const ROAD_NEEDS = ['/c2c/order/*', '/c2c/home/v2/spuDetail', '/webUser/*', '/c2c/buyer/orderPage', '/c2c/publish/product/components', '/steamInventory/allAcc']
-
-const onRoute = (webkit: WebKitPage, route: string) => expect.poll(() => webkit.route(), { timeout: 10_000 }).toBe(route)
-const shown = (webkit: WebKitPage, selector: string) => expect.poll(() => webkit.isVisible(selector), { timeout: 10_000 }).toBe(true)
-
-// Whether a tap at the element's centre would reach it, not a sheet or bar lying over it.
-const REACHABLE = `const el = document.querySelector(arguments[0]); const box = el.getBoundingClientRect();
-const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2); return !!hit && (el === hit || el.contains(hit))`
-
-/** Taps an element once it shows, in the middle of the screen and with nothing (a closing sheet, the bottom bar) over it. */
-async function tap(webkit: WebKitPage, selector: string) {
-  await shown(webkit, selector)
-  await webkit.evaluate(`document.querySelector(arguments[0]).scrollIntoView({ block: 'center' })`, selector)
-  await expect.poll(() => webkit.evaluate<boolean>(REACHABLE, selector), { timeout: 10_000 }).toBe(true)
-  await webkit.click(selector)
-}
 
 test('a new user verifies the real name and the face on the way and pays, in WebKit', async ({ webkit, request }, testInfo) => {
   await resetStandIn({ request }, undefined, { chaosSpare: ROAD_NEEDS })

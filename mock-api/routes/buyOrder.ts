@@ -1,0 +1,92 @@
+import type { RouteModule } from '../context'
+import { jsonBody, sessionUser } from '../context'
+import { fail, needLogin, needSteamGuard, ok, page } from '../envelope'
+import { slice, type MockState } from '../state'
+import { platformStamp } from '../platformTime'
+import { cs2MarketSlice } from './market'
+import { steamAccountSlice, steamAccountsOf } from './steamAccount'
+
+export interface BuyOrderRow {
+  orderNo: string
+  uid: number
+  steamAcc: string
+  /** 1 fixed price, 2 automatic sweep */
+  begType: number
+  premium: number
+  diffOrHighestPrice: number | null
+  hashName: string
+  quantity: number
+  cardRate: number
+  createTime: string
+}
+
+export const buyOrderSlice = (state: MockState) => slice<{ orders: BuyOrderRow[] }>(state, 'buyOrders', () => ({ orders: [] }))
+
+/** Accounts whose Steam login has lapsed: the service may bid for them once the user gave a Steam Guard code. */
+const LAPSED_LOGINS = ['zel_knife_01']
+
+const needsGuard = (state: MockState, steamAcc: string) => LAPSED_LOGINS.includes(steamAcc) && !steamAccountSlice(state).guardedLogins.includes(steamAcc)
+
+const PRICE_LIMIT = 999.99
+const QUANTITY_LIMIT = 999
+
+function priceOf(value: unknown): number | null {
+  const price = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
+  return Number.isFinite(price) && price >= 0.01 && price <= PRICE_LIMIT ? Math.round(price * 100) / 100 : null
+}
+
+// Steam buy orders that the service places for a user's Steam account, and the accounts to place them with.
+export const buyOrderRoutes: RouteModule = (api, server) => {
+  api.post('/accountGroup/myAllOrNotGroupAccount', async (c) => {
+    const user = sessionUser(c, server)
+    if (!user) return c.json(needLogin())
+    const body = await jsonBody(c)
+    const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : ''
+    const rows = steamAccountsOf(server.state, user.uid).filter((row) => !keyword || row.steamAcc.includes(keyword))
+    const pageNum = Math.max(1, Math.floor(Number(body.pageNum) || 1))
+    const pageSize = Math.min(1000, Math.max(1, Math.floor(Number(body.pageSize) || 10)))
+    return c.json(ok({ ...page(rows, pageNum, pageSize), totalPage: Math.ceil(rows.length / pageSize) }))
+  })
+
+  api.post('/beg/publish', async (c) => {
+    const user = sessionUser(c, server)
+    if (!user) return c.json(needLogin())
+    const body = await jsonBody(c)
+    const begType = Number(body.begType)
+    if (begType !== 1 && begType !== 2) return c.json(fail('求购类型错误'))
+    const premium = priceOf(body.premium)
+    if (premium === null) return c.json(fail('溢价需在0.01至999.99之间'))
+    const ceiling = begType === 2 ? priceOf(body.diffOrHighestPrice) : null
+    if (begType === 2 && ceiling === null) return c.json(fail('请输入最高价'))
+    if (ceiling !== null && ceiling < premium) return c.json(fail('最高价需大于等于steam市场最高求购价+溢价之和'))
+    const quantity = Number(body.quality)
+    if (!Number.isInteger(quantity) || quantity < 1 || quantity > QUANTITY_LIMIT) return c.json(fail('求购数量错误'))
+    const account = steamAccountsOf(server.state, user.uid).find((row) => row.steamAcc === body.steamAcc)
+    if (!account || account.status === 1 || !account.steamId) return c.json(fail('Steam账号不可用'))
+    if (needsGuard(server.state, account.steamAcc)) return c.json(needSteamGuard(account.steamAcc))
+    const lines = Array.isArray(body.decorationList) ? (body.decorationList as { hashName?: unknown; quantity?: unknown }[]) : []
+    if (!lines.length) return c.json(fail('请选择求购饰品'))
+    const catalogue = cs2MarketSlice(server.state).catalogue
+    const failed: { hashName: string; errMsg: string }[] = []
+    const orders = buyOrderSlice(server.state).orders
+    for (const line of lines) {
+      const item = catalogue.find((row) => row.marketHashName === String(line.hashName ?? ''))
+      if (!item) failed.push({ hashName: String(line.hashName ?? ''), errMsg: '饰品不存在' })
+      else if (item.typeName === '印花') failed.push({ hashName: item.marketHashName, errMsg: '印花暂不支持求购' })
+      else
+        orders.push({
+          orderNo: `BEG${Date.now()}${String(orders.length + 1).padStart(3, '0')}`,
+          uid: user.uid,
+          steamAcc: account.steamAcc,
+          begType,
+          premium,
+          diffOrHighestPrice: ceiling,
+          hashName: item.marketHashName,
+          quantity: Number(line.quantity) || quantity,
+          cardRate: Number(body.cardRate) || 0,
+          createTime: platformStamp(),
+        })
+    }
+    return c.json(ok(failed))
+  })
+}
