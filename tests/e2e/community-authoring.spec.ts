@@ -30,7 +30,7 @@ async function writeBody(page: Page, text: string) {
   await page.keyboard.type(text)
 }
 
-test('community authoring: write a post with a picture and a topic, find it in search, open a topic from a card', async ({ page }, testInfo) => {
+test('community authoring: write a post with a picture and a topic, find it in search, open a topic from a card, edit it and delete it under my posts', async ({ page }, testInfo) => {
   await resetStandIn(page, undefined, { chaosSpare: ROAD_NEEDS })
   const problems = watchProblems(page)
   await openRoute(page, 'pages/index/index')
@@ -74,5 +74,37 @@ test('community authoring: write a post with a picture and a topic, find it in s
   await expect(shown(page, '[data-test="talk-chip"][data-selected="true"]')).toContainText('#新手求助')
   await expect(shown(page, '[data-test="post-item"]').first()).toContainText(TITLE)
   await shot(page, testInfo, 'topic-page')
+
+  await openRoute(page, 'packageCommunity/message/post')
+  await expect(page).toHaveTitle('帖子')
+  const mine = shown(page, '[data-test="my-post"]').filter({ hasText: TITLE })
+  await expect(mine).toHaveCount(1)
+  await expect(mine.locator('[data-test="post-delete"]')).toBeVisible()
+  await expect(shown(page, '[data-test="my-post"]').filter({ has: page.locator('[data-test="post-status"]') }).first()).toContainText(/待审核|未通过|已下架/)
+  await shot(page, testInfo, 'my-posts')
+  await mine.locator('[data-test="post-edit"]').click()
+
+  await expect(page).toHaveTitle('编辑帖子')
+  const title = shown(page, '[data-test="post-title-input"] input')
+  await expect(title).toHaveValue(TITLE)
+  await expect(shown(page, '[data-test="post-editor-field"]')).toContainText('成色崭新')
+  await expect(shown(page, '[data-test="upload-tile"]')).toHaveCount(1)
+  await expect(shown(page, '[data-test="editor-topic"][data-chosen="true"]')).toHaveText('#新手求助')
+  await type(page, '[data-test="post-title-input"] input', EDITED)
+  await shown(page, '[data-test="post-publish"]').click()
+  await toastSays(page, '编辑成功,等待审核后可以查看')
+  await expect(page).toHaveTitle('社区')
+
+  await openRoute(page, 'packageCommunity/message/post')
+  const edited = shown(page, '[data-test="my-post"]').filter({ hasText: EDITED })
+  await expect(edited).toHaveCount(1)
+  await edited.locator('[data-test="post-delete"]').click()
+  await expect(page.locator('.uni-modal').filter({ visible: true })).toContainText('是否删除该帖子？')
+  await page.locator('.uni-modal__btn_primary').filter({ visible: true }).click()
+  await toastSays(page, '删除成功')
+  await expect(shown(page, '[data-test="my-post"]').filter({ hasText: EDITED })).toHaveCount(0)
+
+  await openRoute(page, `packageCommunity/searchResult/index?q=${encodeURIComponent('小刀')}`)
+  await expect(shown(page, '[data-test="empty-state"]')).toBeVisible()
   expect(problems).toEqual([])
 })
