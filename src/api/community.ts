@@ -146,6 +146,9 @@ export interface PostMsgEntry {
 /** A post of a list; one without its code cannot be opened or acted on. */
 export const readPostRow = (row: unknown): Post | null => (isRecord(row) && readText(row.postCode) ? (row as unknown as Post) : null)
 
+/** A page of posts; data that is no page reads as null, so that callers can tell it from an empty page. */
+const readPostPage = (data: unknown): PageResult<Post> | null => readPage(data, readPostRow)
+
 /** A row without its id cannot be keyed and is dropped; a post or comment without its key reads as deleted. */
 export function readPostMsgEntry(row: unknown): PostMsgEntry | null {
   if (!isRecord(row) || (typeof row.id !== 'number' && typeof row.id !== 'string')) return null
@@ -200,7 +203,7 @@ export const operatePostLike = (body: { postCode: string; setUp: boolean }) => a
 export const deletePost = (body: { postCode: string }) => apiClient.post<boolean | null>({ url: '/postInfo/delPost', data: body, opt: { isShowLoading: true } })
 
 /** POST "/postInfo/list" */
-export const fetchPostList = (body: PostListQuery) => apiClient.post<PageResult<Post>>({ url: '/postInfo/list', data: body })
+export const fetchPostList = (body: PostListQuery) => readAnswer(apiClient.post<unknown>({ url: '/postInfo/list', data: body }), readPostPage)
 
 /** POST "/postInfo/tips": the posting prerequisites */
 export const fetchPostTips = (body: { postCode?: string } = {}) => readAnswer(apiClient.post<unknown>({ url: '/postInfo/tips', data: body }), readPostPrerequisites)
