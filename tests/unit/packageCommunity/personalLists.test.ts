@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
@@ -147,6 +147,9 @@ describe('my comments and the history', () => {
       },
     })
     const wrapper = await tab(CommentByMe)
+    // the sanitiser loads on first use
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const rows = wrapper.findAll('[data-test="msg-row"]')
     const nodes = String(rows[0].get('[data-test="comment-text"]').attributes('nodes') ?? (rows[0].get('[data-test="comment-text"]').element as unknown as { nodes: string }).nodes)
     expect(nodes).toContain('好刀')
