@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import BrowseHistoryPage from '@/packageCommunity/browserHistory/index.vue'
 import CollectByMe from '@/packageCommunity/message/components/CollectByMe.vue'
-import CommentByMe from '@/packageCommunity/message/components/CommentByMe.vue'
+import CommentMsgTab from '@/packageCommunity/message/components/CommentMsgTab.vue'
 import CommentStarByMe from '@/packageCommunity/message/components/CommentStarByMe.vue'
 import PostByMe from '@/packageCommunity/message/components/PostByMe.vue'
 import PostStarToMe from '@/packageCommunity/message/components/PostStarToMe.vue'
@@ -31,8 +31,8 @@ function answerWith(overrides: Record<string, unknown>) {
   return restore
 }
 
-async function tab(component: Component): Promise<VueWrapper> {
-  const wrapper = mount(component, { global: { components: kitComponents } })
+async function tab(component: Component, props: Record<string, unknown> = {}): Promise<VueWrapper> {
+  const wrapper = mount(component, { props, global: { components: kitComponents } })
   await flushPromises()
   return wrapper
 }
@@ -146,7 +146,7 @@ describe('my comments and the history', () => {
         total: 2,
       },
     })
-    const wrapper = await tab(CommentByMe)
+    const wrapper = await tab(CommentMsgTab, { source: 'commentByMe' })
     // the sanitiser loads on first use
     await vi.dynamicImportSettled()
     await flushPromises()

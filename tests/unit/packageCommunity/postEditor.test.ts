@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Post } from '@/api/community'
@@ -15,6 +15,14 @@ import { kitComponents } from '../components/kit'
 
 const toasts = () => runtime().records.toasts.map((entry) => entry.title)
 const sent = (path: string) => runtime().records.requests.filter((request) => request.url.split('?')[0].endsWith(path))
+
+/** The form check loads on first use. */
+const settle = async () => {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
 
 const filled = (change: Partial<PostForm> = {}): PostForm => ({ postName: '开箱出了红刀', postContent: '<p>运气爆棚</p>', imageUrls: [], precinctId: 2, ...change })
 
@@ -126,9 +134,9 @@ describe('the editor page', () => {
     field.dispatchEvent(new Event('input'))
     const button = wrapper.get('[data-test="post-publish"]')
     await Promise.all([button.trigger('click'), button.trigger('click'), button.trigger('click')])
-    await flushPromises()
+    await settle()
     await button.trigger('click')
-    await flushPromises()
+    await settle()
     expect(sent('/postInfo/publish').map((request) => request.data)).toEqual([{ postName: '求一把蓝色的爪子刀', postContent: '<p>预算两千左右</p>', imageUrls: [], talkIds: [], precinctIds: [4] }])
     expect(toasts()).toContain('发帖成功，审核中~')
     expect(runtime().records.navigations.at(-1)?.url).toBe('/packageCommunity/index/index')
@@ -143,7 +151,7 @@ describe('the editor page', () => {
     expect(missing.find('[data-test="post-editor-field"]').exists()).toBe(false)
     expect(missing.find('[data-test="load-error"]').exists()).toBe(true)
     await missing.get('[data-test="post-publish"]').trigger('click')
-    await flushPromises()
+    await settle()
     expect(sent('/postInfo/publish')).toHaveLength(0)
   })
 })
