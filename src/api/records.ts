@@ -97,4 +97,3 @@ export async function requireAnswer<T>(request: Promise<ApiResponse<T | null | u
 
 /** The answer's data, refused when there is none (see `requireAnswer`). */
 export const requireData = async <T>(request: Promise<ApiResponse<T | null | undefined>>): Promise<T> => (await requireAnswer(request)).data
-
