@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { stand } from '../testStand'
-import { communitySlice } from './community'
+import { communitySlice } from '../communityWorld'
 
 const READER = '13800138000'
 const OTHER = '13900139000'

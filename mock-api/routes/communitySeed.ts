@@ -26,6 +26,20 @@ export const TOPICS = [
   { talkId: 105, talkTitle: '刀塔至宝' },
 ] as const
 
+/** Topics of the editor's list that the seed's posts do not carry; the last two are never hot. */
+export const MORE_TOPICS = [
+  { talkId: 106, talkTitle: '手游账号估价' },
+  { talkId: 107, talkTitle: '磨损度研究所' },
+  { talkId: 108, talkTitle: '贴纸搭配' },
+  { talkId: 109, talkTitle: '炼金配方' },
+  { talkId: 110, talkTitle: '周末开黑' },
+  { talkId: 111, talkTitle: '老玩家回忆录' },
+  { talkId: 112, talkTitle: '平台功能建议' },
+] as const
+
+export type SeedTopic = { talkId: number; talkTitle: string }
+export const ALL_TOPICS: readonly SeedTopic[] = [...TOPICS, ...MORE_TOPICS]
+
 export interface SeedAuthor {
   uid: number
   nickname: string
@@ -54,6 +68,8 @@ export interface SeedPost {
   talkIds: number[]
   precinctIds: number[]
   authorUid: number
+  /** 1 under review, 2 published, 3 refused, 4 taken down; only 2 is listed */
+  publishStatus: number
   /** likes of people outside the seed's users */
   likeBase: number
   createTime: string
@@ -93,6 +109,8 @@ export function escapeHtml(text: string): string {
 }
 
 const POST_COUNT = 56
+/** Posts of user 10001 that are not published: under review, refused, taken down. */
+const REVIEW_STATES: Record<number, number> = { 7: 1, 14: 3, 21: 4 }
 /** Posts whose bodies carry the corpus, a few vectors each. */
 const CORPUS_POSTS = [5, 17, 29, 41]
 
@@ -125,8 +143,10 @@ export function seedPosts(): SeedPost[] {
       postContent: bodyOf(index, readme, images),
       images,
       talkIds: index % 3 === 2 ? [] : index % 3 === 1 ? [topic.talkId, TOPICS[(index + 1) % TOPICS.length].talkId] : [topic.talkId],
-      precinctIds: [1, 2 + (index % 4)],
+      // section 1 lists every post without carrying it
+      precinctIds: [2 + (index % 4)],
       authorUid: authors[index % authors.length],
+      publishStatus: REVIEW_STATES[index] ?? 2,
       likeBase: (index * 7) % 40,
       createTime: hoursBefore(index * 5),
     }
@@ -158,4 +178,61 @@ export function seedComments(posts: readonly SeedPost[]): SeedComment[] {
     }
   })
   return comments
+}
+
+/** A post of user 10001 that was deleted: rows that refer to it have no post. */
+export const DELETED_POST_CODE = 'P20260999'
+/** A comment that was deleted: rows that refer to it have no comment. */
+export const DELETED_COMMENT_ID = 79999
+
+export interface SeedActivity {
+  /** "uid:postCode" */
+  postLikes: string[]
+  postCollects: string[]
+  /** "uid:commentId" */
+  commentLikes: string[]
+  /** when each like or collect was given, by "like:", "collect:" or "comment:" and its key */
+  actedAt: [string, string][]
+  browses: { uid: number; postCode: string; time: string }[]
+  deletedAuthors: [string, number][]
+  /** comments of 10001 on the deleted post and a reply to one of them */
+  comments: SeedComment[]
+}
+
+const BUYER = 10001
+const LIKERS = [10002, 10003, 30001, 30002, 30003, 30004]
+
+/**
+ * What user 10001 did and met: collects, likes of posts and comments, likes others gave to the
+ * posts and comments of 10001 (14 on posts), reads, and a deleted post and comment among them.
+ */
+export function seedActivity(posts: readonly SeedPost[], comments: readonly SeedComment[]): SeedActivity {
+  const code = (index: number) => posts[index].postCode
+  const activity: SeedActivity = { postLikes: [], postCollects: [], commentLikes: [], actedAt: [], browses: [], comments: [], deletedAuthors: [[`post:${DELETED_POST_CODE}`, BUYER], [`comment:${DELETED_COMMENT_ID}`, BUYER]] }
+  let hour = 1
+  const act = (kind: 'like' | 'collect' | 'comment', list: string[], key: string) => {
+    list.push(key)
+    activity.actedAt.push([`${kind}:${key}`, hoursBefore(hour++)])
+  }
+  for (const index of [1, 3, 9, 20]) act('collect', activity.postCollects, `${BUYER}:${code(index)}`)
+  act('collect', activity.postCollects, `${BUYER}:${DELETED_POST_CODE}`)
+  for (const index of [2, 4, 10]) act('like', activity.postLikes, `${BUYER}:${code(index)}`)
+  act('like', activity.postLikes, `${BUYER}:${DELETED_POST_CODE}`)
+  const own = posts.filter((post) => post.authorUid === BUYER && post.publishStatus === 2)
+  for (let n = 0; n < 14; n++) act('like', activity.postLikes, `${LIKERS[n % LIKERS.length]}:${own[n % own.length].postCode}`)
+  act('like', activity.postLikes, `${LIKERS[0]}:${DELETED_POST_CODE}`)
+
+  const others = comments.filter((comment) => comment.authorUid !== BUYER && comment.postCode !== posts[0].postCode).slice(0, 4)
+  for (const comment of others) act('comment', activity.commentLikes, `${BUYER}:${comment.id}`)
+  act('comment', activity.commentLikes, `${BUYER}:${DELETED_COMMENT_ID}`)
+  const mine = comments.filter((comment) => comment.authorUid === BUYER).slice(0, 3)
+  mine.forEach((comment, n) => act('comment', activity.commentLikes, `${LIKERS[n]}:${comment.id}`))
+  act('comment', activity.commentLikes, `${LIKERS[3]}:${DELETED_COMMENT_ID}`)
+
+  for (const postCode of [code(5), code(12), DELETED_POST_CODE, code(2), code(30)]) activity.browses.push({ uid: BUYER, postCode, time: hoursBefore(hour++) })
+  activity.comments.push(
+    { id: 79001, postCode: DELETED_POST_CODE, parentId: null, authorUid: BUYER, content: '这把刀已经出掉了，感谢关注', likeBase: 2, createTime: hoursBefore(60) },
+    { id: 79002, postCode: DELETED_POST_CODE, parentId: 79001, authorUid: 10002, content: '恭喜出手！多少钱出的？', likeBase: 0, createTime: hoursBefore(58) },
+  )
+  return activity
 }

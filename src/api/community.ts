@@ -1,7 +1,7 @@
 // The community ("/postInfo", "/postComment", "/postMsg") and the picture upload.
 import { apiClient } from '@/utils/request'
 import type { PageResult } from '@/api/paging'
-import { isRecord, readAnswer, readList, readNumber, readText } from '@/api/records'
+import { isRecord, readAnswer, readList, readNumber, readPage, readText } from '@/api/records'
 
 export interface PostTopic {
   talkId: number
@@ -114,8 +114,81 @@ export interface NewComment {
 /** 1 posts, 2 comments */
 export type LikeType = 1 | 2
 
-/** A row of the "/postMsg" lists: a post or a comment, whole or inside a row of its own. */
-export type PostMsgRow = Record<string, unknown>
+/** The comment a "/postMsg" row is about. */
+export interface PostMsgComment {
+  id: number
+  icon: string
+  nickname: string
+  /** HTML */
+  content: string
+}
+
+/** A row of the "/postMsg" lists; each list reads the fields it needs. */
+export interface PostMsgEntry {
+  id: number
+  /** absent when the post was deleted */
+  post?: Post
+  /** absent when the comment was deleted */
+  comment?: PostMsgComment
+  /** the other user: who wrote the reply or comment, or who gave the like */
+  icon: string
+  nickname: string
+  createTime: string
+  /** HTML */
+  content: string
+  /** empty when the post was deleted */
+  postCode: string
+  postName: string
+  readmeImg: string
+  postLikeNum: number
+}
+
+/** A post of a list; one without its code cannot be opened or acted on. */
+export const readPostRow = (row: unknown): Post | null => (isRecord(row) && readText(row.postCode) ? (row as unknown as Post) : null)
+
+/** A page of posts; data that is no page reads as null, so that callers can tell it from an empty page. */
+const readPostPage = (data: unknown): PageResult<Post> | null => readPage(data, readPostRow)
+
+/** A row without its id cannot be keyed and is dropped; a post or comment without its key reads as deleted. */
+export function readPostMsgEntry(row: unknown): PostMsgEntry | null {
+  if (!isRecord(row) || (typeof row.id !== 'number' && typeof row.id !== 'string')) return null
+  const post = readPostRow(row.post) ?? undefined
+  const comment = isRecord(row.comment) && (typeof row.comment.id === 'number' || typeof row.comment.id === 'string') ? row.comment : undefined
+  return {
+    id: row.id as number,
+    post,
+    comment: comment && { id: readNumber(Number(comment.id)), icon: readText(comment.icon), nickname: readText(comment.nickname), content: readText(comment.content) },
+    icon: readText(row.icon),
+    nickname: readText(row.nickname),
+    createTime: readText(row.createTime),
+    content: readText(row.content),
+    postCode: readText(row.postCode),
+    postName: readText(row.postName),
+    readmeImg: readText(row.readmeImg),
+    postLikeNum: readNumber(row.postLikeNum),
+  }
+}
+
+const readPostMsgPage = (data: unknown): PageResult<PostMsgEntry> => readPage(data, readPostMsgEntry) ?? { list: [], total: 0 }
+
+/** A topic of the editor's list. */
+export interface TalkTopic {
+  talkId: number
+  talkTitle: string
+}
+
+/** What the editor sends: a new post, or an edit carrying the loaded post's other fields and its postCode. */
+export interface PublishPostBody {
+  postCode?: string
+  postName: string
+  postContent: string
+  imageUrls: string[]
+  /** the chosen topic, or none */
+  talkIds: number[]
+  /** the one section */
+  precinctIds: number[]
+  [field: string]: unknown
+}
 
 /** POST "/postInfo/getPostInfo" */
 export const fetchPostInfo = (body: { postCode: string; inviteCode?: string }) => apiClient.post<Post | null>({ url: '/postInfo/getPostInfo', data: body })
@@ -130,7 +203,7 @@ export const operatePostLike = (body: { postCode: string; setUp: boolean }) => a
 export const deletePost = (body: { postCode: string }) => apiClient.post<boolean | null>({ url: '/postInfo/delPost', data: body, opt: { isShowLoading: true } })
 
 /** POST "/postInfo/list" */
-export const fetchPostList = (body: PostListQuery) => apiClient.post<PageResult<Post>>({ url: '/postInfo/list', data: body })
+export const fetchPostList = (body: PostListQuery) => readAnswer(apiClient.post<unknown>({ url: '/postInfo/list', data: body }), readPostPage)
 
 /** POST "/postInfo/tips": the posting prerequisites */
 export const fetchPostTips = (body: { postCode?: string } = {}) => readAnswer(apiClient.post<unknown>({ url: '/postInfo/tips', data: body }), readPostPrerequisites)
@@ -169,22 +242,31 @@ export const saveComment = (body: NewComment) => apiClient.post<boolean | null>(
 export const fetchRushBTopics = (body: { type: number; sortType: number; pageSize: number }) => apiClient.post<HotTopic[] | null>({ url: '/postComment/rushB', data: body, opt: { isShowLoading: true } })
 
 /** POST "/postMsg/comment": my comments */
-export const fetchPostMsgComment = (body: Paging) => apiClient.post<PageResult<PostMsgRow>>({ url: '/postMsg/comment', data: body })
+export const fetchPostMsgComment = (body: Paging) => readAnswer(apiClient.post<unknown>({ url: '/postMsg/comment', data: body }), readPostMsgPage)
 
 /** POST "/postMsg/publish": my posts */
-export const fetchPostMsgPublish = (body: Paging) => apiClient.post<PageResult<PostMsgRow>>({ url: '/postMsg/publish', data: body })
+export const fetchPostMsgPublish = (body: Paging) => readAnswer(apiClient.post<unknown>({ url: '/postMsg/publish', data: body }), (data): PageResult<Post> => readPage(data, readPostRow) ?? { list: [], total: 0 })
 
 /** POST "/postMsg/iLike": what I liked */
-export const fetchPostMsgILike = (body: Paging & { likeType: LikeType }) => apiClient.post<PageResult<PostMsgRow>>({ url: '/postMsg/iLike', data: body })
+export const fetchPostMsgILike = (body: Paging & { likeType: LikeType }) => readAnswer(apiClient.post<unknown>({ url: '/postMsg/iLike', data: body }), readPostMsgPage)
 
 /** POST "/postMsg/collect": my collected posts */
-export const fetchPostMsgCollect = (body: Paging) => apiClient.post<PageResult<PostMsgRow>>({ url: '/postMsg/collect', data: body })
+export const fetchPostMsgCollect = (body: Paging) => readAnswer(apiClient.post<unknown>({ url: '/postMsg/collect', data: body }), readPostMsgPage)
 
 /** POST "/postMsg/reply": replies to me */
-export const fetchPostMsgReply = (body: Paging) => apiClient.post<PageResult<PostMsgRow>>({ url: '/postMsg/reply', data: body })
+export const fetchPostMsgReply = (body: Paging) => readAnswer(apiClient.post<unknown>({ url: '/postMsg/reply', data: body }), readPostMsgPage)
 
 /** POST "/postMsg/likeMe": likes I received */
-export const fetchPostMsgLikeMe = (body: Paging & { likeType: LikeType }) => apiClient.post<PageResult<PostMsgRow>>({ url: '/postMsg/likeMe', data: body })
+export const fetchPostMsgLikeMe = (body: Paging & { likeType: LikeType }) => readAnswer(apiClient.post<unknown>({ url: '/postMsg/likeMe', data: body }), readPostMsgPage)
+
+/** POST "/postMsg/browse": the whole browse history, not paged */
+export const fetchPostMsgBrowse = () => readAnswer(apiClient.post<unknown>({ url: '/postMsg/browse' }), (data) => readList(data, readPostMsgEntry) ?? [])
+
+/** POST "/postInfo/talkingList": every topic a post can carry */
+export const fetchTalkingList = () => apiClient.post<TalkTopic[] | null>({ url: '/postInfo/talkingList' })
+
+/** POST "/postInfo/publish": a new post, or an edit when postCode is set */
+export const publishPost = (body: PublishPostBody) => apiClient.post<boolean | null>({ url: '/postInfo/publish', data: body, opt: { isShowLoading: true } })
 
 /** POST "/postMsg/clear": the argument goes as query parameters, the body is empty */
 export const clearPostMsg = (query: Record<string, unknown>) => apiClient.post<unknown>({ url: '/postMsg/clear', params: query, opt: { isShowLoading: true } })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { effectScope } from 'vue'
-import { communitySlice } from '../../../mock-api/routes/community'
+import { communitySlice } from '../../../mock-api/communityWorld'
 import { openSession } from '../../../mock-api/state'
 import type { Post } from '@/api/community'
 import { mergePostChange, POST_CHANGE_EVENT } from '@/hooks/usePostChange'
