@@ -19,7 +19,7 @@ import { useNavigator } from '@/hooks/useNavigator'
 import { useUserStore } from '@/stores/user'
 import { copyText } from '@/utils/feedback'
 import { linkInviteCode } from '@/utils/inviteCode'
-import { openTab } from '@/utils/navigation'
+import { findPageEntry, getCurrentPage, openTab } from '@/utils/navigation'
 import { usePageQuery } from '@/utils/pageQuery'
 import { isH5 } from '@/utils/platform'
 
@@ -45,23 +45,30 @@ export function usePostWheel(options: PostWheelOptions) {
   const prizes = ref<LotteryAward[]>([])
   const winners = ref<LotteryMarqueeEntry[]>([])
   const counts = ref<LotteryTaskCounts>({ ...EMPTY_TASK_COUNTS })
-  const loadFailed = ref(false)
+  /** after a load: "failed" or "empty" while no prize shows */
+  const poolState = ref<'loading' | 'ready' | 'empty' | 'failed'>('loading')
   const stepsShown = ref(false)
   let latest = 0
+  // a visitor of a page that needs a login has the login page over it: its loads wait for the login
+  const loginOnly = !!findPageEntry(`/${getCurrentPage()?.route ?? ''}`)?.loginRequired
 
   async function load(): Promise<void> {
     const ticket = ++latest
     const uid = store.getUserInfo?.uid
     // a load that a later one (another user) overtook writes nothing
     const current = () => ticket === latest
-    loadFailed.value = false
     try {
       const [first] = (await fetchLotteryActivities({ activityCode: options.code })).data
-      if (!first || !current()) return
+      if (!current()) return
+      if (!first) {
+        poolState.value = prizes.value.length ? 'ready' : 'empty'
+        return
+      }
       activityId.value = first.id
       const pool = (await fetchLotteryActivity(first.id)).data.list
       if (!current()) return
       prizes.value = pool
+      poolState.value = pool.length ? 'ready' : 'empty'
       const marquee = (await fetchLotteryMarquee(first.id)).data
       if (!current()) return
       winners.value = marquee
@@ -70,7 +77,7 @@ export function usePostWheel(options: PostWheelOptions) {
       if (current()) counts.value = answer
     } catch {
       // the request client has shown why; what loaded before the failing step stays
-      if (current()) loadFailed.value = !prizes.value.length
+      if (current() && !prizes.value.length) poolState.value = 'failed'
     }
   }
 
@@ -92,7 +99,7 @@ export function usePostWheel(options: PostWheelOptions) {
     (uid) => {
       // the next visitor sees no counts of the user who left
       counts.value = { ...EMPTY_TASK_COUNTS }
-      if (uid || options.guestsSeePool) load()
+      if (uid || (options.guestsSeePool && !loginOnly)) load()
     },
     { immediate: true },
   )
@@ -122,5 +129,5 @@ export function usePostWheel(options: PostWheelOptions) {
     else stepsShown.value = true
   }
 
-  return { activityId, prizes, winners, counts, loadFailed, stepsShown, ...draw, goToCommunityTab, shareCampaignLink, load }
+  return { activityId, prizes, winners, counts, poolState, stepsShown, ...draw, goToCommunityTab, shareCampaignLink, load }
 }

@@ -61,13 +61,13 @@ describe('the post-collection wheels', () => {
     expect(state.counts.value).toMatchObject({ postNum: 2, likeNum: 6, surplusNum: 2 })
   })
 
-  it('bbs2 shows a visitor the pool and winners, and the counts after a login', async () => {
+  it('bbs2 loads nothing under the login page its route asks for, and pool, winners and counts after the login', async () => {
     const state = await host(BBS2)
-    expect(state.prizes.value).toHaveLength(4)
-    expect(state.winners.value.length).toBeGreaterThan(0)
-    expect(sent('/getTasksNum')).toHaveLength(0)
+    expect([state.prizes.value.length, sent('/lotteryActivity/list').length]).toEqual([0, 0])
     logIn(10003)
     await flushPromises()
+    expect(state.prizes.value).toHaveLength(4)
+    expect(state.winners.value.length).toBeGreaterThan(0)
     expect(state.counts.value).toMatchObject({ likeNum: 1, shareNum: 2, surplusNum: 1 })
   })
 
