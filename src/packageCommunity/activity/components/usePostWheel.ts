@@ -131,3 +131,5 @@ export function usePostWheel(options: PostWheelOptions) {
 
   return { activityId, prizes, winners, counts, poolState, stepsShown, ...draw, goToCommunityTab, shareCampaignLink, load }
 }
+
+export type PostWheel = ReturnType<typeof usePostWheel>
