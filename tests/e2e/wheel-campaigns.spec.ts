@@ -57,7 +57,7 @@ test('a National Day wheel stops on the empty prize, whose dialog leads to the p
   await expect(testId(page, 'buy-goods-name').first()).toHaveText('《黑神话：悟空》Steam 国区激活码')
   await expect(testId(page, 'buy-goods-amount')).toHaveText('￥268.00')
   await testId(page, 'buy-goods-sku').filter({ hasText: '数字豪华版' }).click()
-  await testId(page, 'buy-goods-quantity').locator('.wd-input-number__action').last().click()
+  await testId(page, 'buy-goods-plus').click()
   await expect(testId(page, 'buy-goods-amount')).toHaveText('￥656.00')
   await page.waitForTimeout(400)
   await snap(page, testInfo, 'purchase-sheet')

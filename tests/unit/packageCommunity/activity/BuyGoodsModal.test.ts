@@ -31,10 +31,11 @@ const swipeTo = async (wrapper: Sheet, index: number) => {
   wrapper.get('swiper').element.dispatchEvent(new CustomEvent('change', { detail: { current: index } }))
   await flushPromises()
 }
-const setQuantity = async (wrapper: Sheet, quantity: number) => {
-  wrapper.getComponent({ name: 'wd-input-number' }).vm.$emit('update:modelValue', quantity)
+const step = async (wrapper: Sheet, button: 'plus' | 'minus', times = 1) => {
+  for (let tap = 0; tap < times; tap++) await wrapper.get(`[data-test="buy-goods-${button}"]`).trigger('click')
   await flushPromises()
 }
+const quantity = (wrapper: Sheet) => Number(wrapper.get('.buy-goods__count').text())
 
 beforeEach(async () => {
   setActivePinia(createPinia())
@@ -51,15 +52,17 @@ describe('BuyGoodsModal', () => {
     expect(amount(wrapper)).toBe('￥268.00')
     await swipeTo(wrapper, 1)
     expect(wrapper.get('.buy-goods__chip--on').text()).toBe('面值 ¥20')
-    await setQuantity(wrapper, 3)
+    await step(wrapper, 'plus', 2)
     expect(amount(wrapper)).toBe('￥55.80')
   })
 
   it('starts on the product asked for and brings the quantity within the next product\'s cap', async () => {
     await logIn('13800138000')
     const wrapper = await mountSheet({ gameId: '3102' })
-    await setQuantity(wrapper, 60)
+    await step(wrapper, 'plus', 59)
     expect(amount(wrapper)).toBe('￥1116.00')
+    await step(wrapper, 'plus', 50)
+    expect(quantity(wrapper)).toBe(100)
     await swipeTo(wrapper, 3)
     expect(wrapper.get('[data-test="buy-goods-amount"]').text()).toBe('￥792.00')
     await swipeTo(wrapper, 4)
@@ -69,7 +72,9 @@ describe('BuyGoodsModal', () => {
   it('sends one order key for a double tap and opens the pay page with it', async () => {
     await logIn('13800138000')
     const wrapper = await mountSheet()
-    await setQuantity(wrapper, 2)
+    await step(wrapper, 'minus')
+    expect(quantity(wrapper)).toBe(1)
+    await step(wrapper, 'plus')
     await wrapper.get('[data-test="buy-goods-pay"]').trigger('click')
     await wrapper.get('[data-test="buy-goods-pay"]').trigger('click')
     await flushPromises()
