@@ -25,6 +25,9 @@ const ON_DEMAND_COMPONENTS: Record<string, string> = {
   'components/basic/picker': 'packageActivity',
   // The home page's pop-ups, in the small campaign subpackage that the home page preloads.
   ...Object.fromEntries(['HomePushPopup', 'CheckInTodayCard', 'TwoWechatQrcodeModal'].map((name) => [`pages/index/components/${name}`, 'packageActivity'])),
+  // The prize wheel and the activity package's prize and invite pop-ups, with the campaign pieces they
+  // share, in the community campaigns' subpackage; the activity package's wheels load them from there.
+  ...Object.fromEntries(['Wheel/PrizeWheel', 'WheelAwardModal', 'SharePopup'].map((name) => [`components/Campaign/${name}`, 'packageCommunity/activity'])),
 }
 
 // The plugin ships as CommonJS; under an ES module config its factory sits on `default`.

@@ -118,7 +118,7 @@ interface MiniProgramCi {
 // is a choice to make here, by name. (The photo-album helper was always one: the check sees it
 // since the share-picture and bind-WeChat modules that required it moved into their subpackages.
 // The award claim rule serves the points lottery and the campaigns.)
-const SHARED_BY_SUBPACKAGES_ONLY = ['api/publish.js', 'hooks/useGoodsCollectEvents.js', 'hooks/usePageShare.js', 'platform/photoAlbum.js', 'components/Campaign/awardClaim.js']
+const SHARED_BY_SUBPACKAGES_ONLY = ['api/publish.js', 'hooks/useGoodsCollectEvents.js', 'hooks/usePageShare.js', 'platform/photoAlbum.js', 'components/Campaign/awardClaim.js', 'components/Campaign/Wheel/drawRecord.js', 'components/Campaign/Wheel/useInlineDraw.js', 'utils/inviteCode.js']
 
 describe("the platform's offline code check", () => {
   let copy: string

@@ -1,5 +1,5 @@
 // The purchase sheet's rules: how many of a product one order may hold, and the amount due.
-import type { PlatformProduct } from '@/api/campaignGoods'
+import type { PlatformProduct } from '@/api/platformProducts'
 import { toDecimal, formatAmount } from '@/utils/format'
 
 /** The product types the sheet offers; the server decides what each means. */
