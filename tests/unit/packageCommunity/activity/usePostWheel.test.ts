@@ -72,13 +72,26 @@ describe('the post-collection wheels', () => {
   })
 
   it('keeps the counts of the user now logged in when the previous user\'s answer comes last', async () => {
+    const fake = (uni as unknown as FakeUni).__fake
+    const through = fake.requestHandler!
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let first = true
+    fake.requestHandler = async (request) => {
+      const answer = await through(request)
+      if (first && request.url.includes('/getTasksNum')) {
+        first = false
+        await held
+      }
+      return answer
+    }
     logIn(10001)
-    mock.server.state.overrides.push({ path: '/lotteryActivity/getTasksNum', hang: true, times: 1 })
     const state = await host(BBS2)
     logIn(10003)
     await flushPromises()
-    expect(state.counts.value.surplusNum).toBe(1)
-    expect(state.counts.value.shareNum).toBe(2)
+    release()
+    await flushPromises()
+    expect(state.counts.value).toMatchObject({ likeNum: 1, shareNum: 2, surplusNum: 1 })
   })
 
   it('bbs2 credits the link\'s inviter at each login, with the code as it came', async () => {
