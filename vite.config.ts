@@ -34,6 +34,9 @@ const ON_DEMAND_COMPONENTS: Record<string, string> = {
   // number stepper of the goods quantity, drawn also in the market buy-order dialog.
   ...Object.fromEntries(['MarketCard', 'MarketPlatformSelect', 'MarketWebDialog'].map((name) => [`components/Market/${name}`, 'packageTools'])),
   'node-modules/wot-design-uni/components/wd-input-number/wd-input-number': 'packageShop',
+  // The prize wheel and the activity package's prize and invite pop-ups, with the campaign pieces they
+  // share, in the community campaigns' subpackage; the activity package's wheels load them from there.
+  ...Object.fromEntries(['Wheel/PrizeWheel', 'WheelAwardModal', 'SharePopup'].map((name) => [`components/Campaign/${name}`, 'packageCommunity/activity'])),
 }
 
 // The plugin ships as CommonJS; under an ES module config its factory sits on `default`.

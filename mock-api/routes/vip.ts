@@ -7,6 +7,8 @@ import { parsePlatformStamp, platformDay, platformStamp } from '../platformTime'
 import { slice, type MockState, type SeedUser } from '../state'
 import { issueCashierTicket, tradeWorld } from '../tradeWorld'
 import { IMAGE_ROOT } from '../images'
+import Decimal from 'decimal.js-light'
+import productSeed from '../fixtures/wheelCampaigns.json'
 
 // The platform's own orders that the browser pay page pays: VIP cards, Steam balance bought as a
 // market listing and tool products. A key (from the VIP sheet or a tool page) makes one order; an
@@ -117,6 +119,9 @@ export const vipSlice = (state: MockState) =>
   }))
 
 const DAY_MS = 24 * 60 * 60 * 1000
+
+/** How many of one product an order may hold, by its type. */
+const productQuantityCap = (productType: number) => (productType === 3 || productType === 4 ? 100 : productType === 6 ? 1 : 10)
 
 function addDays(from: string, days: number): string {
   const start = Math.max(parsePlatformStamp(from) || 0, Date.now())
@@ -264,6 +269,30 @@ export const vipRoutes: RouteModule = (api, server) => {
           payAmount: shown.orderAmount,
         }),
       )
+    }),
+  )
+
+  // The platform's own products on sale (game keys, wallet cards, bundles), filtered by type.
+  api.post('/order/product/info', (c) => {
+    const types = new Set((c.req.query('productType') ?? '').split(',').map(Number).filter(Number.isInteger))
+    const origin = new URL(c.req.url).origin
+    return c.json(ok(productSeed.products.filter((product) => types.has(product.productType)).map((product) => ({ ...product, productPic: `${origin}${IMAGE_ROOT}${product.productPic}`, ...(product.detailPic && { detailPic: `${origin}${IMAGE_ROOT}${product.detailPic}` }) }))))
+  })
+
+  api.post(
+    '/order/product/generateOrderKey',
+    withUser((user, body, c) => {
+      if (user.idCardStatus !== 1) return c.json(fail('请先完成实名认证'))
+      const product = productSeed.products.find((entry) => entry.skuList.some((sku) => String(sku.id) === String(body.skuId)))
+      const sku = product?.skuList.find((entry) => String(entry.id) === String(body.skuId))
+      if (!product || !sku) return c.json(fail('请选择商品规格'))
+      const cap = productQuantityCap(product.productType)
+      const quantity = body.productQuantity
+      if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1 || quantity > cap) return c.json(fail(`购买数量需在1到${cap}之间`))
+      const uuidKey = randomBytes(16).toString('hex')
+      const payAmount = new Decimal(sku.price).times(quantity).toFixed(2)
+      vip().keys.set(uuidKey, { draft: { family: 'product', uid: user.uid, title: product.productName, productPic: product.productPic, skuName: sku.skuName, productQuantity: quantity, payAmount } })
+      return c.json(ok(uuidKey))
     }),
   )
 

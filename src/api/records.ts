@@ -46,6 +46,9 @@ export function readId(value: unknown): number | undefined {
   return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined
 }
 
+/** An id kept as the platform sent it, a number or a text; '' for anything else. */
+export const readIdAsSent = (value: unknown): number | string => (typeof value === 'number' || typeof value === 'string' ? value : '')
+
 /** The finite numbers of a list (other entries dropped), or [] when it is no list. */
 export function readNumberList(value: unknown): number[] {
   return Array.isArray(value) ? value.filter((entry): entry is number => typeof entry === 'number' && Number.isFinite(entry)) : []

@@ -23,6 +23,9 @@ import { linkInviteCode } from '@/utils/inviteCode'
 import { findPageEntry, getCurrentPage, getH5PageUrl } from '@/utils/navigation'
 import { usePageQuery } from '@/utils/pageQuery'
 import { useDeviceInfo } from '@/utils/device'
+import { DRAW_BUSY, NO_DRAWS_LEFT } from '@/components/Campaign/Wheel/drawTexts'
+
+export { DRAW_BUSY, NO_DRAWS_LEFT }
 
 export interface ActivityOptions {
   /** "HD" and five digits */
@@ -46,10 +49,8 @@ export interface PaddedInvites extends Omit<InviteSummary, 'list'> {
   list: InviteSlot[]
 }
 
-export const DRAW_BUSY = '请等待上次抽奖完成'
 export const NOT_LOGGED_IN = '未登录'
 export const NOT_VERIFIED = '未实名认证'
-export const NO_DRAWS_LEFT = '抽奖次数已用完'
 export const DRAW_FAILED = '抽奖错误'
 export const INVITE_FAILED = '获取分享链接失败'
 export const INVITE_COPIED = '邀请链接复制成功'

@@ -37,17 +37,17 @@ test('a player opens a campaign from the activity centre, draws and gets the pri
 
   await testId(page, 'activity-card').first().click()
   await onRoute(page, 'packageCommunity/activity/2024-summer')
-  await expect(testId(page, 'campaign-draws')).toHaveText('剩余抽奖次数：3')
+  await expect(testId(page, 'campaign-draws')).toHaveText('剩余抽奖次数：3 次')
   await expect(testId(page, 'invite-slot')).toHaveCount(2)
   await expect(testId(page, 'invite-slot-empty')).toHaveCount(4)
 
   const drawn = page.waitForResponse((response) => response.url().includes('/api/lotteryActivity/lottery/'))
-  await testId(page, 'campaign-draw').click()
+  await testId(page, 'wheel-draw').click()
   const { data: prize } = (await (await drawn).json()) as { data: { awardName: string; cdk: string } }
   expect(prize.cdk).toMatch(/^[A-Z2-9]{5}-[A-Z2-9]{5}-[A-Z2-9]{5}$/)
-  await expect(testId(page, 'campaign-draws')).toHaveText('剩余抽奖次数：2')
+  await expect(testId(page, 'campaign-draws')).toHaveText('剩余抽奖次数：2 次')
   // a second tap while the wheel's time runs draws nothing
-  await testId(page, 'campaign-draw').click()
+  await testId(page, 'wheel-draw').click()
   await expect(page.locator('uni-toast').getByText('请等待上次抽奖完成')).toBeVisible()
 
   // the dialog opens once the wheel's time is over

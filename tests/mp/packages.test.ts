@@ -119,8 +119,9 @@ interface MiniProgramCi {
 // since the share-picture and bind-WeChat modules that required it moved into their subpackages.
 // The award claim rule serves the points lottery and the campaigns; the VIP order wrappers the
 // account page's and the card campaigns' VIP sheet; the favourite folder requests and kinds serve
-// the market tools and the folder pages of the user centre.)
-const SHARED_BY_SUBPACKAGES_ONLY = ['api/publish.js', 'hooks/useGoodsCollectEvents.js', 'hooks/usePageShare.js', 'platform/photoAlbum.js', 'components/Campaign/awardClaim.js', 'api/vip.js', 'api/favorite.js', 'components/Market/favoriteFolders.js']
+// the market tools and the folder pages of the user centre; the wheel's draw record and inline draw
+// and the invite code the two campaign subpackages.)
+const SHARED_BY_SUBPACKAGES_ONLY = ['api/publish.js', 'hooks/useGoodsCollectEvents.js', 'hooks/usePageShare.js', 'platform/photoAlbum.js', 'components/Campaign/awardClaim.js', 'api/vip.js', 'api/favorite.js', 'components/Market/favoriteFolders.js', 'components/Campaign/Wheel/drawRecord.js', 'components/Campaign/Wheel/useInlineDraw.js', 'utils/inviteCode.js']
 
 describe("the platform's offline code check", () => {
   let copy: string
