@@ -98,6 +98,12 @@ export interface MixSchemeResult {
   multi?: { schemeDis: NumericValue; detailList: SchemeLine[] } | null
 }
 
+/** A mixed scheme as the dialog shows it. */
+export interface BalanceScheme {
+  schemeDis: NumericValue
+  list: SchemeLine[]
+}
+
 export interface BalanceQuote {
   needBalance: NumericValue
   currency: string
