@@ -15,10 +15,12 @@ interface HangKnifeSlice {
   catalogue: KnifeItem[]
   /** uid -> how often the tool reported use */
   actions: Record<string, number>
+  /** "uid:currency:balance" -> the yuan last quoted to that user, which the order is priced at */
+  quotes: Record<string, string>
   nextFolderId: number
 }
 
-export const hangKnifeSlice = (state: MockState) => slice<HangKnifeSlice>(state, 'hangKnife', () => ({ catalogue: buildKnifeCatalogue(), actions: {}, nextFolderId: 900 }))
+export const hangKnifeSlice = (state: MockState) => slice<HangKnifeSlice>(state, 'hangKnife', () => ({ catalogue: buildKnifeCatalogue(), actions: {}, quotes: {}, nextFolderId: 900 }))
 
 /** The server's "官方智选": items that sell daily and have buy orders. */
 export const DEFAULT_FILTER = {
@@ -154,8 +156,12 @@ function schemeAsk(state: MockState, body: Body): SchemeAsk | ReturnType<typeof 
 
 const isFailure = (value: unknown): value is ReturnType<typeof fail> => typeof value === 'object' && value !== null && 'code' in value
 
-/** Items that bring at most the wanted balance in one sale, most sold first. */
+/** The balance order of one order: from 1 to 10000 US dollars. */
+const MAX_SCHEME_USD = 10000
+
+/** Items that bring at most the wanted balance in one sale; none beyond the largest order. */
 function candidates(state: MockState, ask: SchemeAsk, platform: KnifePlatform | null) {
+  if (ask.usd > MAX_SCHEME_USD) return []
   return hangKnifeSlice(state)
     .catalogue.filter((item) => item.appId === ask.appId && item.steamBegPrice / STEAM_FEE <= ask.usd)
     .map((item) => ({ item, best: bestOf(item, platform) }))
@@ -169,6 +175,8 @@ function bestSchemeRatio(state: MockState, ask: SchemeAsk): number | null {
   const rows = candidates(state, ask, ask.platform)
   return rows.length ? Math.min(...rows.map((row) => row.best.ratio)) : null
 }
+
+const quoteKey = (uid: number, ask: Pick<SchemeAsk, 'currency' | 'balance'>) => `${uid}:${ask.currency}:${ask.balance}`
 
 const yuanFor = (ask: SchemeAsk, ratio: number) => (ask.usd * CNY_PER_USD * ratio).toFixed(2)
 
@@ -206,8 +214,8 @@ export const hangKnifeRoutes: RouteModule = (api, server) => {
     const answer: Record<string, unknown> = {}
     const keys: Record<KnifePlatform, string> = { BUFF: 'buffFast', C5: 'c5Fast', IGXE: 'igFast', YOUPIN: 'ypFast' }
     for (const platform of KNIFE_PLATFORMS) {
-      // the fastest: the item that sells most often on Steam
-      const rows = candidates(server.state, ask, platform).sort((a, b) => b.item.steamDealCount - a.item.steamDealCount)
+      // the fastest: the fewest sales to reach the balance, the most sold of those
+      const rows = candidates(server.state, ask, platform).sort((a, b) => countFor(ask, a.item) - countFor(ask, b.item) || b.item.steamDealCount - a.item.steamDealCount)
       answer[keys[platform]] = rows.length ? knifeRow(rows[0].item, platform, favoriteIds, (path) => onImageBase(c, path)) : null
     }
     return c.json(ok(answer))
@@ -237,6 +245,8 @@ export const hangKnifeRoutes: RouteModule = (api, server) => {
     const ask = schemeAsk(server.state, await jsonBody(c))
     if (isFailure(ask)) return c.json(ask)
     const ratio = bestSchemeRatio(server.state, ask)
+    const user = sessionUser(c, server)
+    if (user && ratio !== null) hangKnifeSlice(server.state).quotes[quoteKey(user.uid, ask)] = yuanFor(ask, ratio)
     return c.json(ok({ needBalance: ask.balance, currency: ask.currency, list: ratio === null ? [] : [{ price: yuanFor(ask, ratio), discount: ratio }] }))
   })
 
@@ -272,13 +282,14 @@ export const hangKnifeRoutes: RouteModule = (api, server) => {
     if (!STEAM_BALANCE_CURRENCIES.some((row) => row.currency === currency && row.showFlag === 1)) return c.json(fail('不支持的币种'))
     const ask = schemeAsk(server.state, { balance: body.rechargeAmount, currency, appId: 570 })
     if (isFailure(ask)) return c.json(ask)
-    if (ask.usd < 1 || ask.usd > 10000) return c.json(fail('充值金额超出范围'))
-    // the price is the server's own quote, never one the client sends
-    const ratio = bestSchemeRatio(server.state, ask) ?? bestSchemeRatio(server.state, { ...ask, appId: 730 })
-    if (ratio === null) return c.json(fail('暂无可用的充值方案'))
+    if (ask.usd < 1 || ask.usd > MAX_SCHEME_USD) return c.json(fail('充值金额超出范围'))
+    // the price is the server's own quote to this user, never one the client sends
+    const quoted = hangKnifeSlice(server.state).quotes[quoteKey(user.uid, ask)]
+    const ratio = bestSchemeRatio(server.state, ask)
+    if (!quoted && ratio === null) return c.json(fail('暂无可用的充值方案'))
     const title = typeof body.productName === 'string' && body.productName.trim() ? body.productName.trim() : `Steam ${currency} ${ask.balance}余额`
     const uuidKey = randomBytes(16).toString('hex')
-    vipSlice(server.state).keys.set(uuidKey, { draft: { family: 'knife', uid: user.uid, title, currency, payAmount: yuanFor(ask, ratio) } })
+    vipSlice(server.state).keys.set(uuidKey, { draft: { family: 'knife', uid: user.uid, title, currency, payAmount: quoted ?? yuanFor(ask, ratio!) } })
     return c.json(ok(uuidKey))
   })
 }
