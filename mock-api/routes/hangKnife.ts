@@ -188,6 +188,9 @@ export const hangKnifeRoutes: RouteModule = (api, server) => {
     hangKnifeSlice(state).catalogue = buildLargeKnifeCatalogue(1000)
   })
 
+  // the currencies on sale, as the balance goods list them
+  api.get('/hangKnife/currencyList', (c) => c.json(ok(STEAM_BALANCE_CURRENCIES.filter((row) => row.showFlag === 1).map(({ currency, area, symbol }) => ({ currency, area, symbol })))))
+
   api.get('/hangKnife/getDefaultFilter', (c) => c.json(ok({ ...DEFAULT_FILTER })))
 
   api.post('/hangKnife/list', async (c) => c.json(filterKnives(server.state, await jsonBody(c), sessionUser(c, server)?.uid, (path) => onImageBase(c, path))))

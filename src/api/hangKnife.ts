@@ -1,5 +1,6 @@
 // The hang-knife tool: its list and filter defaults, the DOTA 2 hero tree, the balance schemes with
 // their quote, scheme folders, and the balance order key.
+import type { SteamBalanceCurrency } from '@/api/currency'
 import type { PageResult } from '@/api/paging'
 import type { NumericValue } from '@/api/tools'
 import { apiClient } from '@/utils/request'
@@ -130,6 +131,9 @@ export const fetchHangKnifeFilterDefaults = () => apiClient.get<HangKnifeFilter 
 
 /** POST "/hangKnife/list" */
 export const fetchHangKnifeList = (query: HangKnifeListQuery) => apiClient.post<PageResult<HangKnifeItem>>({ url: '/hangKnife/list', data: query })
+
+/** GET "/hangKnife/currencyList": the currencies the balance can be bought in, in display order */
+export const fetchSteamBalanceCurrencies = () => apiClient.get<Pick<SteamBalanceCurrency, 'currency' | 'area' | 'symbol'>[] | null>({ url: '/hangKnife/currencyList' })
 
 /** POST "/hangKnife/action": tells the server the tool is in use; the answer is not read */
 export const hangKnifeAction = () => apiClient.post<unknown>({ url: '/hangKnife/action', data: {} })

@@ -213,15 +213,6 @@ export function storeHangKnifeSearchHistory(keywords: readonly string[]): void {
   write(storageKeys.hangKnifeSearchHistory, keywords)
 }
 
-/** The hang-knife tool's search keywords, newest first; none when nothing usable is kept. */
-export function getStoredHangKnifeSearchHistory(): string[] {
-  return (readList<unknown>(storageKeys.hangKnifeSearchHistory) ?? []).filter((entry): entry is string => typeof entry === 'string')
-}
-
-export function removeStoredHangKnifeSearchHistory(): void {
-  uni.removeStorageSync(storageKeys.hangKnifeSearchHistory)
-}
-
 /** 1 the market tool, 2 the hang-knife tool, "" before any choice. */
 export function getStoredCsgoPage(): 1 | 2 | '' {
   const value = Number(uni.getStorageSync(storageKeys.csgoPage))

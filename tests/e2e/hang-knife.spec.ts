@@ -3,7 +3,7 @@ import { openRoute, resetStandIn, watchProblems } from './steps/app'
 import { loginAs } from './steps/login'
 
 // What the road itself asks for; under E2E_CHAOS everything else may fail around it.
-const ROAD_NEEDS = ['/hangKnife/*', '/goodsTag/heroTreeList', '/c2c/steamBalance/currencyList', '/currencyRate/info', '/steamInventory/allAcc', '/order/*', '/webUser/detail']
+const ROAD_NEEDS = ['/hangKnife/*', '/goodsTag/heroTreeList', '/currencyRate/info', '/steamInventory/allAcc', '/order/*', '/webUser/detail']
 const BUYER = '13800138000'
 
 const shown = (page: Page, selector: string) => page.locator('uni-page').filter({ visible: true }).locator(selector)

@@ -6,7 +6,7 @@ import type { WebKitPage } from './steps/page'
 // The hang-knife road in WebKit: a hero from the drawer, the schemes for a wanted balance, the
 // balance order to the first usable account, and the pay page with the server's price.
 const BUYER = '13800138000'
-const ROAD_NEEDS = ['/hangKnife/*', '/goodsTag/heroTreeList', '/c2c/steamBalance/currencyList', '/currencyRate/info', '/steamInventory/allAcc', '/order/*', '/webUser/detail']
+const ROAD_NEEDS = ['/hangKnife/*', '/goodsTag/heroTreeList', '/currencyRate/info', '/steamInventory/allAcc', '/order/*', '/webUser/detail']
 
 const onRoute = (webkit: WebKitPage, route: string) => expect.poll(() => webkit.route(), { timeout: 10_000 }).toBe(route)
 const shown = (webkit: WebKitPage, selector: string) => expect.poll(() => webkit.isVisible(selector), { timeout: 10_000 }).toBe(true)
