@@ -176,6 +176,8 @@ async function listBench(list: BenchList): Promise<void> {
     if (list.login) await logInPage(page, list.login)
     await page.addInitScript({ content: OBSERVE })
     await page.goto(`${BENCH_ORIGIN}/#/${list.route}`, { waitUntil: 'load' })
+    // after the login only the address's hash changed: the reload is the cold start
+    if (list.login) await page.reload({ waitUntil: 'load' })
     await page.locator(list.card).first().waitFor({ timeout: 60_000 })
     await page.waitForTimeout(1000)
     const end = page.locator(list.end)

@@ -11,7 +11,7 @@ import HangKnifePage from '@/packageTools/hangKnife/index.vue'
 import { tradePlatforms } from '@/config/tradePlatforms'
 import { useMarketStore } from '@/stores/market'
 import { useUserStore } from '@/stores/user'
-import { storeHangKnifeFilter } from '@/utils/storage'
+import { getStoredHangKnifeFilter, storeHangKnifeFilter } from '@/utils/storage'
 
 let mock: MockApi
 
@@ -48,6 +48,15 @@ describe('the hang-knife list page', () => {
     await firePageHook(wrapper, 'onShow')
     await flushPromises()
     expect(listBodies().at(-1)).toMatchObject({ dayDealCountLow: 200, priceHigh: 500, pageNum: 1 })
+  })
+
+  it('keeps the stored filter when the platform picker makes its first choice on the first show', async () => {
+    storeHangKnifeFilter({ priceLow: 5 })
+    await showPage()
+    expect(useMarketStore().hangKnifePlatform).toBe('BUFF')
+    expect(listBodies().length).toBeGreaterThan(0)
+    expect(listBodies().every((body) => body.priceLow === 5)).toBe(true)
+    expect(getStoredHangKnifeFilter()).toMatchObject({ priceLow: 5 })
   })
 
   it('keeps the all-platforms choice and leaves the market tool platform alone', async () => {
