@@ -16,6 +16,7 @@ import {
   withShownPlatform,
 } from '@/packageTools/components/hangKnife/hangKnifeFilter'
 import { knifePlatformToChoose } from '@/packageTools/components/hangKnife/knifePlatform'
+import { heroPicture } from '@/packageTools/components/hangKnife/heroPicture'
 
 const item = (name: string, extra: Partial<HangKnifeItem> = {}): HangKnifeItem => ({ marketHashName: name, baseData: { marketHashName: name, itemName: name, pic: '' }, ...extra })
 
@@ -114,5 +115,18 @@ describe('card and scheme figures', () => {
     expect(schemesOf({ multi: { schemeDis: 0.82, detailList: [line] } })).toHaveLength(1)
     expect(schemesOf(null)).toEqual([])
     expect([correctedTab(2, true, false), correctedTab(1, false, true), correctedTab(1, false, false), correctedTab(2, false, false), correctedTab(2, true, true)]).toEqual([1, 2, 1, 2, 2])
+  })
+})
+
+describe('hero pictures', () => {
+  it.each([
+    ['on the old host: the new one', 'https://old.example.com/img/a.png', 'https://new.example.com/img/a.png'],
+    ['elsewhere: as sent', 'https://cdn.example.com/https://old.example.com/a.png', 'https://cdn.example.com/https://old.example.com/a.png'],
+  ])('%s', (_case, pic, shown) => {
+    expect(heroPicture(pic, 'https://old.example.com', 'https://new.example.com')).toBe(shown)
+  })
+
+  it('changes nothing without both settings', () => {
+    expect(heroPicture('https://old.example.com/a.png', 'https://old.example.com', '')).toBe('https://old.example.com/a.png')
   })
 })
