@@ -5,6 +5,7 @@ import { fail, needLogin, ok, page } from '../envelope'
 import { slice, type MockState } from '../state'
 import { onImageBase } from '../images'
 import { buildKnifeCatalogue, buildLargeKnifeCatalogue, CNY_PER_USD, HEROES, KNIFE_PLATFORMS, STEAM_FEE, type KnifeItem, type KnifePlatform } from '../hangKnife/catalogue'
+import { entriesOf } from './favorite'
 import { cs2MarketSlice } from './market'
 import { toolsSlice } from './tools'
 import { STEAM_BALANCE_CURRENCIES } from './goodsDetail'
@@ -93,10 +94,8 @@ function knifeRow(item: KnifeItem, platform: KnifePlatform | null, favoriteIds: 
 function favoriteIdsOf(state: MockState, uid: number | undefined): Map<string, number> {
   const ids = new Map<string, number>()
   if (!uid) return ids
-  for (const folder of cs2MarketSlice(state).folders) {
-    if (folder.uid !== uid || folder.favoriteType !== 2) continue
-    folder.items.forEach((name, index) => ids.set(name, folder.id * 100 + index))
-  }
+  const folders = new Set(cs2MarketSlice(state).folders.filter((folder) => folder.uid === uid && folder.favoriteType === 2).map((folder) => folder.favoriteUid))
+  for (const entry of entriesOf(state)) if (folders.has(entry.favoriteUid)) ids.set(entry.marketHashName, entry.id)
   return ids
 }
 
