@@ -1,6 +1,7 @@
 // List benchmark, in the system's Chromium under 4x CPU throttling: the goods tab of the H5 build
 // with 1,000 goods on sale (or, with --market, the CS2 market list with 1,000 items and nothing
-// else), scrolled from the top to the end of the list; then the chat of a trade
+// else; with --hang-knife, the hang-knife list with 1,000 items, logged in), scrolled from the top to
+// the end of the list; then the chat of a trade
 // group with 500 messages more (every kind the chat draws), opened cold and scrolled through its
 // older pages to the oldest. Prints the longest task, the tasks over 50 ms and the frames over 50 ms
 // while scrolling, and for the chat the time from opening to the newest message drawn; it never
@@ -12,6 +13,8 @@ import { startMockServer } from '../mock-api/server'
 import type { MockState } from '../mock-api/state'
 import { marketSlice } from '../mock-api/routes/c2cMarket'
 import { cs2MarketSlice } from '../mock-api/routes/market'
+import { hangKnifeSlice } from '../mock-api/routes/hangKnife'
+import { buildLargeKnifeCatalogue } from '../mock-api/hangKnife/catalogue'
 import { buildLargeCatalogue } from '../mock-api/market/catalogue'
 import { loginStorage } from '../tests/e2e/steps/login'
 import { BENCH_DIST, BENCH_ORIGIN, BENCH_PORT, CPU_SLOWDOWN, ensureBenchBuild, openBenchPage, type BenchPage } from './benchSupport'
@@ -24,6 +27,8 @@ interface BenchList {
   card: string
   end: string
   seed: (state: MockState) => void
+  /** the phone of the seeded user the list needs logged in */
+  login?: string
 }
 
 const GOODS_LIST: BenchList = {
@@ -52,7 +57,20 @@ const MARKET_LIST: BenchList = {
   },
 }
 
+const HANG_KNIFE_LIST: BenchList = {
+  name: `hang-knife list, ${GOODS} DOTA 2 items inside the default filter`,
+  route: 'packageTools/hangKnife/index',
+  card: '[data-test=knife-list] [data-test=hang-knife-card]',
+  end: '[data-test=knife-end]:has-text("没有更多了")',
+  seed: (state) => {
+    hangKnifeSlice(state).catalogue = buildLargeKnifeCatalogue(GOODS)
+  },
+  // the page opens only with a login
+  login: '13800138000',
+}
+
 const MARKET_ONLY = process.argv.includes('--market')
+const HANG_KNIFE_ONLY = process.argv.includes('--hang-knife')
 // One wheel turn; the list loads its next page when the end comes near.
 const STEP_PX = 400
 const MAX_STEPS = 3000
@@ -141,11 +159,25 @@ function printScroll(figures: ScrollFigures): void {
   console.log(`  frames over 50 ms                ${figures.slowFrames} of ${figures.frames} (longest ${Math.round(figures.longestFrame)} ms)`)
 }
 
+/** The seeded user's login in the app's storage, before the list opens. */
+async function logInPage(page: BenchPage['page'], phone: string): Promise<void> {
+  const api = await request.newContext({ baseURL: BENCH_ORIGIN })
+  const { entries } = await loginStorage(api, phone)
+  await api.dispose()
+  await page.goto(`${BENCH_ORIGIN}/`, { waitUntil: 'load' })
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
+  }, entries)
+}
+
 async function listBench(list: BenchList): Promise<void> {
   const { browser, page } = await openBenchPage()
   try {
+    if (list.login) await logInPage(page, list.login)
     await page.addInitScript({ content: OBSERVE })
     await page.goto(`${BENCH_ORIGIN}/#/${list.route}`, { waitUntil: 'load' })
+    // after the login only the address's hash changed: the reload is the cold start
+    if (list.login) await page.reload({ waitUntil: 'load' })
     await page.locator(list.card).first().waitFor({ timeout: 60_000 })
     await page.waitForTimeout(1000)
     const end = page.locator(list.end)
@@ -205,9 +237,10 @@ async function main(): Promise<void> {
   ensureBenchBuild()
   const running = await startMockServer({ port: BENCH_PORT, staticDir: BENCH_DIST, testMode: true, log: () => undefined })
   try {
-    if (MARKET_ONLY) {
-      MARKET_LIST.seed(running.server.state)
-      await listBench(MARKET_LIST)
+    if (MARKET_ONLY || HANG_KNIFE_ONLY) {
+      const list = MARKET_ONLY ? MARKET_LIST : HANG_KNIFE_LIST
+      list.seed(running.server.state)
+      await listBench(list)
       return
     }
     GOODS_LIST.seed(running.server.state)

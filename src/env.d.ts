@@ -26,6 +26,9 @@ interface ImportMetaEnv {
   readonly VITE_SHOP_STEAM_USD_TOPUP_URL?: string
   readonly VITE_SHOP_STEAM_ACCOUNT_URL?: string
   readonly VITE_SHOP_PROXY_URL?: string
+  /** the platform's old and current image hosts: hero pictures on the old one are shown from the new */
+  readonly VITE_OLD_IMAGE_HOST?: string
+  readonly VITE_IMAGE_HOST?: string
   /** WeChat's official-account host (QR pictures of binding tickets) */
   readonly VITE_WECHAT_MP_BASE_URL?: string
   /** the VIP year card's price in yuan; the month card costs a tenth */

@@ -20,6 +20,7 @@ import { communityAuthoringRoutes } from './communityAuthoring'
 import { distributionRoutes } from './distribution'
 import { favoriteRoutes } from './favorite'
 import { goodsDetailRoutes } from './goodsDetail'
+import { hangKnifeRoutes } from './hangKnife'
 import { homeRoutes } from './home'
 import { imRoutes } from './im'
 import { marketRoutes } from './market'
@@ -42,4 +43,4 @@ import { walletRoutes } from './wallet'
 import { wheelCampaignRoutes } from './wheelCampaigns'
 
 // Every handler family of the stand-in, registered on "/api" in this order.
-export const routeModules: RouteModule[] = [userRoutes, commonRoutes, toolsRoutes, marketRoutes, imRoutes, notifyRoutes, captchaRoutes, steamAccountRoutes, vipRoutes, chatEntryRoutes, miniLoginRoutes, realNameRoutes, browseRoutes, appVersionRoutes, c2cMarketRoutes, taskRoutes, campaignRoutes, wheelCampaignRoutes, cardCampaignRoutes, activityRoutes, homeRoutes, orderPreviewRoutes, goodsDetailRoutes, sellRoutes, buyRoutes, distributionRoutes, orderRoutes, chatTradeRoutes, afterSaleRoutes, centreRoutes, addressRoutes, walletRoutes, messageRoutes, profileRoutes, accountRoutes, communityRoutes, communityAuthoringRoutes, favoriteRoutes, marketDetailRoutes, buyOrderRoutes, toolPagesRoutes]
+export const routeModules: RouteModule[] = [userRoutes, commonRoutes, toolsRoutes, marketRoutes, imRoutes, notifyRoutes, captchaRoutes, steamAccountRoutes, vipRoutes, chatEntryRoutes, miniLoginRoutes, realNameRoutes, browseRoutes, appVersionRoutes, c2cMarketRoutes, taskRoutes, campaignRoutes, wheelCampaignRoutes, cardCampaignRoutes, activityRoutes, homeRoutes, orderPreviewRoutes, goodsDetailRoutes, sellRoutes, buyRoutes, distributionRoutes, orderRoutes, chatTradeRoutes, afterSaleRoutes, centreRoutes, addressRoutes, walletRoutes, messageRoutes, profileRoutes, accountRoutes, communityRoutes, communityAuthoringRoutes, favoriteRoutes, hangKnifeRoutes, marketDetailRoutes, buyOrderRoutes, toolPagesRoutes]

@@ -144,7 +144,7 @@ const toolsPages: readonly PageEntry[] = [
   page('market/index', 'CSGO饰品列表'),
   page('market/detail', 'CSGO饰品详情'),
   page('market/search', '搜索'),
-  page('hangKnife/index', 'Steam 余额挂刀'),
+  page('hangKnife/index', 'Steam 余额挂刀', pull),
   page('hangKnife/search', '搜索'),
   page('tutorial/hangKnife', 'Steam余额手动充值教程'),
   page('csgo/index', 'CSGO内购'),

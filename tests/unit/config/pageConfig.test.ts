@@ -71,7 +71,7 @@ describe('page table', () => {
     ])
     expect(pageTable.filter((entry) => entry.realNameRequired && !entry.loginRequired)).toHaveLength(0)
     expect(pageTable.filter((entry) => entry.style.navigationStyle === 'custom')).toHaveLength(30)
-    expect(pageTable.filter((entry) => entry.style.enablePullDownRefresh)).toHaveLength(28)
+    expect(pageTable.filter((entry) => entry.style.enablePullDownRefresh)).toHaveLength(29)
     const native = pageTable.filter((entry) => entry.style.navigationStyle !== 'custom')
     expect(native).toHaveLength(87)
     expect(native.filter((entry) => !entry.style.navigationBarBackgroundColor)).toHaveLength(53)

@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises, mount } from '@vue/test-utils'
+import { runtime } from '../../../support/setup'
+import { connectMockApi } from '../../../support/mockApi'
+import { kitComponents, popupsOpened } from '../../components/kit'
+import type { FakeUni } from '../../../support/fakeUni'
+import type { MockApi } from '../../../../mock-api/app'
+import HangSchemeDialog from '@/packageTools/components/hangKnife/HangSchemeDialog.vue'
+
+let mock: MockApi
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+// past the dialog's typing pause
+const SETTLED_MS = 500
+
+const schemeAsks = () => runtime().records.requests.filter((request) => request.url.includes('/hangKnife/get'))
+const balanceOf = (request: { data?: unknown }) => (request.data as { balance: string }).balance
+
+async function fastNameFor(balance: string): Promise<string> {
+  const answer = await mock.app.request('/api/hangKnife/getFastScheme', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ balance, currency: 'USD', appId: 570, platform: 'BUFF' }) })
+  return ((await answer.json()) as { data: { buffFast: { baseData: { itemName: string } } } }).data.buffFast.baseData.itemName
+}
+
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  mock = connectMockApi(uni as unknown as FakeUni)
+  await uni.reLaunch({ url: '/packageTools/hangKnife/index' })
+  const { useMarketStore } = await import('@/stores/market')
+  useMarketStore().setHangKnifePlatform({ value: 'BUFF' })
+})
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+async function openDialog(balance: string) {
+  const wrapper = mount(HangSchemeDialog, { props: { visible: false, balance: '' }, global: { components: kitComponents }, attachTo: document.body })
+  await wrapper.setProps({ visible: true, balance })
+  await popupsOpened()
+  return wrapper
+}
+
+describe('the scheme dialog', () => {
+  it('asks once for the balance typed last, not once per keystroke', async () => {
+    const wrapper = await openDialog('5')
+    await wrapper.setProps({ balance: '50' })
+    await wrapper.setProps({ balance: '500' })
+    expect(schemeAsks()).toHaveLength(0)
+    await wait(SETTLED_MS)
+    await flushPromises()
+    expect(schemeAsks().map((request) => [request.url.split('/hangKnife/')[1].split('?')[0], balanceOf(request)])).toEqual([
+      ['getFastScheme', '500'],
+      ['getMixScheme', '500'],
+      ['getDiscountList', '500'],
+    ])
+    expect(wrapper.find('[data-test="scheme-fast"]').text()).toContain(await fastNameFor('500'))
+  })
+
+  it('keeps the answer for the balance shown when an older answer comes later', async () => {
+    const fake = (uni as unknown as FakeUni).__fake
+    const answer = fake.requestHandler
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    // the first balance's fast scheme is answered only after the second balance's whole load
+    fake.requestHandler = async (request) => {
+      if (request.url.includes('getFastScheme') && balanceOf(request) === '3') await held
+      return answer(request)
+    }
+    const wrapper = await openDialog('3')
+    await wait(SETTLED_MS)
+    await wrapper.setProps({ balance: '800' })
+    await wait(SETTLED_MS)
+    await flushPromises()
+    release()
+    await flushPromises()
+    const expected = await fastNameFor('800')
+    expect(expected).not.toBe(await fastNameFor('3'))
+    expect(wrapper.find('[data-test="scheme-fast"]').text()).toContain(expected)
+    // the older load stopped at its first answer
+    expect(schemeAsks().filter((request) => balanceOf(request) === '3').map((request) => request.url.split('/hangKnife/')[1].split('?')[0])).toEqual(['getFastScheme'])
+  })
+
+  it('shows the empty card on both tabs when the server has no scheme', async () => {
+    const wrapper = await openDialog('99999999')
+    await wait(SETTLED_MS)
+    await flushPromises()
+    expect(wrapper.text()).toContain('抱歉，暂无推荐方案')
+    await wrapper.find('[data-test="scheme-tab-mix"]').trigger('click')
+    expect(wrapper.text()).toContain('抱歉，暂无推荐方案')
+  })
+})
