@@ -36,6 +36,7 @@ import { sellRoutes } from './sell'
 import { steamAccountRoutes } from './steamAccount'
 import { taskRoutes } from './task'
 import { toolPagesRoutes } from './toolPages'
+import { toolOrdersRoutes } from './toolOrders'
 import { toolsRoutes } from './tools'
 import { userRoutes } from './user'
 import { vipRoutes } from './vip'
@@ -43,4 +44,4 @@ import { walletRoutes } from './wallet'
 import { wheelCampaignRoutes } from './wheelCampaigns'
 
 // Every handler family of the stand-in, registered on "/api" in this order.
-export const routeModules: RouteModule[] = [userRoutes, commonRoutes, toolsRoutes, marketRoutes, imRoutes, notifyRoutes, captchaRoutes, steamAccountRoutes, vipRoutes, chatEntryRoutes, miniLoginRoutes, realNameRoutes, browseRoutes, appVersionRoutes, c2cMarketRoutes, taskRoutes, campaignRoutes, wheelCampaignRoutes, cardCampaignRoutes, activityRoutes, homeRoutes, orderPreviewRoutes, goodsDetailRoutes, sellRoutes, buyRoutes, distributionRoutes, orderRoutes, chatTradeRoutes, afterSaleRoutes, centreRoutes, addressRoutes, walletRoutes, messageRoutes, profileRoutes, accountRoutes, communityRoutes, communityAuthoringRoutes, favoriteRoutes, hangKnifeRoutes, marketDetailRoutes, buyOrderRoutes, toolPagesRoutes]
+export const routeModules: RouteModule[] = [userRoutes, commonRoutes, toolsRoutes, marketRoutes, imRoutes, notifyRoutes, captchaRoutes, steamAccountRoutes, vipRoutes, chatEntryRoutes, miniLoginRoutes, realNameRoutes, browseRoutes, appVersionRoutes, c2cMarketRoutes, taskRoutes, campaignRoutes, wheelCampaignRoutes, cardCampaignRoutes, activityRoutes, homeRoutes, orderPreviewRoutes, goodsDetailRoutes, sellRoutes, buyRoutes, distributionRoutes, orderRoutes, chatTradeRoutes, toolOrdersRoutes, afterSaleRoutes, centreRoutes, addressRoutes, walletRoutes, messageRoutes, profileRoutes, accountRoutes, communityRoutes, communityAuthoringRoutes, favoriteRoutes, hangKnifeRoutes, marketDetailRoutes, buyOrderRoutes, toolPagesRoutes]

@@ -95,3 +95,15 @@ export const paymentStatusOptions: readonly StatusOption[] = Object.freeze([
   row(4, '打款失败', FAILED),
 ])
 
+
+/** The tool orders' status (balance, VIP and product orders); 4 and above are a balance order's end. */
+export const toolOrderStatusOptions: readonly StatusOption[] = Object.freeze([
+  row(0, '待支付', WAITING),
+  row(1, '已支付', DONE),
+  row(2, '已关闭', CLOSED),
+  row(3, '交易失败', FAILED),
+  row(4, '待上架', WAITING),
+  row(5, '交易失败', FAILED),
+  row(6, '交易失败', FAILED),
+  row(7, '发货失败', FAILED),
+])
