@@ -66,3 +66,23 @@ export function ssrAddress(additionData: string | null | undefined): string {
     return ''
   }
 }
+
+/** A card's line with the display fields of its country. */
+export type ProxyCardLine = ProxyLine & { countryName: string; countryFlag: string }
+
+export const SAMPLE_PROXY_LINE: ProxyLine = Object.freeze({
+  id: 0,
+  proxyUid: '',
+  proxyName: '示例线路',
+  country: '',
+  ipHost: '127.0.0.1',
+  port: '8080',
+  account: '',
+  password: '',
+  proxyType: 1,
+  additionData: '',
+  proxyStatus: 1,
+  proxyEnable: 1,
+  useCount: 0,
+  updateTime: '',
+})
