@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { kitComponents, popupsOpened } from '../../components/kit'
 import AddAccount from '@/components/Account/AddAccount.vue'
+import Picker from '@/components/basic/picker.vue'
 import { useUserStore } from '@/stores/user'
 import { connectMockApi } from '../../../support/mockApi'
 import { runtime } from '../../../support/setup'
@@ -99,6 +100,39 @@ describe('the add-account sheet', () => {
     expect(passwordField(sheet)).toBe('')
     const listed = await mock.app.request('/api/steamInventory/allAcc', { method: 'POST', headers: { Token: useUserStore().token } })
     expect(JSON.stringify(await listed.json())).toContain('zel_new_alt')
+  })
+
+  it('sends the chosen line by its id, and "默认线路" as null on a save but -1 on an e-mail code', async () => {
+    const sheet = await openSheet()
+    await type(sheet, 'add-account-name', 'zel_new_alt')
+    await type(sheet, 'add-account-password', PASSWORD)
+    await type(sheet, 'add-account-token', 'K7Q2M')
+    const pick = async (test: string, option: { text: string; value: number }) => {
+      await sheet.find(`[data-test="${test}"]`).trigger('click')
+      await settle()
+      sheet.findComponent(Picker).vm.$emit('confirm', option)
+      await settle()
+    }
+    await pick('add-account-token-type', { text: '邮箱令牌', value: 2 })
+    await pick('add-account-line', { text: '默认线路', value: -1 })
+    await sheet.find('[data-test="add-account-email-code"]').trigger('click')
+    await settle()
+    expect(runtime().records.requests.filter((request) => request.url.includes('/sendEmailCode')).map((request) => request.data)).toEqual([{ pwd: PASSWORD, steamAcc: 'zel_new_alt', proxyId: -1 }])
+    await sheet.find('[data-test="add-account-save"]').trigger('click')
+    await settle()
+    expect(saves()[0]).toMatchObject({ proxyId: null, proxyName: '默认线路', tokenType: 2, tokenTypeText: '邮箱令牌' })
+
+    const again = await openSheet()
+    await type(again, 'add-account-name', 'zel_new_alt2')
+    await type(again, 'add-account-password', PASSWORD)
+    await type(again, 'add-account-token', 'K7Q2M')
+    await again.find('[data-test="add-account-line"]').trigger('click')
+    await settle()
+    again.findComponent(Picker).vm.$emit('confirm', { text: '香港专线01', value: 301 })
+    await settle()
+    await again.find('[data-test="add-account-save"]').trigger('click')
+    await settle()
+    expect(saves()[1]).toMatchObject({ steamAcc: 'zel_new_alt2', proxyId: 301, proxyName: '香港专线01' })
   })
 
   it('checks the required fields before sending anything', async () => {
