@@ -30,6 +30,10 @@ async function tapWithText(webkit: WebKitPage, selector: string, text: string) {
   const find = `return Array.from(document.querySelectorAll(arguments[0])).filter((el) => el.textContent.includes(arguments[1]) && el.getBoundingClientRect().height > 0)`
   await expect.poll(async () => (await webkit.evaluate<unknown[]>(find, selector, text)).length, { timeout: 10_000 }).toBeGreaterThan(0)
   const [element] = await webkit.evaluate<WebElement[]>(find, selector, text)
+  await webkit.evaluate(`arguments[0].scrollIntoView({ block: 'center' })`, element)
+  const reachable = `const el = arguments[0]; const box = el.getBoundingClientRect();
+const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2); return !!hit && (el === hit || el.contains(hit))`
+  await expect.poll(() => webkit.evaluate<boolean>(reachable, element), { timeout: 10_000 }).toBe(true)
   await element.click()
 }
 
@@ -44,6 +48,8 @@ test('a user adds a proxy line and a Steam account, syncs it, opens it, accepts 
   await expect.poll(() => count(webkit, `${SHOWN} [data-test="account-row"]`), { timeout: 10_000 }).toBe(3)
 
   await tap(webkit, '[data-test="account-add"]')
+  await shown(webkit, '[data-test="add-account"]')
+  await expect.poll(() => webkit.runningAnimations()).toBe(0)
   await tap(webkit, '[data-test="add-account-add-line"]')
   await onRoute(webkit, 'packageUser/proxy/info')
   await webkit.fill(`${SHOWN} [data-test="proxy-name"] input`, '上海家宽')
@@ -54,6 +60,7 @@ test('a user adds a proxy line and a Steam account, syncs it, opens it, accepts 
   await onRoute(webkit, 'packageTools/account/index')
 
   await shown(webkit, '[data-test="add-account"]')
+  await expect.poll(() => webkit.runningAnimations()).toBe(0)
   await webkit.fill('[data-test="add-account-name"] input', 'zel_new_alt')
   await webkit.fill('[data-test="add-account-password"] input', 'Steam:pw!2027')
   await webkit.fill('[data-test="add-account-token"] input', 'K7Q2M')
