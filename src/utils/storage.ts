@@ -192,15 +192,6 @@ export function storeStockSteamAcc(steamAcc: string): void {
   write(storageKeys.stockSteamAcc, steamAcc)
 }
 
-/** The market confirmation that the confirmation list hands to its detail page. */
-export function getStoredMarketConfirmDetail(): Record<string, unknown> | undefined {
-  return readRecord(storageKeys.latestMarketConfirmDetailData)
-}
-
-export function storeMarketConfirmDetail(detail: object): void {
-  write(storageKeys.latestMarketConfirmDetailData, detail)
-}
-
 export function storeMarketSearchHistory(keywords: readonly string[]): void {
   write(storageKeys.marketSearchHistory, keywords)
 }

@@ -60,7 +60,7 @@ test('a user adds a proxy line and a Steam account, syncs it, opens it, accepts 
   await fill(page, 'add-account-token', 'K7Q2M')
   await snap(page, testInfo, 'add-account')
   await sheet.locator('[data-test="add-account-save"]').click()
-  await expect(page.locator('.wd-notify').getByText('Steam账号添加成功')).toBeVisible()
+  await expect(page.locator('[data-test="notice-banner"]').getByText('Steam账号添加成功')).toBeVisible()
   await expect(sheet).toBeHidden()
 
   // the new row, synced
@@ -68,7 +68,7 @@ test('a user adds a proxy line and a Steam account, syncs it, opens it, accepts 
   await expect(row).toContainText('（小号）')
   await expect(shown(page).locator('[data-test="account-quota"]')).toHaveText('可添加账号数量 : 2')
   await row.locator('[data-test="account-sync"]').click()
-  await expect(page.locator('.wd-notify').getByText('账号数据同步成功')).toBeVisible()
+  await expect(page.locator('[data-test="notice-banner"]').getByText('账号数据同步成功')).toBeVisible()
   await expect(row).toContainText('35.6')
   await snap(page, testInfo, 'account-list')
 

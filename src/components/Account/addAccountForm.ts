@@ -1,5 +1,5 @@
 // The add-account sheet's form and the checks made before anything is sent.
-import type { SteamAccountForm, SteamEmailCodeRequest } from '@/api/steamAccount'
+import type { SteamAccountForm, SteamEmailCodeRequest } from '@/api/steamAccountHub'
 import type { ProxyLine } from '@/api/tools'
 import type { PickerOption } from '@/components/basic/pickerOption'
 
