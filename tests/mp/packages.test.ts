@@ -117,8 +117,9 @@ interface MiniProgramCi {
 // live in the main package (a subpackage cannot require another's code). A module that joins them
 // is a choice to make here, by name. (The photo-album helper was always one: the check sees it
 // since the share-picture and bind-WeChat modules that required it moved into their subpackages.
-// The award claim rule serves the points lottery and the campaigns.)
-const SHARED_BY_SUBPACKAGES_ONLY = ['api/publish.js', 'hooks/useGoodsCollectEvents.js', 'hooks/usePageShare.js', 'platform/photoAlbum.js', 'components/Campaign/awardClaim.js']
+// The award claim rule serves the points lottery and the campaigns. The VIP calls serve the
+// redeem modal of the user subpackage and the VIP sheet of the Steam account list.)
+const SHARED_BY_SUBPACKAGES_ONLY = ['api/publish.js', 'hooks/useGoodsCollectEvents.js', 'hooks/usePageShare.js', 'platform/photoAlbum.js', 'components/Campaign/awardClaim.js', 'api/vip.js']
 
 describe("the platform's offline code check", () => {
   let copy: string
