@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { kitComponents } from '../../components/kit'
+import InviteStepsPopup from '@/components/Account/InviteStepsPopup.vue'
+import InvitePage from '@/packageTools/account/invite.vue'
 import MarketConfirm from '@/packageTools/account/market.vue'
 import { offerActions } from '@/packageTools/account/components/offerRow'
 import { accountOptions, quotaText } from '@/packageTools/account/accountView'
@@ -104,5 +106,32 @@ describe('the account hub readings', () => {
     [{ priceType: 2, notTrade: '', cancelButtonFlag: false }, { kind: 'none' }],
   ] as const)('an offer %o offers %o', (offer, actions) => {
     expect(offerActions(offer)).toEqual(actions)
+  })
+})
+
+describe('the invite steps overlay', () => {
+  it.each([
+    [1, '点击【转发给朋友】图标', '/img/account/step-2.png'],
+    [2, '点击【添加到桌面】图标，并从桌面打开小程序', '/img/account/step-3.png'],
+  ])('of type %i shows "%s" with %s and closes on any tap', async (type, text, picture) => {
+    const overlay = mount(InviteStepsPopup, { props: { show: true, type } })
+    expect(overlay.find('[data-test="invite-steps-second"]').text()).toBe(text)
+    expect(overlay.findAll('image').map((node) => node.attributes('src')).some((src) => src?.endsWith(picture))).toBe(true)
+    await overlay.find('[data-test="invite-steps"]').trigger('click')
+    expect(overlay.emitted('close')).toHaveLength(1)
+  })
+})
+
+describe('the invite page', () => {
+  it('gives the number in its hint and lists completed and pending invitees', async () => {
+    useUserStore().setUserInfo({ uid: 10001, inviteCode: 'KX8F2Q' } as never)
+    const page = mount(InvitePage, { global: { components: kitComponents } })
+    await firePageHook(page, 'onShow')
+    await settle()
+    expect(page.find('[data-test="invite-hint"]').text()).toBe('分享至好友登录即可获得1个账号的扩容空间哦~')
+    expect(page.find('[data-test="invite-code"]').text()).toBe('KX8F2Q-2')
+    expect(page.find('[data-test="invite-count"]').text()).toBe('已邀请人数（2）')
+    const friends = page.findAll('[data-test="invite-friend"]').map((row) => row.text())
+    expect(friends).toEqual([expect.stringContaining('邀请成功 账号扩容 +1'), expect.stringContaining('暂未完成任务')])
   })
 })
