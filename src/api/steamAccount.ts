@@ -83,4 +83,3 @@ export const steamGuardLogin = (body: SteamGuardLogin) => apiClient.post<boolean
 
 /** POST /userSteamAccount/deleteList: truthy once the accounts are deleted */
 export const deleteSteamAccounts = (body: SteamAccountDeletion) => apiClient.post<boolean>({ url: '/userSteamAccount/deleteList', data: body, opt: { isShowLoading: true } })
-
