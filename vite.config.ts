@@ -16,6 +16,8 @@ import { subpackageComponents } from './scripts/subpackageComponents'
 const ON_DEMAND_COMPONENTS: Record<string, string> = {
   ...Object.fromEntries(['BindPhone', 'ConfirmSDA', 'ConfirmSMS', 'ExchangeVip', 'ReceiveCDK'].map((name) => [`components/basic/BasicModal/${name}`, 'packageUser'])),
   'components/User/BankCardRealName': 'packageUser',
+  // The VIP success modal: the redeem modal's and the Steam account list's.
+  'components/User/vipModal': 'packageUser',
   'components/PostValidateModal/PostValidateModal': 'packageShop',
   'pages/profile/components/wallet/RechargeSheet': 'packageUser',
   'pages/profile/components/wallet/AccountSheet': 'packageUser',

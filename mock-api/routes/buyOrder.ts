@@ -35,19 +35,8 @@ function priceOf(value: unknown): number | null {
   return Number.isFinite(price) && price >= 0.01 && price <= PRICE_LIMIT ? Math.round(price * 100) / 100 : null
 }
 
-// Steam buy orders that the service places for a user's Steam account, and the accounts to place them with.
+// Steam buy orders that the service places for a user's Steam account (the accounts are the hub's).
 export const buyOrderRoutes: RouteModule = (api, server) => {
-  api.post('/accountGroup/myAllOrNotGroupAccount', async (c) => {
-    const user = sessionUser(c, server)
-    if (!user) return c.json(needLogin())
-    const body = await jsonBody(c)
-    const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : ''
-    const rows = steamAccountsOf(server.state, user.uid).filter((row) => !keyword || row.steamAcc.includes(keyword))
-    const pageNum = Math.max(1, Math.floor(Number(body.pageNum) || 1))
-    const pageSize = Math.min(1000, Math.max(1, Math.floor(Number(body.pageSize) || 10)))
-    return c.json(ok({ ...page(rows, pageNum, pageSize), totalPage: Math.ceil(rows.length / pageSize) }))
-  })
-
   api.post('/beg/publish', async (c) => {
     const user = sessionUser(c, server)
     if (!user) return c.json(needLogin())

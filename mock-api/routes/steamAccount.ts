@@ -2,6 +2,7 @@ import type { RouteModule } from '../context'
 import { sessionUser } from '../context'
 import { fail, needLogin, ok } from '../envelope'
 import { slice, spendSmsCode, type MockState } from '../state'
+import { accountDetailOf, hubSlice } from './steamWorld'
 
 // The Steam account and inventory steps that ask the user for one more code through the public modal.
 interface SteamAccountSlice {
@@ -30,8 +31,14 @@ const SEED_ACCOUNTS: Record<number, { accountId: number; steamAcc: string; steam
 
 const seedAccounts = (uid: number) => SEED_ACCOUNTS[uid] ?? []
 
-/** The user's Steam accounts the service still holds (deleted ones left out). */
-export const steamAccountsOf = (state: MockState, uid: number) => seedAccounts(uid).filter((account) => !steamAccountSlice(state).deletedAccountIds.includes(account.accountId))
+/** The user's Steam accounts the service still holds (deleted ones left out), with the hub's fields. */
+export const steamAccountsOf = (state: MockState, uid: number) =>
+  [...seedAccounts(uid), ...hubSlice(state).added.filter((account) => account.uid === uid).map(({ uid: _owner, ...account }) => account)]
+    .filter((account) => !steamAccountSlice(state).deletedAccountIds.includes(account.accountId))
+    .map((account) => {
+      const { createdAt: _created, ...detail } = accountDetailOf(state, account.accountId)
+      return { ...account, ...detail }
+    })
 
 export const steamAccountRoutes: RouteModule = (api, server) => {
   api.post('/steamInventory/allAcc', (c) => {

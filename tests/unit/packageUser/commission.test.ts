@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { kitComponents } from '../components/kit'
 import { createPinia, setActivePinia } from 'pinia'
 import Decimal from 'decimal.js-light'
@@ -13,6 +13,9 @@ import { firePageHook } from '../../support/pageHooks'
 import { connectMockApi } from '../../support/mockApi'
 import { runtime } from '../../support/setup'
 import type { FakeUni } from '../../support/fakeUni'
+
+// Each page goes with its test: its list-end timer must not fire after the environment is gone.
+enableAutoUnmount(afterEach)
 
 let mock: MockApi
 

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { runtime } from '../../../support/setup'
 import { firePageHook } from '../../../support/pageHooks'
 import type { FakeUni } from '../../../support/fakeUni'
@@ -8,6 +8,9 @@ import { connectMockApi } from '../../../support/mockApi'
 import { kitComponents } from '../../components/kit'
 import WdOverlay from 'wot-design-uni/components/wd-overlay/wd-overlay.vue'
 import GoodsCentreView from '@/pages/goods/GoodsCentreView.vue'
+
+// Each page goes with its test: its list-end timer must not fire after the environment is gone.
+enableAutoUnmount(afterEach)
 
 const kit = { ...kitComponents, 'wd-overlay': WdOverlay }
 
