@@ -32,6 +32,8 @@ const ON_DEMAND_COMPONENTS: Record<string, string> = {
   // The card campaigns' page body, beside the draw hook's other campaigns: two of its four pages are
   // in the activity subpackage.
   'components/Campaign/Cards/CardCampaign': 'packageCommunity/activity',
+  // The VIP purchase sheet of the Steam account list, drawn also by the card campaigns when wanted.
+  'components/Vip/VipPurchaseSheet': 'packageTools',
   // The market tool's widgets, drawn also on the favourite folder page of packageUser; the kit's
   // number stepper of the goods quantity, drawn also in the market buy-order dialog.
   ...Object.fromEntries(['MarketCard', 'MarketPlatformSelect', 'MarketWebDialog'].map((name) => [`components/Market/${name}`, 'packageTools'])),
