@@ -25,14 +25,16 @@ import { notifyRoutes } from './notify'
 import { orderRoutes } from './order'
 import { orderPreviewRoutes } from './orderPreview'
 import { profileRoutes } from './profile'
+import { purchaseRoutes } from './purchase'
 import { realNameRoutes } from './realName'
 import { sellRoutes } from './sell'
 import { steamAccountRoutes } from './steamAccount'
 import { taskRoutes } from './task'
 import { toolsRoutes } from './tools'
+import { toolsCentreRoutes } from './toolsCentre'
 import { userRoutes } from './user'
 import { vipRoutes } from './vip'
 import { walletRoutes } from './wallet'
 
 // Every handler family of the stand-in, registered on "/api" in this order.
-export const routeModules: RouteModule[] = [userRoutes, commonRoutes, toolsRoutes, marketRoutes, imRoutes, notifyRoutes, captchaRoutes, steamAccountRoutes, vipRoutes, chatEntryRoutes, miniLoginRoutes, realNameRoutes, browseRoutes, appVersionRoutes, c2cMarketRoutes, taskRoutes, campaignRoutes, activityRoutes, homeRoutes, orderPreviewRoutes, goodsDetailRoutes, sellRoutes, buyRoutes, distributionRoutes, orderRoutes, chatTradeRoutes, afterSaleRoutes, centreRoutes, addressRoutes, walletRoutes, messageRoutes, profileRoutes, accountRoutes, communityRoutes]
+export const routeModules: RouteModule[] = [userRoutes, commonRoutes, toolsRoutes, marketRoutes, imRoutes, notifyRoutes, captchaRoutes, steamAccountRoutes, vipRoutes, chatEntryRoutes, miniLoginRoutes, realNameRoutes, browseRoutes, appVersionRoutes, c2cMarketRoutes, taskRoutes, campaignRoutes, activityRoutes, homeRoutes, orderPreviewRoutes, goodsDetailRoutes, sellRoutes, buyRoutes, distributionRoutes, orderRoutes, chatTradeRoutes, afterSaleRoutes, centreRoutes, addressRoutes, walletRoutes, messageRoutes, profileRoutes, accountRoutes, communityRoutes, purchaseRoutes, toolsCentreRoutes]
