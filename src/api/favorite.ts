@@ -32,3 +32,13 @@ export const fetchFavoriteFolder = (id: number | string) => apiClient.get<Favori
 
 /** DELETE "/favoriteDetail/remove/{favoriteId}" */
 export const removeFavoriteItem = (favoriteId: number | string) => apiClient.delete<unknown>({ url: `/favoriteDetail/remove/${encodePathSegment(favoriteId)}`, opt: { isShowLoading: true } })
+
+/** One item in one folder, as "/favoriteDetail/add" answers it. */
+export interface FavoriteEntry {
+  /** the favoriteId by which removeFavoriteItem takes it out again */
+  id: number | string
+  marketHashName: string
+}
+
+/** POST "/favoriteDetail/add" */
+export const addFavoriteEntry = (body: { favoriteUid: string; marketHashName: string }) => apiClient.post<FavoriteEntry | null>({ url: '/favoriteDetail/add', data: body, opt: { isShowLoading: true } })
