@@ -25,6 +25,9 @@ const ON_DEMAND_COMPONENTS: Record<string, string> = {
   'components/basic/picker': 'packageActivity',
   // The home page's pop-ups, in the small campaign subpackage that the home page preloads.
   ...Object.fromEntries(['HomePushPopup', 'CheckInTodayCard', 'TwoWechatQrcodeModal'].map((name) => [`pages/index/components/${name}`, 'packageActivity'])),
+  // The purchase dialog's stepper and the tool pages' banner host, beside the goods and login pages' own uses of the kit's.
+  'components/basic/BasicStep': 'packageShop',
+  'components/basic/NotifyHost': 'packageUser',
 }
 
 // The plugin ships as CommonJS; under an ES module config its factory sits on `default`.
