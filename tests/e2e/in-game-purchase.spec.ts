@@ -76,3 +76,35 @@ test('a player opens the tools centre, searches the in-game purchase list for ke
   await expect(page.locator('uni-page')).toHaveAttribute('data-page', 'packageTools/index/index')
   expect(problems).toEqual([])
 })
+
+test('a buyer new to the tools sees the first-use guide once', async ({ page }) => {
+  await resetStandIn(page, 'tools-guide', { chaosSpare: ['/webUser/updateGuide', '/webUser/detail', '/hangKnife/market'] })
+  const problems = watchProblems(page)
+  const guideBodies: unknown[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/webUser/updateGuide') guideBodies.push(request.postDataJSON())
+  })
+  await page.goto('/')
+  await loginAs(page, '13800138000')
+  await page.goto('about:blank')
+  await openRoute(page, 'packageTools/index/index')
+  await expect(page.locator('[data-test="beginner-modal"]')).toBeVisible()
+  await page.locator('[data-test="beginner-skip"]').click()
+  await expect(page.locator('[data-test="beginner-modal"]')).toBeHidden()
+  expect(guideBodies).toEqual([{ guideFlag: '1,0' }])
+  await page.reload()
+  await expect(page.locator('[data-test="hang-board-rating"]')).toHaveText('适宜')
+  await expect(page.locator('[data-test="beginner-modal"]')).toBeHidden()
+  expect(problems).toEqual([])
+})
+
+test('a visitor taps the board heading and a purchase pick and lands on the SMS login each time', async ({ page }) => {
+  await page.goto('/')
+  await openRoute(page, 'packageTools/index/index')
+  await page.locator('[data-test="hang-board-title"]').click()
+  await expect(page.locator('uni-page')).toHaveAttribute('data-page', 'packageUser/login/index')
+  await page.goBack()
+  await expect(page.locator('uni-page')).toHaveAttribute('data-page', 'packageTools/index/index')
+  await page.locator('[data-test="low-price-goods"] [data-test="purchase-card"]').first().click()
+  await expect(page.locator('uni-page')).toHaveAttribute('data-page', 'packageUser/login/index')
+})
