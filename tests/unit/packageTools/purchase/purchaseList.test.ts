@@ -13,7 +13,7 @@ import { runtime } from '../../../support/setup'
 import { currentPages, type FakeUni } from '../../../support/fakeUni'
 import { kitComponents } from '../../components/kit'
 
-const stubs = { BuyDialog: true, 'wd-notify': true }
+const stubs = { BuyDialog: true, NotifyHost: true, CSGOActionSheet: true }
 const countryRow = (code: string) => useMarketStore().countryList.find((row) => row.value === code)!
 
 beforeEach(async () => {
