@@ -73,7 +73,7 @@ const SORTS: Record<string, (a: Figures, b: Figures) => number> = {
 }
 
 /** The market row as the app reads it: every platform shown, its prices and quantities. */
-function marketRow(item: CatalogueItem, favourites: ReadonlySet<string>, cart: ReadonlySet<string>, pictureOf: (path: string) => string) {
+export function marketRow(item: CatalogueItem, favourites: ReadonlySet<string>, cart: ReadonlySet<string>, pictureOf: (path: string) => string) {
   const { id, marketHashName, itemName, typeName, exterior, updateTime, ...prices } = item
   return {
     marketHashName,

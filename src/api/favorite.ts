@@ -1,4 +1,4 @@
-// Favourite folders of the tools: "/userFavorite" and "/favoriteDetail/remove".
+// Favourite folders of the tools: "/userFavorite" and "/favoriteDetail".
 import { apiClient } from '@/utils/request'
 import { encodePathSegment, stringifyQuery } from '@/utils/query'
 
@@ -14,6 +14,13 @@ export interface FavoriteFolder {
   count?: number
   /** the entries; market items in a kind 1 folder */
   details?: Record<string, unknown>[]
+}
+
+/** One item in one folder, as "/favoriteDetail/add" answers it */
+export interface FavoriteEntry {
+  /** the favoriteId by which `removeFavoriteItem` takes it out again */
+  id: number
+  marketHashName: string
 }
 
 export interface NewFavoriteFolder {
@@ -33,12 +40,11 @@ export const fetchFavoriteFolder = (id: number | string) => apiClient.get<Favori
 /** DELETE "/favoriteDetail/remove/{favoriteId}" */
 export const removeFavoriteItem = (favoriteId: number | string) => apiClient.delete<unknown>({ url: `/favoriteDetail/remove/${encodePathSegment(favoriteId)}`, opt: { isShowLoading: true } })
 
-/** One item in one folder, as "/favoriteDetail/add" answers it. */
-export interface FavoriteEntry {
-  /** the favoriteId by which removeFavoriteItem takes it out again */
-  id: number | string
-  marketHashName: string
-}
+/** PUT "/userFavorite/{id}": the folder record as loaded, with the new name */
+export const updateFavoriteFolder = (folder: FavoriteFolder) => apiClient.put<unknown>({ url: `/userFavorite/${encodePathSegment(folder.id)}`, data: folder, opt: { isShowLoading: true } })
+
+/** DELETE "/userFavorite/{favoriteUid}": a folder is deleted by its uid, not its id */
+export const deleteFavoriteFolder = (favoriteUid: string) => apiClient.delete<unknown>({ url: `/userFavorite/${encodePathSegment(favoriteUid)}`, opt: { isShowLoading: true } })
 
 /** POST "/favoriteDetail/add" */
-export const addFavoriteEntry = (body: { favoriteUid: string; marketHashName: string }) => apiClient.post<FavoriteEntry | null>({ url: '/favoriteDetail/add', data: body, opt: { isShowLoading: true } })
+export const addFavoriteEntry = (body: { favoriteUid: string; marketHashName: string }) => apiClient.post<FavoriteEntry>({ url: '/favoriteDetail/add', data: body, opt: { isShowLoading: true } })
