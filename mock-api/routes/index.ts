@@ -31,6 +31,7 @@ import { notifyRoutes } from './notify'
 import { orderRoutes } from './order'
 import { orderPreviewRoutes } from './orderPreview'
 import { profileRoutes } from './profile'
+import { purchaseRoutes } from './purchase'
 import { realNameRoutes } from './realName'
 import { sellRoutes } from './sell'
 import { steamAccountRoutes } from './steamAccount'
@@ -40,10 +41,11 @@ import { taskRoutes } from './task'
 import { toolPagesRoutes } from './toolPages'
 import { toolOrdersRoutes } from './toolOrders'
 import { toolsRoutes } from './tools'
+import { toolsCentreRoutes } from './toolsCentre'
 import { userRoutes } from './user'
 import { vipRoutes } from './vip'
 import { walletRoutes } from './wallet'
 import { wheelCampaignRoutes } from './wheelCampaigns'
 
 // Every handler family of the stand-in, registered on "/api" in this order.
-export const routeModules: RouteModule[] = [userRoutes, commonRoutes, toolsRoutes, marketRoutes, imRoutes, notifyRoutes, captchaRoutes, steamAccountRoutes, vipRoutes, chatEntryRoutes, miniLoginRoutes, realNameRoutes, browseRoutes, appVersionRoutes, c2cMarketRoutes, taskRoutes, campaignRoutes, wheelCampaignRoutes, cardCampaignRoutes, activityRoutes, homeRoutes, orderPreviewRoutes, goodsDetailRoutes, sellRoutes, buyRoutes, distributionRoutes, orderRoutes, chatTradeRoutes, toolOrdersRoutes, afterSaleRoutes, centreRoutes, addressRoutes, walletRoutes, messageRoutes, profileRoutes, accountRoutes, communityRoutes, steamAccountHubRoutes, proxyLineRoutes, communityAuthoringRoutes, favoriteRoutes, hangKnifeRoutes, marketDetailRoutes, buyOrderRoutes, toolPagesRoutes]
+export const routeModules: RouteModule[] = [userRoutes, commonRoutes, toolsRoutes, marketRoutes, imRoutes, notifyRoutes, captchaRoutes, steamAccountRoutes, vipRoutes, chatEntryRoutes, miniLoginRoutes, realNameRoutes, browseRoutes, appVersionRoutes, c2cMarketRoutes, taskRoutes, campaignRoutes, wheelCampaignRoutes, cardCampaignRoutes, activityRoutes, homeRoutes, orderPreviewRoutes, goodsDetailRoutes, sellRoutes, buyRoutes, distributionRoutes, orderRoutes, chatTradeRoutes, toolOrdersRoutes, afterSaleRoutes, centreRoutes, addressRoutes, walletRoutes, messageRoutes, profileRoutes, accountRoutes, communityRoutes, steamAccountHubRoutes, proxyLineRoutes, communityAuthoringRoutes, favoriteRoutes, purchaseRoutes, toolsCentreRoutes, hangKnifeRoutes, marketDetailRoutes, buyOrderRoutes, toolPagesRoutes]

@@ -72,6 +72,14 @@ export function goBackOr(fallback: string): void {
   else replacePage(fallback)
 }
 
+/** Back to `route` when it is the page just below, else opens it: a search page then never stacks another list. */
+export function backToOrOpen(route: string): void {
+  const pages = getCurrentPages() as unknown as RuntimePage[]
+  const below = pages.at(-2)
+  if (below && `/${below.route}` === route) goBack()
+  else openPage(route)
+}
+
 /** Replaces the current page; a tab page cannot be a replacement, so it is switched to instead. */
 export function replacePage(url: string): void {
   if (isTabPage(url.split('?')[0])) openTab(url)

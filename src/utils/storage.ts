@@ -209,6 +209,15 @@ export function storeCsgoSearchHistory(keywords: readonly string[]): void {
   write(storageKeys.csgoSearchHistory, keywords)
 }
 
+/** The in-game purchase search keywords, newest first; none when nothing usable is kept. */
+export function getStoredCsgoSearchHistory(): string[] {
+  return (readList<unknown>(storageKeys.csgoSearchHistory) ?? []).filter((entry): entry is string => typeof entry === 'string')
+}
+
+export function removeStoredCsgoSearchHistory(): void {
+  uni.removeStorageSync(storageKeys.csgoSearchHistory)
+}
+
 export function storeHangKnifeSearchHistory(keywords: readonly string[]): void {
   write(storageKeys.hangKnifeSearchHistory, keywords)
 }

@@ -5,7 +5,7 @@ import { solveCaptcha } from './steps/captcha'
 // The app-wide overlays load their code on first open. Their first open works, and a chunk that
 // cannot be fetched ends in the error toast, not in a tap that does nothing.
 const PHONE = '13800138000'
-const PUBLIC_MODAL_CHUNK = /\/assets\/components-basic-BasicModal-PublicModal\.[^/]+\.js$/
+const PUBLIC_MODAL_CHUNK = /\/assets\/(components-basic-BasicModal-)?PublicModal\.[^/]+\.js$/
 
 async function steamGuardAnswer(page: Page) {
   await page.request.post('/__test/overrides', { data: [{ path: '/common/sendSmsCode', code: '3001', message: 'zel_steam_01', times: 1 }] })
