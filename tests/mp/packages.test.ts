@@ -118,8 +118,9 @@ interface MiniProgramCi {
 // is a choice to make here, by name. (The photo-album helper was always one: the check sees it
 // since the share-picture and bind-WeChat modules that required it moved into their subpackages.
 // The award claim rule serves the points lottery and the campaigns; the VIP order wrappers the
-// account page's and the card campaigns' VIP sheet.)
-const SHARED_BY_SUBPACKAGES_ONLY = ['api/publish.js', 'hooks/useGoodsCollectEvents.js', 'hooks/usePageShare.js', 'platform/photoAlbum.js', 'components/Campaign/awardClaim.js', 'api/vip.js']
+// account page's and the card campaigns' VIP sheet; the redemption site's address the code sheet
+// of the global modal and the newcomer trial.)
+const SHARED_BY_SUBPACKAGES_ONLY = ['api/publish.js', 'hooks/useGoodsCollectEvents.js', 'hooks/usePageShare.js', 'platform/photoAlbum.js', 'components/Campaign/awardClaim.js', 'api/vip.js', 'components/basic/BasicModal/redeemSite.js']
 
 describe("the platform's offline code check", () => {
   let copy: string
