@@ -8,6 +8,7 @@ import { slice, type MockState, type SeedUser } from '../state'
 import seed from '../fixtures/activity.json'
 import { steamAccountsOf } from './steamAccount'
 import { prizeCode } from '../prizeCode'
+import { claimInviteReward, newcomerInviteClaimed } from './newcomer'
 
 // The daily check-in, the points account it fills and the points blind-box lottery that spends it,
 // with the invitations of the task centre and of the lottery. One world: the home page's check-in
@@ -214,7 +215,7 @@ interface SeedInvites {
   receivedReward: number | string
 }
 
-function invitesOf(c: Context, user: SeedUser, inviteType: number) {
+function invitesOf(c: Context, state: MockState, user: SeedUser, inviteType: number) {
   const perUser = (seed.invites as unknown as Record<string, Record<string, SeedInvites | undefined> | undefined>)[String(user.uid)]
   const held = perUser?.[String(inviteType)]
   const now = new Date()
@@ -222,7 +223,9 @@ function invitesOf(c: Context, user: SeedUser, inviteType: number) {
     const date = daysBefore(now, daysAgo)
     return { ...invite, headIcon: onImageBase(c, invite.headIcon), createTime: `${dayText(date)} ${timeText(date)}` }
   })
-  return { list, totalCount: list.length, totalReward: held?.totalReward ?? 0, receivedReward: held?.receivedReward ?? 0 }
+  // the newcomer trial pays the newcomer invitations (type 1) out
+  const claimed = inviteType === 1 ? newcomerInviteClaimed(state, user.uid) : undefined
+  return { list, totalCount: list.length, totalReward: held?.totalReward ?? 0, receivedReward: claimed ?? held?.receivedReward ?? 0 }
 }
 
 export const activityRoutes: RouteModule = (api, server) => {
@@ -302,7 +305,14 @@ export const activityRoutes: RouteModule = (api, server) => {
     if (!user) return c.json(needLogin())
     const { inviteType } = await jsonBody(c)
     if (typeof inviteType !== 'number' || ![1, 2, 3, 4].includes(inviteType)) return c.json(fail('邀请类型错误'))
-    return c.json(ok(invitesOf(c, user, inviteType)))
+    return c.json(ok(invitesOf(c, state(), user, inviteType)))
+  })
+
+  api.post('/task/receiveInvite', (c) => {
+    const user = sessionUser(c, server)
+    if (!user) return c.json(needLogin())
+    const held = invitesOf(c, state(), user, 1)
+    return c.json(claimInviteReward(state(), user.uid, user.phone, held.totalReward, held.receivedReward))
   })
 
   api.post('/lotteryActivity/list', (c) => c.json(ok(seed.lottery.activities)))

@@ -152,6 +152,10 @@ export const fetchTaskStatus = () => apiClient.post<TaskStatus | null>({ url: '/
 /** POST "/task/myInvite" */
 export const fetchMyInvite = (body: { inviteType: InviteType }) => readAnswer(apiClient.post<unknown>({ url: '/task/myInvite', data: body }), readInviteSummary)
 
+/** POST "/task/myInvite", for a page that shows the summary alone: null when no summary came */
+export const fetchMyInviteSummary = (body: { inviteType: InviteType }) =>
+  readAnswer(apiClient.post<unknown>({ url: '/task/myInvite', data: body }), (data) => (isRecord(data) && Array.isArray(data.list) ? readInviteSummary(data) : null))
+
 /** POST "/task/inviteRanking": the ranking in its order */
 export const fetchInviteRanking = () =>
   readAnswer(apiClient.post<unknown>({ url: '/task/inviteRanking', data: {} }), (data) => (isRecord(data) ? readList(data.rankingList, readRankingEntry) : null) ?? [])

@@ -1,0 +1,46 @@
+// The VIP gift campaign's countdown, invite slots and link.
+import type { InvitedFriend } from '@/api/task'
+import { H5_BASE_URL } from '@/config/baseUrl'
+import { parseServerDate } from '@/utils/date'
+import { originOf } from '@/utils/url'
+
+/** the campaign's end, in the phone's time zone */
+export const VIP_GIFT_END = '2024-03-29 23:59:59'
+export const VIP_GIFT_FOLDER = '/img/community/activity-2/'
+export const VIP_GIFT_INVITE_KEY = '4'
+
+const SLOTS = 10
+const DAYS_PER_FRIEND = 3
+
+export interface Countdown {
+  day: number
+  hour: number
+  minute: number
+}
+
+export function countdown(now: number, end = VIP_GIFT_END): Countdown {
+  const last = parseServerDate(end)?.valueOf() ?? now
+  const minutes = Math.floor(Math.max(0, last - now) / 60_000)
+  return { day: Math.floor(minutes / 1440), hour: Math.floor(minutes / 60) % 24, minute: minutes % 60 }
+}
+
+/** The first ten friends, then free slots (null) up to ten. */
+export function inviteSlots(list: readonly InvitedFriend[]): (InvitedFriend | null)[] {
+  const shown: (InvitedFriend | null)[] = list.slice(0, SLOTS)
+  while (shown.length < SLOTS) shown.push(null)
+  return shown
+}
+
+/** Friends counted and VIP days earned: at most ten friends and 30 days. */
+export function inviteEarnings(totalCount: number): { friends: number; days: number } {
+  const count = Math.max(0, totalCount)
+  return { friends: Math.min(count, SLOTS), days: Math.min(DAYS_PER_FRIEND * count, DAYS_PER_FRIEND * SLOTS) }
+}
+
+/** Where the page is served (the platform's web address in a build that is served from none). */
+function servedOrigin(): string {
+  if (typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) return `${location.protocol}//${location.host}`
+  return originOf(H5_BASE_URL)
+}
+
+export const vipGiftInviteLink = (inviteCode: string) => `${servedOrigin()}/?inviteCode=${inviteCode}-${VIP_GIFT_INVITE_KEY}`
