@@ -37,6 +37,8 @@ const ON_DEMAND_COMPONENTS: Record<string, string> = {
   // The market tool's widgets, drawn also on the favourite folder page of packageUser; the kit's
   // number stepper of the goods quantity, drawn also in the market buy-order dialog.
   ...Object.fromEntries(['MarketCard', 'MarketPlatformSelect', 'MarketWebDialog'].map((name) => [`components/Market/${name}`, 'packageTools'])),
+  // The hang-knife card, drawn also on the favourite folder page of packageUser.
+  'components/Card/HangKnifeCard': 'packageTools',
   'node-modules/wot-design-uni/components/wd-input-number/wd-input-number': 'packageShop',
   // The prize wheel and the activity package's prize and invite pop-ups, with the campaign pieces they
   // share, in the community campaigns' subpackage; the activity package's wheels load them from there.

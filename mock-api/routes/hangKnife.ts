@@ -102,10 +102,12 @@ function favoriteIdsOf(state: MockState, uid: number | undefined): Map<string, n
 export function filterKnives(state: MockState, body: Body, uid: number | undefined, pictureOf: (path: string) => string) {
   const platform = platformOf(body.platform)
   if (platform === 'bad') return fail('平台参数错误')
-  const appId = numberOf(body.appId) ?? 570
-  if (appId !== 570 && appId !== 730) return fail('游戏参数错误')
-  let rows = hangKnifeSlice(state).catalogue.filter((item) => item.appId === appId)
-  if (body.favorite !== null && body.favorite !== undefined && body.favorite !== '') {
+  const inFolder = body.favorite !== null && body.favorite !== undefined && body.favorite !== ''
+  // a folder asked for without a game holds items of both games
+  const appId = numberOf(body.appId) ?? (inFolder ? null : 570)
+  if (appId !== null && appId !== 570 && appId !== 730) return fail('游戏参数错误')
+  let rows = hangKnifeSlice(state).catalogue.filter((item) => appId === null || item.appId === appId)
+  if (inFolder) {
     if (!uid) return needLogin()
     const folder = cs2MarketSlice(state).folders.find((row) => row.favoriteUid === String(body.favorite) && row.uid === uid)
     if (!folder) return fail('收藏夹不存在')

@@ -4,7 +4,7 @@ import { loginAs } from './steps/login'
 
 const ITEM = 'M4A4 | Neo-Noir (Field-Tested)'
 // What the road itself asks for; under E2E_CHAOS everything else may fail around it.
-const ROAD_NEEDS = ['/decoration', '/decoration/refresh', '/decoration/priceList', '/userShoppingCart/*', '/userFavorite/*', '/favoriteDetail/*', '/accountGroup/myAllOrNotGroupAccount', '/beg/publish', '/userSteamAccount/steamLogin']
+const ROAD_NEEDS = ['/decoration', '/decoration/refresh', '/decoration/priceList', '/userShoppingCart/*', '/userFavorite/*', '/favoriteDetail/*', '/accountGroup/myAllOrNotGroupAccount', '/beg/publish', '/userSteamAccount/steamLogin', '/userSteamAccount/getAccNum']
 
 const sheetButton = (page: Page, text: string) => page.locator('.wd-action-sheet', { hasText: text }).locator('.basic-sheet__footer .wd-button')
 
@@ -83,6 +83,23 @@ test('a trader refreshes an item, carts it, stars it into a new folder and place
   })
   await expect(page.getByText('操作成功')).toBeVisible()
   await expect(page.locator('[data-test="market-buy-dialog"]')).toBeHidden()
+  expect(problems).toEqual([])
+})
+
+test('"添加账号" opens the add-account sheet over the buy order while the quota has room', async ({ page }, testInfo) => {
+  const problems = watchProblems(page)
+  await page.goto('/')
+  await loginAs(page, '13800138000')
+  await page.goto('about:blank')
+  await openRoute(page, `packageTools/market/detail?id=${encodeURIComponent(ITEM)}`)
+  await page.locator('[data-test="market-buy"]').click()
+  await expect(page.locator('[data-test="buy-account"]')).toContainText('zel_knife_01')
+  await page.locator('[data-test="buy-add-account"]').click()
+  await expect(page.locator('[data-test="add-account"]')).toBeVisible()
+  await expect(page.locator('[data-test="add-account"]')).toContainText('添加Steam账号')
+  await attachScreenshot(page, testInfo, 'add account over the buy order')
+  await expect(page.locator('uni-page')).toHaveAttribute('data-page', 'packageTools/market/detail')
+  await expect(page.locator('[data-test="market-buy-dialog"]')).toBeVisible()
   expect(problems).toEqual([])
 })
 

@@ -71,6 +71,7 @@ describe('lazy app-wide overlays', () => {
     await flushPromises()
     expect(wrapper.find(selector).exists()).toBe(false)
     openIt()
-    await vi.waitFor(() => expect(wrapper.find(selector).exists()).toBe(true))
+    // the real chunk is transformed on first import, which a loaded machine takes seconds over
+    await vi.waitFor(() => expect(wrapper.find(selector).exists()).toBe(true), { timeout: 10_000 })
   })
 })

@@ -11,6 +11,7 @@ import { cs2MarketSlice } from '../../../mock-api/routes/market'
 import { openSession } from '../../../mock-api/state'
 import BasicSearch from '@/components/basic/BasicSearch.vue'
 import CollectIndex from '@/packageUser/collect/index.vue'
+import CollectDetail from '@/packageUser/collect/detail.vue'
 import CollectDialog from '@/packageUser/collect/components/CollectDialog.vue'
 import { useMarketStore } from '@/stores/market'
 import { useUserStore } from '@/stores/user'
@@ -89,7 +90,7 @@ describe('the folder list page', () => {
     expect(tiles(wrapper)).toEqual(['4常用扫货', '2刀具手套'])
     await wrapper.get('[data-test="folder-kind-2"]').trigger('click')
     await settle()
-    expect(tiles(wrapper)).toEqual(['0挂刀备选', '0A&B#C=D'])
+    expect(tiles(wrapper)).toEqual(['3挂刀备选', '0A&B#C=D'])
     wrapper.findComponent(BasicSearch).vm.$emit('update:keyword', 'A&B#C=D')
     await flushPromises()
     wrapper.findComponent(BasicSearch).vm.$emit('search', 'A&B#C=D')
@@ -118,5 +119,44 @@ describe('the folder list page', () => {
     expect(runtime().records.navigations.filter((row) => row.url?.includes('collect/detail'))).toEqual([])
     await wrapper.findAll('[data-test="folder-tile"]')[0].trigger('click')
     expect(runtime().records.navigations.at(-1)!.url).toBe('/packageUser/collect/detail?id=501&type=1&favoriteUid=FAV7K2M9Q1')
+  })
+})
+
+describe('the folder page', () => {
+  async function openFolder(query: Record<string, string>) {
+    const wrapper = mount(CollectDetail, withKit)
+    await firePageHook(wrapper, 'onLoad', query)
+    await settle()
+    return wrapper
+  }
+  const knifeNames = (wrapper: VueWrapper) => wrapper.findAll('[data-test="knife-name"]').map((name) => name.text())
+
+  it.each([
+    ['a hang-knife folder', { id: '503', type: '2', favoriteUid: 'FAV9D1L5R2' }, ['影织咒', '光木之灵', 'M4A1 消音型 | 梦魇 (破损不堪)']],
+    ['a scheme folder', { id: '505', type: '3', favoriteUid: 'FAVHK505' }, ['冰雪雪崩', '刃之遗韵']],
+  ])('lists %s as the tool\'s rows of its items, of both games, without the batch buy button', async (_, query, names) => {
+    folders().push({ id: 505, uid: 10001, favoriteUid: 'FAVHK505', favoriteName: '百元方案', favoriteType: 3, items: ['Frost Avalanche', 'Bladeform Legacy'] })
+    const wrapper = await openFolder(query)
+    expect(wrapper.get('[data-test="folder-name"]').text()).not.toBe('')
+    expect([...knifeNames(wrapper)].sort()).toEqual([...names].sort())
+    expect(wrapper.find('[data-test="market-card"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="folder-buy-all"]').exists()).toBe(false)
+  })
+
+  it('shows the empty card for a hang-knife folder without entries, and the error line when the rows fail', async () => {
+    folders().push({ id: 506, uid: 10001, favoriteUid: 'FAVEMPTY6', favoriteName: '空夹', favoriteType: 2, items: [] })
+    const empty = await openFolder({ id: '506', type: '2', favoriteUid: 'FAVEMPTY6' })
+    expect(empty.find('[data-test="empty-card"]').exists()).toBe(true)
+    expect(empty.find('[data-test="hang-knife-card"]').exists()).toBe(false)
+
+    const fake = (uni as unknown as FakeUni).__fake
+    const answer = fake.requestHandler!
+    fake.requestHandler = (request) => (request.url.includes('/hangKnife/list') ? Promise.resolve({ statusCode: 500, data: '', header: {} }) : answer(request))
+    const failed = await openFolder({ id: '503', type: '2', favoriteUid: 'FAV9D1L5R2' })
+    expect(failed.find('[data-test="load-error"]').exists()).toBe(true)
+    fake.requestHandler = answer
+    await failed.get('[data-test="load-retry"]').trigger('click')
+    await settle()
+    expect(knifeNames(failed)).toHaveLength(3)
   })
 })

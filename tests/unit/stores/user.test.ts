@@ -89,7 +89,7 @@ describe('store "user"', () => {
 
   it('logs out without the server: the login page opens and the previous user is gone, favourites too', async () => {
     await smsLogin()
-    expect(runtime().storage.get('userFavorites')).toHaveLength(6)
+    expect(runtime().storage.get('userFavorites')).toHaveLength(9)
     runtime().storage.set('stockSteamAcc', 'zel_knife_01')
     runtime().storage.set('inviteCode', 'KX7W1P')
     const store = useUserStore()

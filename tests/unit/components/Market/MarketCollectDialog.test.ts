@@ -69,14 +69,14 @@ describe('MarketCollectDialog', () => {
   it('lists kind 2 folders for the hang-knife tool and makes new ones of that kind', async () => {
     logIn()
     const wrapper = await openChooser({ type: 2 })
-    expect(rows(wrapper)).toEqual(['挂刀备选0'])
+    expect(rows(wrapper)).toEqual(['挂刀备选3'])
     expect(folderRequests().at(-1)!.url).toContain('favoriteType=2')
     await wrapper.get('.basic-sheet__footer button, .basic-sheet__footer .wd-button').trigger('click')
     await settle()
     expect(wrapper.get('[data-test="market-add-collect"]').text()).toContain('新增挂刀饰品收藏夹')
     await typeName(wrapper, '蝴蝶刀备选')
     expect(cs2MarketSlice(mock.server.state).folders.find((row) => row.favoriteName === '蝴蝶刀备选')).toMatchObject({ favoriteType: 2, uid: 10001 })
-    expect(rows(wrapper)).toEqual(['挂刀备选0', '蝴蝶刀备选0'])
+    expect(rows(wrapper)).toEqual(['挂刀备选3', '蝴蝶刀备选0'])
   })
 
   it('sends nothing without an item name, and loads nothing while logged out', async () => {

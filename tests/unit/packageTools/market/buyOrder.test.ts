@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { runtime } from '../../../support/setup'
@@ -9,7 +9,9 @@ import type { MockApi } from '../../../../mock-api/app'
 import { buyOrderSlice } from '../../../../mock-api/routes/buyOrder'
 import { cs2MarketSlice } from '../../../../mock-api/routes/market'
 import { steamAccountSlice } from '../../../../mock-api/routes/steamAccount'
+import { hubSlice } from '../../../../mock-api/routes/steamWorld'
 import { openSession } from '../../../../mock-api/state'
+import AddAccount from '@/components/Account/AddAccount.vue'
 import MarketBuyDialog from '@/packageTools/market/components/MarketBuyDialog.vue'
 import { accountOptions, buyOrderRequest, newBuyOrderForm, type BuyOrderForm } from '@/packageTools/market/components/buyOrder'
 import { useAppStore } from '@/stores/app'
@@ -129,5 +131,41 @@ describe('MarketBuyDialog against the stand-in', () => {
     expect((wrapper.get('[data-test="buy-premium"] input').element as HTMLInputElement).value).toBe('999.99')
     expect(toasts()).toContain('印花暂不支持求购')
     expect(wrapper.emitted('close')).toBeUndefined()
+  })
+
+  describe('"添加账号"', () => {
+    afterEach(() => vi.useRealTimers())
+    const addAccountOpen = (wrapper: VueWrapper) => wrapper.findComponent(AddAccount).props('show')
+    const accountLoads = () => runtime().records.requests.filter((row) => row.url.includes('/accountGroup/myAllOrNotGroupAccount')).length
+
+    it('opens the add-account sheet while the quota has room, and its refresh loads the accounts again', async () => {
+      const wrapper = await open({ marketHashName: ITEM })
+      await wrapper.get('[data-test="buy-add-account"]').trigger('click')
+      await settle()
+      expect(addAccountOpen(wrapper)).toBe(true)
+      expect(wrapper.find('[data-test="notice-banner"]').exists()).toBe(false)
+      const loads = accountLoads()
+      wrapper.findComponent(AddAccount).vm.$emit('refresh')
+      await settle()
+      expect(accountLoads()).toBe(loads + 1)
+      expect(wrapper.get('[data-test="buy-account"]').text()).toContain('zel_knife_01')
+    })
+
+    it('shows the danger banner on a full quota and opens the invite page a second later, not the sheet', async () => {
+      const world = hubSlice(mock.server.state)
+      world.quotas[10001] = 0
+      const wrapper = await open({ marketHashName: ITEM })
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      await wrapper.get('[data-test="buy-add-account"]').trigger('click')
+      await flushPromises()
+      expect(wrapper.get('[data-test="notice-banner"]').text()).toBe('账号已达添加上限，快去邀请好友扩容空间吧')
+      expect(wrapper.get('[data-test="notice-banner"]').classes()).toContain('notice-banner--danger')
+      expect(addAccountOpen(wrapper)).toBe(false)
+      const invites = () => runtime().records.navigations.filter((row) => row.url === '/packageTools/account/invite')
+      vi.advanceTimersByTime(999)
+      expect(invites()).toEqual([])
+      vi.advanceTimersByTime(1)
+      expect(invites()).toHaveLength(1)
+    })
   })
 })

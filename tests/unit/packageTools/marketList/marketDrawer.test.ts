@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount } from '@vue/test-utils'
 import { runtime } from '../../../support/setup'
@@ -29,6 +29,8 @@ async function openDrawer() {
   await wrapper.setProps({ visible: true })
   await popupsOpened()
   await flushPromises()
+  // the kit's popup draws its body after its opening transition, later on a loaded machine
+  await vi.waitFor(() => expect(wrapper.find('[data-test="drawer-type"]').exists()).toBe(true), { timeout: 5000 })
   return { wrapper, drawer: wrapper.vm as unknown as DrawerApi }
 }
 
