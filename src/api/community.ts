@@ -268,8 +268,5 @@ export const fetchTalkingList = () => apiClient.post<TalkTopic[] | null>({ url: 
 /** POST "/postInfo/publish": a new post, or an edit when postCode is set */
 export const publishPost = (body: PublishPostBody) => apiClient.post<boolean | null>({ url: '/postInfo/publish', data: body, opt: { isShowLoading: true } })
 
-/** POST "/postMsg/clear": the argument goes as query parameters, the body is empty */
-export const clearPostMsg = (query: Record<string, unknown>) => apiClient.post<unknown>({ url: '/postMsg/clear', params: query, opt: { isShowLoading: true } })
-
 /** POST "/oss/upload": resolves with the stored picture's address */
 export const uploadImage = (filePath: string) => apiClient.uploadImage(filePath)
