@@ -34,6 +34,8 @@ const ON_DEMAND_COMPONENTS: Record<string, string> = {
   'components/Campaign/Cards/CardCampaign': 'packageCommunity/activity',
   // The VIP purchase sheet of the Steam account list, drawn also by the card campaigns when wanted.
   'components/Vip/VipPurchaseSheet': 'packageTools',
+  // The WeChat binding sheet of the user-info page, opened also from the newcomer trial.
+  'components/User/BindWechat': 'packageUser',
   // The market tool's widgets, drawn also on the favourite folder page of packageUser; the kit's
   // number stepper of the goods quantity, drawn also in the market buy-order dialog.
   ...Object.fromEntries(['MarketCard', 'MarketPlatformSelect', 'MarketWebDialog'].map((name) => [`components/Market/${name}`, 'packageTools'])),

@@ -1,7 +1,9 @@
 // Draws the pictures the app ships: the tab bar's icons (inactive and active), the sell button, the
 // icon glyphs that pages name (components/basic/appIcons.ts) and, for the stand-in's image base, the
 // slider captcha's sprite. The output is committed, so builds need neither the icon set nor the
-// renderer; run `npx tsx scripts/make-icons.ts` after changing a glyph or a colour.
+// renderer; run `npx tsx scripts/make-icons.ts` after changing a glyph or a colour, then
+// `optipng -o7 -strip all` over the app's pictures (lossless; it halves them, and the tab bar's sit in
+// the mini program's main package).
 //
 // Glyphs: Lucide (https://lucide.dev), ISC licence, Copyright (c) Lucide Contributors, from the
 // Iconify JSON package @iconify-json/lucide. Rendered to PNG with @resvg/resvg-js.

@@ -24,8 +24,10 @@ export const TOTAL_LIMIT = 20 * 1024 * 1024
  * 14 KB; the kit icon's style keeps only the glyphs the build names (-13 KB), the slider check of
  * the withdrawal and bank-card pages loads on first draw (-7 KB) and the safe-trade page's two
  * panes take a title row of our own instead of the kit's swiping tabs (-31 KB): 782 KB, under
- * 800 KB again. A page that adds to the main package moves what only it needs into its
- * subpackage.
+ * 800 KB again. The tools, community and campaign pages then shared the VIP sheet and the WeChat
+ * binding sheet between subpackages (805 KB): both load on first draw (-13.8 KB), and the app's own
+ * pictures are stored recompressed without loss (-16.7 KB): 784 KB. A page that adds to the main
+ * package moves what only it needs into its subpackage.
  */
 export const MAIN_PACKAGE_BUDGET = 800 * 1024
 /**
