@@ -21,21 +21,7 @@ export interface CurrencyRate {
   updateTime: string
 }
 
-export interface PlatformAssetValue {
-  /** Steam in US dollars, the outside platforms in yuan */
-  price: NumericValue
-  /** signed, in percent */
-  growthRate: NumericValue
-}
-
-/** Asset values per platform: of the user as a whole, or of one Steam account. */
-export interface SteamAssetsSummary {
-  steam?: PlatformAssetValue
-  buff?: PlatformAssetValue
-  igxe?: PlatformAssetValue
-  c5?: PlatformAssetValue
-  youpin?: PlatformAssetValue
-}
+export type { PlatformAssetValue, SteamAssetsSummary } from '@/api/userToolData'
 
 export type MarketSort = 'PRICE_DESC' | 'PRICE_ASC' | 'QUANTITY_ONSALE' | 'DEFAULT' | 'RATE_ASC' | 'PROFIT_DESC' | 'PROFIT_ASC'
 
@@ -154,15 +140,7 @@ export const fetchShoppingCart = (query: Record<string, unknown> = {}) => apiCli
 export const removeFromShoppingCart = (body: { marketHashName: string }) =>
   apiClient.post<unknown>({ url: '/userShoppingCart/del', data: body, opt: { isShowLoading: true } })
 
-/** POST "/steamInventoryAssets/getSteamAssets": {} for the user as a whole, {steamAcc} for one account */
-export const fetchSteamAssets = (body: { steamAcc?: string } = {}) =>
-  readAnswer(apiClient.post<unknown>({ url: '/steamInventoryAssets/getSteamAssets', data: body }), (data) => readRecord<SteamAssetsSummary>(data))
-
-/** POST "/steamInventoryAssets/refreshSteamAssets" {}: the server values the inventory again; only completion is read */
-export const refreshSteamAssets = () => apiClient.post<unknown>({ url: '/steamInventoryAssets/refreshSteamAssets', data: {}, opt: { isShowLoading: true } })
-
-/** POST "/favoriteDetail/userFavorites": the marketHashName of every item in the user's folders */
-export const fetchUserFavorites = () => readAnswer(apiClient.post<unknown>({ url: '/favoriteDetail/userFavorites' }), readTextList)
+export { fetchSteamAssets, fetchUserFavorites, refreshSteamAssets } from '@/api/userToolData'
 
 /** Reads the show flags and replaces the enabled platforms; a failed request leaves the list as it was. */
 export async function refreshEnabledTradePlatforms(): Promise<void> {

@@ -14,6 +14,7 @@ import {
   type UserInfo,
 } from '@/api/user'
 import { completeCollectionTask } from '@/api/task'
+import { fetchSteamAssets, fetchUserFavorites } from '@/api/userToolData'
 import { isHomeScreenWebApp } from '@/utils/device'
 import { openLoginPage } from '@/utils/navigation'
 import { setRequestSession } from '@/utils/requestSession'
@@ -202,8 +203,6 @@ export const useUserStore = defineStore('user', {
     async getUserAssetsAction(): Promise<boolean> {
       if (!this.getToken) return false
       const mine = session
-      // the tools' calls load with the first of them: no page's first paint needs them
-      const { fetchSteamAssets } = await import('@/api/tools')
       const { data } = await fetchSteamAssets({})
       if (data && mine === session) this.setUserAssets(data)
       return !!data
@@ -212,7 +211,6 @@ export const useUserStore = defineStore('user', {
     async getUserFavoritesAction(): Promise<void> {
       if (!this.getToken) return
       const mine = session
-      const { fetchUserFavorites } = await import('@/api/tools')
       const { data } = await fetchUserFavorites()
       if (data && mine === session) this.setUserFavorites(data)
     },
