@@ -161,7 +161,7 @@ function listRow(order: ToolOrder) {
     vipType: order.vipType,
     totalAmount: order.payAmount,
     // tool products: 1 is seen on the PC site only, 2 an account file, 3 counted entries
-    productOrderType: order.family === 'product' ? 2 : undefined,
+    productOrderType: order.family === 'product' ? (order.productOrderType ?? 2) : undefined,
   }
 }
 
