@@ -122,7 +122,7 @@ interface MiniProgramCi {
 // the market tools and the folder pages of the user centre; the wheel's draw record and inline draw
 // and the invite code the two campaign subpackages; the pay page's route (beside the VIP sheet) the tools
 // subpackage and the campaigns' product sheet.)
-const SHARED_BY_SUBPACKAGES_ONLY = ['api/publish.js', 'hooks/useGoodsCollectEvents.js', 'hooks/usePageShare.js', 'platform/photoAlbum.js', 'components/Campaign/awardClaim.js', 'api/vip.js', 'api/favorite.js', 'components/Market/favoriteFolders.js', 'components/Campaign/Wheel/drawRecord.js', 'components/Campaign/Wheel/useInlineDraw.js', 'utils/inviteCode.js', 'components/Vip/data.js']
+const SHARED_BY_SUBPACKAGES_ONLY = ['api/publish.js', 'hooks/useGoodsCollectEvents.js', 'hooks/usePageShare.js', 'platform/photoAlbum.js', 'components/Campaign/awardClaim.js', 'api/vip.js', 'api/favorite.js', 'components/Market/favoriteFolders.js', 'components/Campaign/Wheel/drawRecord.js', 'components/Campaign/Wheel/useInlineDraw.js', 'utils/inviteCode.js', 'components/Vip/data.js', 'api/platformProducts.js', 'utils/productPurchase.js']
 
 describe("the platform's offline code check", () => {
   let copy: string
