@@ -161,7 +161,7 @@ function listRow(order: ToolOrder) {
     vipType: order.vipType,
     totalAmount: order.payAmount,
     // tool products: 1 is seen on the PC site only, 2 an account file, 3 counted entries
-    productOrderType: order.family === 'product' ? 2 : undefined,
+    productOrderType: order.family === 'product' ? (order.productOrderType ?? 2) : undefined,
   }
 }
 
@@ -185,7 +185,7 @@ export const toolOrdersRoutes: RouteModule = (api, server) => {
     const keyword = text(body.keyword)
     const rows = world()
       .begs.filter((row) => row.uid === user.uid && matches(keyword, row.orderNo, ...row.detailList.map((line) => line.name)))
-      .map(({ uid: _uid, ...row }) => ({ ...row, begQuantity: row.detailList.reduce((sum, line) => sum + line.begQuantity, 0), dealQuantity: row.detailList.reduce((sum, line) => sum + line.dealQuantity, 0) }))
+      .map(({ uid: _uid, ...row }) => ({ ...row, detailList: row.detailList.map((line) => ({ ...line, pic: onImageBase(c, line.pic) })), begQuantity: row.detailList.reduce((sum, line) => sum + line.begQuantity, 0), dealQuantity: row.detailList.reduce((sum, line) => sum + line.dealQuantity, 0) }))
     const { pageNum, pageSize } = paging(body)
     return c.json(ok(page(rows, pageNum, pageSize)))
   })

@@ -47,6 +47,8 @@ export interface ToolOrder {
   productPic?: string
   skuName?: string
   productQuantity?: number
+  /** product orders: what the product delivers (2 when not told) */
+  productOrderType?: number
   createTime: string
   payType?: number
 }
@@ -77,6 +79,12 @@ export const TOOL_SEED = {
   knifeFailed: 'HK2026122500014',
   productKey: '8e2d4c6a1b3f5e7d9c0a2b4d6f8e1a3c',
   productUnpaid: 'PD2026122800021',
+  productFile: 'PD2026122600022',
+  productCards: 'PD2026122500023',
+  productCs2: 'PD2026122400024',
+  productKeys: 'PD2026122300025',
+  productService: 'PD2026122200026',
+  productBroken: 'PD2026122100027',
   vipUnpaid: 'VIP2026122900031',
   vipPaid: 'VIP2026122000032',
   vipClosed: 'VIP2026121500033',
@@ -101,6 +109,12 @@ function seedOrders(): ToolOrder[] {
     { ...KNIFE_DRAFT, orderNo: TOOL_SEED.knifeDelivered, status: 4, createTime: at('26'), payType: 2 },
     { ...KNIFE_DRAFT, title: 'Steam钱包余额 ₸5000 哈区', currency: 'KZT', payAmount: '72.80', orderNo: TOOL_SEED.knifeFailed, status: 3, createTime: at('25'), payType: 2 },
     { ...PRODUCT_DRAFT, orderNo: TOOL_SEED.productUnpaid, status: 0, createTime: at('28') },
+    { ...PRODUCT_DRAFT, title: 'Steam 钱包充值卡', skuName: '面值 ¥50', productQuantity: 3, payAmount: '139.50', productOrderType: 3, orderNo: TOOL_SEED.productFile, status: 1, createTime: at('26'), payType: 2 },
+    { ...PRODUCT_DRAFT, title: 'CS2 千瓦武器箱钥匙', skuName: '单把钥匙', productQuantity: 2, payAmount: '33.00', productOrderType: 4, orderNo: TOOL_SEED.productCards, status: 1, createTime: at('25'), payType: 1 },
+    { ...PRODUCT_DRAFT, title: 'CS2 通行证激活码', skuName: '标准版', productQuantity: 2, payAmount: '98.00', productOrderType: 5, orderNo: TOOL_SEED.productCs2, status: 1, createTime: at('24'), payType: 2 },
+    { ...PRODUCT_DRAFT, title: '《黑神话：悟空》Steam 国区激活码', skuName: '标准版', payAmount: '268.00', productOrderType: 2, orderNo: TOOL_SEED.productKeys, status: 1, createTime: at('23'), payType: 2 },
+    { ...PRODUCT_DRAFT, title: 'QorvaZel 年度会员礼包', skuName: '年卡 + 专属头像框', payAmount: '175.12', productOrderType: 6, orderNo: TOOL_SEED.productService, status: 1, createTime: at('22'), payType: 4 },
+    { ...PRODUCT_DRAFT, title: 'Steam 钱包充值卡', skuName: '面值 ¥20', productQuantity: 2, payAmount: '37.20', productOrderType: 3, orderNo: TOOL_SEED.productBroken, status: 1, createTime: at('21'), payType: 2 },
     { family: 'vip', uid: BUYER, title: VIP_PLANS[1].name, vipType: 1, payAmount: VIP_PLANS[1].amount, orderNo: TOOL_SEED.vipUnpaid, status: 0, createTime: at('29') },
     { family: 'vip', uid: BUYER, title: VIP_PLANS[1].name, vipType: 1, payAmount: VIP_PLANS[1].amount, orderNo: TOOL_SEED.vipPaid, status: 1, createTime: at('20'), payType: 2 },
     { family: 'vip', uid: BUYER, title: VIP_PLANS[2].name, vipType: 2, payAmount: VIP_PLANS[2].amount, orderNo: TOOL_SEED.vipClosed, status: 2, createTime: at('15') },

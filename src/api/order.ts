@@ -359,8 +359,22 @@ export const fetchVipAmount = () => readAnswer(apiClient.post<unknown>({ url: '/
 
 /** A line of a buy request; begStatus 2 is still buying and can be cancelled. */
 export interface BegOrderLine {
+  id: number
+  pic?: string
+  name: string
+  begPriceCny: string | number
+  begPriceUsd: string | number
+  /** "$" when absent */
+  priceUnit?: string
+  begQuantity: number
+  dealQuantity: number
+  premium?: string | number
+  /** 1 bounded by a highest price, else by a maximum total premium */
+  begMode?: number
+  highestPrice?: string | number
+  maxAddDiff?: string | number
+  /** 1 done, 2 buying, 3 cancelled, 4 failed */
   begStatus: number
-  [field: string]: unknown
 }
 
 export interface BegOrder {
@@ -368,6 +382,8 @@ export interface BegOrder {
   orderNo: string
   steamAccount: string
   begType: number
+  /** 2 bounded by a maximum total premium */
+  begMode?: number
   begQuantity: number
   dealQuantity: number
   createTime: string

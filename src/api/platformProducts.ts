@@ -1,6 +1,7 @@
 // The platform's own products (game keys, wallet cards, bundles) that the purchase sheet sells.
 import { isRecord, readAmount, readAnswer, readIdAsSent, readList, readNumber, readText } from '@/api/records'
 import { apiClient } from '@/utils/request'
+import { encodePathSegment } from '@/utils/query'
 
 export interface PlatformProductSku {
   id: number | string
@@ -39,3 +40,7 @@ function readPlatformProduct(row: unknown): PlatformProduct | null {
 /** POST "/order/product/info?productType=": the platform products of those types ("2,3,4,5,6") */
 export const fetchProductsByType = (types: string) =>
   readAnswer(apiClient.post<unknown>({ url: `/order/product/info?productType=${encodeURIComponent(types)}` }), (data) => readList(data, readPlatformProduct) ?? [])
+
+/** POST "/order/product/detail/{id}": one product with its versions */
+export const fetchPlatformProduct = (id: string | number) =>
+  readAnswer(apiClient.post<unknown>({ url: `/order/product/detail/${encodePathSegment(id)}` }), (data) => readPlatformProduct(data))

@@ -2,7 +2,7 @@ import { expect, test, type Page } from './steps/test'
 import { attachScreenshot, openRoute, resetStandIn, watchProblems } from './steps/app'
 import { loginAs } from './steps/login'
 
-const ROAD_NEEDS = ['/order/*', '/purchaseOrder/getOrderList', '/beg/cancel', '/webUser/detail']
+const ROAD_NEEDS = ['/order/*', '/purchaseOrder/getOrderList', '/beg/cancel', '/webUser/detail', '/pay/*']
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page, undefined, { chaosSpare: ROAD_NEEDS })
@@ -76,5 +76,93 @@ test('a paid balance order is followed until its listing amount arrives', async 
   await attachScreenshot(page, testInfo, 'listing amount')
   await page.locator('[data-test="recharge-go"]').click()
   await expect(page.locator('[data-test="browser-dialog"]')).toBeVisible()
+  expect(problems).toEqual([])
+})
+
+test('a buyer opens the delivered codes of two product orders and downloads an account file', async ({ page }, testInfo) => {
+  const problems = watchProblems(page)
+  await page.goto('/')
+  await loginAs(page, '13800138000')
+  await openOrders(page, 'type=goods')
+  const sheet = page.locator('[data-test="goods-detail-sheet"]')
+  const card = (orderNo: string) => page.locator('[data-test="goods-card"]').filter({ hasText: orderNo })
+  const closeSheet = () => page.locator('.wd-overlay').filter({ visible: true }).last().click({ position: { x: 20, y: 40 } })
+
+  await card('PD2026122500023').locator('[data-test="paid-detail"]').click()
+  await expect(sheet.locator('[data-test="goods-card-no"]')).toHaveText(['KW-8F3A-29QX-71MC', 'KW-5D7B-64RT-08NZ'])
+  await expect(sheet.locator('[data-test="external-link"]')).toHaveText('前往兑换')
+  await attachScreenshot(page, testInfo, 'card numbers')
+  await closeSheet()
+  await expect(sheet).toBeHidden()
+
+  // the next order's sheet never shows the first order's cards
+  await card('PD2026122400024').locator('[data-test="paid-detail"]').click()
+  await expect(sheet.locator('[data-test="goods-code"]')).toHaveText(['CS2P-7QKX-M4ZT-9WHD', 'CS2P-3RNA-K8VB-2JLE'])
+  await expect(sheet.locator('[data-test="goods-card-no"]')).toHaveCount(0)
+  await closeSheet()
+  await expect(sheet).toBeHidden()
+
+  // the account file arrives with the login and the user is told
+  await card('PD2026122600022').locator('[data-test="paid-detail"]').click()
+  await expect(sheet.locator('[data-test="goods-file-count"]')).toHaveText('共 3 个')
+  const download = page.waitForEvent('download')
+  await sheet.locator('[data-test="goods-download"]').click()
+  const file = await download
+  expect(file.suggestedFilename()).toBe('PD2026122600022.csv')
+  const saved = testInfo.outputPath('accounts.csv')
+  await file.saveAs(saved)
+  expect((await import('node:fs')).readFileSync(saved, 'utf8')).toContain('zelcard_5001')
+  await expect(page.getByText('账号文件已下载')).toBeVisible()
+  expect(problems).toEqual([])
+})
+
+test('a paid product order handed over by the pay page opens its sheet', async ({ page }) => {
+  const problems = watchProblems(page)
+  await page.goto('/')
+  await loginAs(page, '13800138000')
+  await openOrders(page, 'type=goods&out_trade_no=PD2026122300025&productOrderType=2')
+  await expect(page.locator('[data-test="goods-detail-sheet"] [data-test="goods-code"]')).toHaveText(['HX7KD-2MQ9P-VZ4TB', 'RQ83N-WL5JD-KP2XA'])
+  expect(problems).toEqual([])
+})
+
+test('a trader cancels one line of a buy request from its detail', async ({ page }) => {
+  const problems = watchProblems(page)
+  await page.goto('/')
+  await loginAs(page, '13800138000')
+  await openOrders(page, 'type=buy')
+  await page.locator('[data-test="beg-card"]').nth(1).click()
+  await expect(page.locator('uni-page')).toHaveAttribute('data-page', 'packageUser/order/buyDetail')
+  const lines = page.locator('[data-test="beg-line"]')
+  await expect(lines.locator('[data-test="beg-line-status"]')).toHaveText(['求购中', '已取消'])
+  await expect(lines.first().locator('[data-test="beg-line-bound"]')).toHaveText('最高价: $12.50')
+  await lines.first().locator('[data-test="beg-line-cancel"]').click()
+  await page.locator('.uni-modal__btn_primary').click()
+  await expect(lines.locator('[data-test="beg-line-status"]')).toHaveText(['已取消', '已取消'])
+  await expect(page.locator('[data-test="beg-line-cancel"]')).toHaveCount(0)
+  expect(problems).toEqual([])
+})
+
+test('a buyer picks a version and a quantity of a platform product and goes on to pay', async ({ page }, testInfo) => {
+  const problems = watchProblems(page)
+  await page.goto('/')
+  await loginAs(page, '13800138000')
+  await page.goto('about:blank')
+  await openRoute(page, 'packageTools/goods/detail?id=3102')
+  await expect(page.locator('[data-test="goods-buy-name"]')).toHaveText('Steam 钱包充值卡')
+  await expect(page).toHaveTitle('Steam 钱包充值卡')
+  await page.locator('[data-test="goods-buy-sku"]').nth(1).click()
+  for (let tap = 0; tap < 3; tap++) await page.locator('[data-test="goods-buy-plus"]').click()
+  await expect(page.locator('[data-test="goods-buy-amount"]')).toHaveText('￥186.00')
+  await attachScreenshot(page, testInfo, 'product')
+  const keys: unknown[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/order/product/generateOrderKey')) keys.push(request.postDataJSON())
+  })
+  await page.locator('[data-test="goods-buy-pay"]').click()
+  await expect(page.locator('uni-page')).toHaveAttribute('data-page', 'pages/pay/index')
+  expect(keys).toEqual([{ skuId: 310202, productQuantity: 4, productOrderType: 2 }])
+  expect(page.url()).toContain('orderType=product')
+  await expect(page.getByText('186.00').first()).toBeVisible()
+  await attachScreenshot(page, testInfo, 'pay page')
   expect(problems).toEqual([])
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountDue, clampQuantity, quantityCap } from '@/packageCommunity/activity/components/buyGoods'
+import { amountDue, clampQuantity, quantityCap } from '@/utils/productPurchase'
 
 describe('the purchase sheet', () => {
   it.each([

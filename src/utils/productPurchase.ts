@@ -1,4 +1,5 @@
-// The purchase sheet's rules: how many of a product one order may hold, and the amount due.
+// The platform products' purchase rules, for the campaigns' sheet and the product page: how many of a
+// product one order may hold, and the amount due.
 import type { PlatformProduct } from '@/api/platformProducts'
 import { toDecimal, formatAmount } from '@/utils/format'
 
