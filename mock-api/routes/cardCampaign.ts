@@ -25,7 +25,7 @@ export interface CardCounts {
 const CARD_FIELDS = ['qorCount', 'vaCount', 'zetaCount', 'epsilonCount', 'lambdaCount'] as const
 type CardField = (typeof CARD_FIELDS)[number]
 
-const TASK_FIELDS = ['todayLogin', 'shareActivity', 'upTimes', 'inviteCount', 'browser', 'bilibili', 'tikTok', 'dyh', 'postBar', 'activityQuestion', 'postTimes'] as const
+const TASK_FIELDS = ['todayLogin', 'shareActivity', 'upTimes', 'inviteCount', 'browser', 'bilibili', 'tikTok', 'dyh', 'postBar', 'activityQuestion', 'postTimes', 'upOrPayTimes'] as const
 type TaskInfo = Record<(typeof TASK_FIELDS)[number], number>
 
 interface CardSlice {
@@ -45,7 +45,8 @@ function cardsOf(state: MockState, uid: number, code: string): CardCounts {
   const key = `${uid}:${code}`
   let cards = world.cards.get(key)
   if (!cards) {
-    cards = { ...EMPTY_CARDS, ...(seed.counts as Record<string, Partial<CardCounts> | undefined>)[String(uid)] }
+    const byCode = (seed.codeCounts as Record<string, Record<string, Partial<CardCounts>> | undefined>)[code]?.[String(uid)]
+    cards = { ...EMPTY_CARDS, ...(byCode ?? (seed.counts as Record<string, Partial<CardCounts> | undefined>)[String(uid)]) }
     world.cards.set(key, cards)
   }
   return cards
@@ -139,7 +140,7 @@ export const cardCampaignRoutes: RouteModule = (api, server) => {
     return c.json(ok({ ...tasksOf(state(), who.user.uid, who.code) }))
   })
 
-  // sourceEnum 1: the day's visit to the page, one flip once a day
+  // sourceEnum 1: the day's visit to the page, once a day: one flip, or two goods in a goods campaign
   api.post('/lotteryActivity/double11/collectGoods', async (c) => {
     const who = await caller(c)
     if (who.refusal) return c.json(who.refusal)
@@ -148,7 +149,16 @@ export const cardCampaignRoutes: RouteModule = (api, server) => {
     const tasks = tasksOf(state(), who.user.uid, who.code)
     if (tasks.todayLogin > 0) return c.json(fail('今日已签到'))
     tasks.todayLogin = 1
-    cardsOf(state(), who.user.uid, who.code).cardCount += 1
+    const cards = cardsOf(state(), who.user.uid, who.code)
+    if (seed.goodsCodes.includes(who.code)) {
+      const world = cardSlice(state())
+      const key = `${who.user.uid}:${who.code}`
+      for (let given = 0; given < 2; given++) {
+        const turned = world.turns.get(key) ?? 0
+        world.turns.set(key, turned + 1)
+        cards[fieldOf(seed.turnOrder[turned % seed.turnOrder.length])!] += 1
+      }
+    } else cards.cardCount += 1
     return c.json(ok(true))
   })
 

@@ -28,6 +28,7 @@ import { marketDetailRoutes } from './marketDetail'
 import { messageRoutes } from './message'
 import { miniLoginRoutes } from './miniLogin'
 import { newcomerRoutes } from './newcomer'
+import { newYearCheckInRoutes } from './newYearCheckIn'
 import { notifyRoutes } from './notify'
 import { orderRoutes } from './order'
 import { orderPreviewRoutes } from './orderPreview'
@@ -50,4 +51,4 @@ import { walletRoutes } from './wallet'
 import { wheelCampaignRoutes } from './wheelCampaigns'
 
 // Every handler family of the stand-in, registered on "/api" in this order.
-export const routeModules: RouteModule[] = [userRoutes, commonRoutes, toolsRoutes, marketRoutes, imRoutes, notifyRoutes, captchaRoutes, steamAccountRoutes, vipRoutes, chatEntryRoutes, miniLoginRoutes, realNameRoutes, browseRoutes, appVersionRoutes, c2cMarketRoutes, taskRoutes, campaignRoutes, wheelCampaignRoutes, cardCampaignRoutes, activityRoutes, homeRoutes, orderPreviewRoutes, goodsDetailRoutes, sellRoutes, buyRoutes, distributionRoutes, orderRoutes, chatTradeRoutes, toolOrdersRoutes, toolOrderDetailsRoutes, afterSaleRoutes, centreRoutes, addressRoutes, walletRoutes, messageRoutes, profileRoutes, accountRoutes, communityRoutes, steamAccountHubRoutes, proxyLineRoutes, communityAuthoringRoutes, favoriteRoutes, purchaseRoutes, toolsCentreRoutes, hangKnifeRoutes, marketDetailRoutes, buyOrderRoutes, toolPagesRoutes, newcomerRoutes]
+export const routeModules: RouteModule[] = [userRoutes, commonRoutes, toolsRoutes, marketRoutes, imRoutes, notifyRoutes, captchaRoutes, steamAccountRoutes, vipRoutes, chatEntryRoutes, miniLoginRoutes, realNameRoutes, browseRoutes, appVersionRoutes, c2cMarketRoutes, taskRoutes, newYearCheckInRoutes, campaignRoutes, wheelCampaignRoutes, cardCampaignRoutes, activityRoutes, homeRoutes, orderPreviewRoutes, goodsDetailRoutes, sellRoutes, buyRoutes, distributionRoutes, orderRoutes, chatTradeRoutes, toolOrdersRoutes, toolOrderDetailsRoutes, afterSaleRoutes, centreRoutes, addressRoutes, walletRoutes, messageRoutes, profileRoutes, accountRoutes, communityRoutes, steamAccountHubRoutes, proxyLineRoutes, communityAuthoringRoutes, favoriteRoutes, purchaseRoutes, toolsCentreRoutes, hangKnifeRoutes, marketDetailRoutes, buyOrderRoutes, toolPagesRoutes, newcomerRoutes]

@@ -7,7 +7,7 @@ export const CARD_COUNT_FIELDS = ['qorCount', 'vaCount', 'zetaCount', 'epsilonCo
 
 export const EMPTY_CARD_COUNTS: Readonly<CardCounts> = Object.freeze({ cardCount: 0, qorCount: 0, vaCount: 0, zetaCount: 0, epsilonCount: 0, lambdaCount: 0 })
 
-const TASK_FIELDS = ['todayLogin', 'shareActivity', 'upTimes', 'inviteCount', 'browser', 'bilibili', 'tikTok', 'dyh', 'postBar', 'activityQuestion', 'postTimes'] as const
+const TASK_FIELDS = ['todayLogin', 'shareActivity', 'upTimes', 'inviteCount', 'browser', 'bilibili', 'tikTok', 'dyh', 'postBar', 'activityQuestion', 'postTimes', 'upOrPayTimes'] as const
 
 export const EMPTY_CARD_TASK_INFO: Readonly<CardTaskInfo> = Object.freeze(Object.fromEntries(TASK_FIELDS.map((field) => [field, 0])) as unknown as CardTaskInfo)
 
