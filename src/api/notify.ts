@@ -30,3 +30,6 @@ export const clearOrderNotify = () => apiClient.post<unknown>({ url: '/postMsg/c
 
 /** POST "/postMsg/clearC2cMsg": the notice record itself is the body */
 export const clearC2cNotice = (notice: SystemNotice) => apiClient.post<unknown>({ url: '/postMsg/clearC2cMsg', data: notice, opt: { isShowLoading: true } })
+
+/** POST "/postMsg/clear": the community's notices; the argument goes as query parameters, the body is empty */
+export const clearPostMsg = (query: Record<string, unknown>) => apiClient.post<unknown>({ url: '/postMsg/clear', params: query, opt: { isShowLoading: true } })

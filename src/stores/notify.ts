@@ -2,8 +2,7 @@
 // official notices.
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { clearPostMsg } from '@/api/postMsg'
-import { clearOrderNotify, fetchSystemNotices, fetchUnreadFlags, type SystemNotice, type UnreadFlags } from '@/api/notify'
+import { clearOrderNotify, clearPostMsg, fetchSystemNotices, fetchUnreadFlags, type SystemNotice, type UnreadFlags } from '@/api/notify'
 import { toast } from '@/utils/feedback'
 import { API_CODE, ApiError } from '@/utils/request'
 import { useUserStore } from './user'

@@ -60,7 +60,7 @@ export const StorageKeys = Object.freeze({
  * Objects and lists are stored as the runtime would serialise them (JSON), so a reactive value
  * from a store can be handed over as it is.
  */
-function write(key: string, value: unknown): void {
+export function write(key: string, value: unknown): void {
   uni.setStorageSync(key, value !== null && typeof value === 'object' ? JSON.parse(JSON.stringify(value)) : value)
 }
 
@@ -74,7 +74,7 @@ function readRecord(key: string): Record<string, unknown> | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
 }
 
-function readList<T>(key: string): T[] | undefined {
+export function readList<T>(key: string): T[] | undefined {
   const value: unknown = uni.getStorageSync(key)
   return Array.isArray(value) ? (value as T[]) : undefined
 }
@@ -190,36 +190,6 @@ export function getStoredStockSteamAcc(): string {
 
 export function storeStockSteamAcc(steamAcc: string): void {
   write(storageKeys.stockSteamAcc, steamAcc)
-}
-
-export function storeMarketSearchHistory(keywords: readonly string[]): void {
-  write(storageKeys.marketSearchHistory, keywords)
-}
-
-/** The market's search keywords, newest first; none when nothing usable is kept. */
-export function getStoredMarketSearchHistory(): string[] {
-  return (readList<unknown>(storageKeys.marketSearchHistory) ?? []).filter((entry): entry is string => typeof entry === 'string')
-}
-
-export function removeStoredMarketSearchHistory(): void {
-  uni.removeStorageSync(storageKeys.marketSearchHistory)
-}
-
-export function storeCsgoSearchHistory(keywords: readonly string[]): void {
-  write(storageKeys.csgoSearchHistory, keywords)
-}
-
-/** The in-game purchase search keywords, newest first; none when nothing usable is kept. */
-export function getStoredCsgoSearchHistory(): string[] {
-  return (readList<unknown>(storageKeys.csgoSearchHistory) ?? []).filter((entry): entry is string => typeof entry === 'string')
-}
-
-export function removeStoredCsgoSearchHistory(): void {
-  uni.removeStorageSync(storageKeys.csgoSearchHistory)
-}
-
-export function storeHangKnifeSearchHistory(keywords: readonly string[]): void {
-  write(storageKeys.hangKnifeSearchHistory, keywords)
 }
 
 /** 1 the market tool, 2 the hang-knife tool, "" before any choice. */

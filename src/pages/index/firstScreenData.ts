@@ -28,9 +28,13 @@ function fetchEarly(picture: string): void {
   firstBanner = early
 }
 
+/** Whether this start opened the home (set by the entry before the root mounts). */
+export let startedOnHome = false
+
 /** Called by the entry before the root mounts. */
 export function startHomeFirstScreen(): void {
   if (typeof location === 'undefined' || !opensHome(location.hash)) return
+  startedOnHome = true
   push = fetchHomePush()
   banners = fetchBanners(HOME_CAROUSEL)
   // a failure is the taker's to handle; unanswered by none if the page never asks
