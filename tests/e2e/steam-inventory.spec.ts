@@ -5,7 +5,7 @@ import { readSmsCode } from './steps/sms'
 import { solveCaptcha } from './steps/captcha'
 
 // The inventory road: three items into a storage unit, the unit renamed, one taken out again, two
-// items transferred to a trade link with the SMS code.
+// items transferred to a trade link with the SMS code, and each step found in the records.
 const BUYER = '13800138000'
 const ROAD_NEEDS = ['/webUser/detail', '/steamInventory/*', '/steamInventoryAssets/*', '/storageUnitRecord/*', '/inventoryTransferRecord/*', '/common/*', '/sms/*']
 const TRADE_URL = 'https://steamcommunity.com/tradeoffer/new/?partner=912003456&token=Hn7cX2pQ'
@@ -22,7 +22,7 @@ async function snap(page: Page, testInfo: TestInfo, name: string) {
 /** The tradable single cards that are not keys, in grid order. */
 const plainCards = (page: Page) => shown(page).locator('[data-test="stock-card"]').filter({ has: page.locator('[data-test="trade-tradable"]') }).filter({ hasNotText: '钥匙' })
 
-test('a user deposits three items into a unit, renames it, takes one out and transfers two items with the SMS code', async ({ page }, testInfo) => {
+test('a user deposits three items into a unit, renames it, takes one out transfers two items with the SMS code and finds each in the records', async ({ page }, testInfo) => {
   await resetStandIn(page, undefined, { chaosSpare: ROAD_NEEDS })
   const problems = watchProblems(page)
   await page.goto('/')
@@ -102,5 +102,32 @@ test('a user deposits three items into a unit, renames it, takes one out and tra
   await expect(page.locator('uni-toast').getByText('交易成功')).toBeVisible()
   await expect(shown(page).locator('[data-test="stock-selection-bar"]')).toHaveCount(0)
   await snap(page, testInfo, 'transferred')
+
+  // each step in the records: the take-out and the deposit, then the transfer
+  await openRoute(page, 'packageUser/record/index')
+  await onRoute(page, 'packageUser/record/index')
+  const accessCards = shown(page).locator('[data-test="access-record"]')
+  await expect(accessCards.nth(0)).toContainText('取出')
+  await expect(accessCards.nth(0).locator('[data-test="access-progress"]')).toHaveText('1/1')
+  await expect(accessCards.nth(1)).toContainText('存入')
+  await expect(accessCards.nth(1).locator('[data-test="access-progress"]')).toHaveText('3/3')
+  await accessCards.nth(1).click()
+  await onRoute(page, 'packageUser/record/accessDetail')
+  await expect(shown(page).locator('[data-test="record-line"]').first()).toContainText('实际存取:')
+  await snap(page, testInfo, 'access-detail')
+  await page.goBack()
+  await onRoute(page, 'packageUser/record/index')
+  await shown(page).locator('[data-test="record-tab-trad"]').click()
+  const transferCard = shown(page).locator('[data-test="transfer-record"]').first()
+  await expect(transferCard).toContainText('成功')
+  await expect(transferCard).toContainText(TRADE_URL)
+  await expect(transferCard).toContainText('转移总数 2')
+  await transferCard.click()
+  await onRoute(page, 'packageUser/record/tradDetail')
+  await expect(shown(page).locator('[data-test="trade-link"]')).toContainText(TRADE_URL)
+  await expect(shown(page).locator('[data-test="record-line"]').first()).toContainText('转移数量 ：')
+  await shown(page).locator('[data-test="trade-link"]').click()
+  await expect(page.locator('uni-toast').getByText('复制成功')).toBeVisible()
+  await snap(page, testInfo, 'transfer-detail')
   expect(problems).toEqual([])
 })
