@@ -1,5 +1,5 @@
 // The checks the inventory page makes before it sends a batch transfer or a unit's new name.
-import type { InventoryAsset } from '@/api/steamInventory'
+import type { InventoryAsset } from '@/api/stockInventory'
 import type { SteamAccount } from '@/api/steamAccount'
 
 export const SDA_ONLY_MESSAGE = '批量转移功能只支持SDA文件导入的账号'

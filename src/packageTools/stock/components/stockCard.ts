@@ -1,5 +1,5 @@
 // What an item card shows: the trade badge with its cooldown, and the price line of a platform.
-import type { InventoryAsset } from '@/api/steamInventory'
+import type { InventoryAsset } from '@/api/stockInventory'
 import type { TradePlatform } from '@/config/tradePlatforms'
 import { diffDate } from '@/utils/date'
 

@@ -1,7 +1,7 @@
 // The item grid's rules shared by the inventory and storage-unit pages: the trade-status filter,
 // grouping of like items, selection, splitting and joining a group, and the items already moved.
 // Plain functions over one state record, so the pages keep it reactive and the rules test alone.
-import type { InventoryAsset } from '@/api/steamInventory'
+import type { InventoryAsset } from '@/api/stockInventory'
 
 export type TradeFilter = -1 | 1 | 2
 

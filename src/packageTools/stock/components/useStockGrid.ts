@@ -1,6 +1,6 @@
 // The grid state of one inventory page, with the handlers its cards, toolbar and bar call.
 import { computed, reactive, ref } from 'vue'
-import type { InventoryAsset } from '@/api/steamInventory'
+import type { InventoryAsset } from '@/api/stockInventory'
 import type { PickerOption } from '@/components/basic/pickerOption'
 import * as grid from './stockGrid'
 

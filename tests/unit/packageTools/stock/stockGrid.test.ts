@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { InventoryAsset } from '@/api/steamInventory'
+import type { InventoryAsset } from '@/api/stockInventory'
 import {
   applyFilter,
   createGridState,
