@@ -3,6 +3,7 @@ import { sessionUser } from '../context'
 import { fail, needLogin, ok } from '../envelope'
 import { slice, spendSmsCode, type MockState } from '../state'
 import { accountDetailOf, hubSlice } from './steamWorld'
+import { recordTransfer } from './steamInventoryWorld'
 
 // The Steam account and inventory steps that ask the user for one more code through the public modal.
 interface SteamAccountSlice {
@@ -83,8 +84,11 @@ export const steamAccountRoutes: RouteModule = (api, server) => {
     if (typeof body.steamAcc !== 'string' || !body.steamAcc) return c.json(fail('Steam账号不能为空'))
     if (typeof body.transferUrl !== 'string' || !TRADE_URL.test(body.transferUrl)) return c.json(fail('交易链接格式错误'))
     if (!Array.isArray(body.assetIds) || body.assetIds.length === 0) return c.json(fail('请选择要转移的饰品'))
+    const account = steamAccountsOf(server.state, user.uid).find((entry) => entry.steamAcc === body.steamAcc)
+    if (account?.sourceType === 2) return c.json(fail('批量转移功能只支持SDA文件导入的账号'))
     if (typeof body.phoneCode !== 'string' || !spendSmsCode(server.state, user.phone, body.phoneCode)) return c.json(fail('短信验证码错误'))
     steamAccountSlice(server.state).transfers.push({ steamAcc: body.steamAcc, transferUrl: body.transferUrl, assetIds: body.assetIds.map(String) })
+    recordTransfer(server.state, user.uid, body.steamAcc, body.transferUrl, body.assetIds.map(String))
     return c.json(ok(true))
   })
 }

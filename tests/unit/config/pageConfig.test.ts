@@ -64,7 +64,7 @@ describe('page table', () => {
       ['packageShop', 6],
       ['packageActivity', 6],
     ])
-    expect(pageTable.filter((entry) => entry.loginRequired)).toHaveLength(20)
+    expect(pageTable.filter((entry) => entry.loginRequired)).toHaveLength(25)
     expect(pageTable.filter((entry) => entry.realNameRequired).map((entry) => entry.path)).toEqual([
       'packageTools/task/lottery',
       'packageTools/task/lotteryRecord',
