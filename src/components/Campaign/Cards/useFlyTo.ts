@@ -1,6 +1,7 @@
 // Flies an element onto another: the centres of the two are measured in the caller's page (or
 // component), one step moves and shrinks the flying element there, one instant step puts it back.
 import { getCurrentInstance } from 'vue'
+import { animationStep } from '@/utils/animationData'
 
 export interface FlyOptions {
   duration: number
@@ -44,13 +45,13 @@ export function useFlyTo() {
     const target = await measure(targetSelector)
     if (!start || !target) return
     const { x, y } = flightOf(start, target)
-    const move = uni.createAnimation({ duration: options.duration, timingFunction: 'ease' })
-    move.translate(x, y).scale(0.1, 0.1).step()
-    options.onStart?.(move.export())
+    const moves = (dx: number, dy: number, scale: number) => [
+      { type: 'translate', args: [dx, dy] },
+      { type: 'scale', args: [scale, scale] },
+    ]
+    options.onStart?.(animationStep(moves(x, y, 0.1), { duration: options.duration, timingFunction: 'ease' }))
     await wait(options.duration)
-    const back = uni.createAnimation({ duration: 0 })
-    back.translate(0, 0).scale(1, 1).step()
-    options.onEnd?.(back.export())
+    options.onEnd?.(animationStep(moves(0, 0, 1), { duration: 0 }))
   }
 
   return { flyTo }

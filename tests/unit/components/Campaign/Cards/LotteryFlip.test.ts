@@ -15,29 +15,16 @@ import { kitComponents } from '../../kit'
 let mock: MockApi
 let wrapper: VueWrapper | undefined
 
-// The runtime's step animations, recorded: each export is the steps built since the last one.
-function recordAnimations() {
-  const runtime = uni as unknown as { createAnimation?: unknown }
-  runtime.createAnimation = (options: { duration?: number }) => {
-    const moves: Record<string, unknown>[] = []
-    const animation = {
-      translateY: (y: number) => (moves.push({ translateY: y }), animation),
-      step: () => animation,
-      export: () => ({ duration: options.duration ?? 400, moves }),
-    }
-    return animation
-  }
-  return () => delete runtime.createAnimation
-}
-
-let restore: () => void
+// A reel step as the column's animation attribute plays it.
+const reelStep = (duration: number, y: number) => ({
+  actions: [{ animates: [{ type: 'translateY', args: [y] }], option: { transition: { duration, timingFunction: 'ease', delay: 0 }, transformOrigin: '50% 50% 0' } }],
+})
 
 beforeEach(async () => {
   setActivePinia(createPinia())
   vi.useFakeTimers({ toFake: ['setTimeout'] })
   await uni.reLaunch({ url: '/packageActivity/51/index' })
   mock = connectMockApi(uni as unknown as FakeUni)
-  restore = recordAnimations()
   const user = useUserStore()
   user.setTokenAct(openSession(mock.server.state, 10001))
   user.setUserInfo({ uid: 10001, idCardStatus: 1, inviteCode: 'KX8F2Q' } as never)
@@ -46,7 +33,6 @@ beforeEach(async () => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
-  restore()
   vi.useRealTimers()
 })
 
@@ -70,8 +56,8 @@ describe('the flip reel', () => {
     // the first draw of the seed is the pool's first prize, of six
     const stop = reelStop(6, 0)!
     expect(shown).toEqual([
-      { duration: 0, moves: [{ translateY: -0 }] },
-      { duration: 3000, moves: [{ translateY: -stop.offset }] },
+      reelStep(0, -0),
+      reelStep(3000, -stop.offset),
     ])
     expect(wrapper.find('[data-test="reel-draws"]').text()).toBe('抽奖次数: 2')
   })
