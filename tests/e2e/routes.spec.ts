@@ -2,6 +2,8 @@ import { expect, test } from './steps/test'
 import { pageTable, tabList } from '../../src/config/pageConfig'
 import { openRoute, resetStandIn, watchProblems } from './steps/app'
 
+const LOGIN_PAGE = 'packageUser/login/index'
+
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page)
 })
@@ -14,7 +16,15 @@ test('every route opens with its title', async ({ page }) => {
   for (const entry of pageTable) {
     await test.step(entry.path, async () => {
       await openRoute(page, entry.path)
-      await expect(page.locator('uni-page')).toHaveAttribute('data-page', entry.path)
+      // this runs logged out: a page that needs a login may hand over to the login page at once
+      const shown = entry.loginRequired ? new RegExp(`^(${entry.path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}|${LOGIN_PAGE})$`) : entry.path
+      await expect(page.locator('uni-page')).toHaveAttribute('data-page', shown)
+      // or cover it with the login page soon after: its title is the logged-in sweep's to check, and
+      // the next route starts afresh, not from the login page
+      if (entry.loginRequired) {
+        await page.goto('about:blank')
+        return
+      }
       const title = entry.style.navigationBarTitleText
       if (title) await expect(page).toHaveTitle(title)
       if (title && entry.style.navigationStyle !== 'custom') {
