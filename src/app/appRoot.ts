@@ -12,6 +12,7 @@ import { followEnabledPlatforms } from '@/stores/platformChoice'
 import { useUserStore } from '@/stores/user'
 import { checkUpdate } from '@/utils/checkUpdate'
 import { getStoredToken } from '@/utils/storage'
+import { cardPriceAnswered } from './cardPriceAnswer'
 import { fillGlobalData } from './globalData'
 import { createHeartbeat, type Heartbeat } from './heartbeat'
 import { installInterceptors } from './interceptors'
@@ -83,6 +84,7 @@ export function useAppRoot(): AppRoot {
     } catch {
       // the request client has reported it
     }
+    cardPriceAnswered()
     try {
       market.setCountryList(buildCountryList((await fetchCurrencyRates()).data))
     } catch {
