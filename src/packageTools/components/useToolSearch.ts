@@ -1,51 +1,46 @@
-// The search page of a tool list: its keyword, its history kept through the tool's own storage
-// accessors, and the hand-over of a search to the list.
+// The search page of a tool list: its keyword, its history kept under the tool's own storage key,
+// and the hand-over of a search to the list.
 import { ref } from 'vue'
-import { showConfirmModal } from '@/utils'
+import { showConfirmModal } from '@/utils/feedback'
 import { addHistory } from '@/utils/searchHistory'
-
-export interface HistoryStorage {
-  read: () => string[]
-  store: (keywords: readonly string[]) => void
-  remove: () => void
-}
+import { getStoredToolSearchHistory, removeStoredToolSearchHistory, storeToolSearchHistory, type ToolSearchHistory } from './toolSearchHistory'
 
 export const TOOL_HISTORY_LIMIT = 10
 
 /** `openList` gets the searched keyword, empty for none. */
-export function useToolSearch(storage: HistoryStorage, openList: (keyword: string) => void) {
+export function useToolSearch(list: ToolSearchHistory, openList: (keyword: string) => void) {
   const keyword = ref('')
   const history = ref<string[]>([])
 
   function load(query?: Record<string, unknown>) {
     keyword.value = typeof query?.keyword === 'string' ? query.keyword : ''
-    history.value = storage.read()
+    history.value = getStoredToolSearchHistory(list)
   }
 
-  /** An empty keyword leaves the history as it is. */
-  function search(text: string) {
-    const wanted = text.trim()
+  /** Searches the typed keyword; an empty one leaves the history as it is. */
+  function search() {
+    const wanted = keyword.value.trim()
     if (wanted) {
       history.value = addHistory(history.value, wanted, TOOL_HISTORY_LIMIT)
-      storage.store(history.value)
+      storeToolSearchHistory(list, history.value)
     }
     openList(wanted)
   }
 
   function pick(text: string) {
     keyword.value = text
-    search(text)
+    search()
   }
 
   function cancel() {
     keyword.value = ''
-    search('')
+    openList('')
   }
 
   function clear() {
     showConfirmModal({ content: '是否删除历史记录' })
       .then(() => {
-        storage.remove()
+        removeStoredToolSearchHistory(list)
         history.value = []
       })
       .catch(() => undefined)
