@@ -1,5 +1,5 @@
 // The two invitation teams of the red-packet page: members with their tags, and the places left.
-import type { NewYearTeamMember } from '@/api/task'
+import type { NewYearTeamMember } from '@/api/newYear'
 
 /** 1: the team the user built, 2: the team the user joined */
 export type TeamTab = 1 | 2
