@@ -5,7 +5,9 @@ import { openSession } from '../../../../../mock-api/state'
 import type { MockApi } from '../../../../../mock-api/app'
 import TeamPage from '@/packageCommunity/activity/newYear/3.vue'
 import { INVITE_COPIED, NO_DRAWS_LEFT } from '@/hooks/useActivity'
+import { getPageShareOptions } from '@/mixins/wechatShare'
 import { useUserStore } from '@/stores/user'
+import { getCurrentPage } from '@/utils/navigation'
 import { connectMockApi } from '../../../../support/mockApi'
 import { firePageHook } from '../../../../support/pageHooks'
 import { runtime } from '../../../../support/setup'
@@ -101,6 +103,18 @@ describe('the teams', () => {
     await flushPromises()
     expect(runtime().records.clipboard).toMatch(/\/packageCommunity\/activity\/newYear\/3\?inviteCode=KX8F2Q-L12$/)
     expect(toasts().at(-1)).toBe(INVITE_COPIED)
+  })
+})
+
+describe('the share', () => {
+  it('shares the page itself with the sharer code and the campaign key', async () => {
+    logIn(10001)
+    await openPage()
+    expect(getPageShareOptions(getCurrentPage())?.share).toMatchObject({
+      title: '红包贺岁，邀友抽奖！',
+      imageUrl: expect.stringMatching(/\/img\/community\/activity-new-year\/banner-share\.png$/),
+      path: expect.stringMatching(/^\/?packageCommunity\/activity\/newYear\/3\?inviteCode=KX8F2Q-L12$/),
+    })
   })
 })
 
