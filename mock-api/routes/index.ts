@@ -29,6 +29,7 @@ import { messageRoutes } from './message'
 import { miniLoginRoutes } from './miniLogin'
 import { newcomerRoutes } from './newcomer'
 import { newYearCheckInRoutes } from './newYearCheckIn'
+import { newYearTeamRoutes } from './newYearTeam'
 import { notifyRoutes } from './notify'
 import { orderRoutes } from './order'
 import { orderPreviewRoutes } from './orderPreview'
@@ -52,4 +53,4 @@ import { walletRoutes } from './wallet'
 import { wheelCampaignRoutes } from './wheelCampaigns'
 
 // Every handler family of the stand-in, registered on "/api" in this order.
-export const routeModules: RouteModule[] = [userRoutes, commonRoutes, toolsRoutes, marketRoutes, imRoutes, notifyRoutes, captchaRoutes, steamAccountRoutes, vipRoutes, chatEntryRoutes, miniLoginRoutes, realNameRoutes, browseRoutes, appVersionRoutes, c2cMarketRoutes, taskRoutes, newYearCheckInRoutes, campaignRoutes, wheelCampaignRoutes, cardCampaignRoutes, activityRoutes, homeRoutes, orderPreviewRoutes, goodsDetailRoutes, sellRoutes, buyRoutes, distributionRoutes, orderRoutes, chatTradeRoutes, toolOrdersRoutes, toolOrderDetailsRoutes, afterSaleRoutes, centreRoutes, addressRoutes, walletRoutes, messageRoutes, profileRoutes, accountRoutes, communityRoutes, steamAccountHubRoutes, proxyLineRoutes, communityAuthoringRoutes, favoriteRoutes, purchaseRoutes, toolsCentreRoutes, hangKnifeRoutes, marketDetailRoutes, buyOrderRoutes, toolPagesRoutes, steamInventoryRoutes, newcomerRoutes]
+export const routeModules: RouteModule[] = [userRoutes, commonRoutes, toolsRoutes, marketRoutes, imRoutes, notifyRoutes, captchaRoutes, steamAccountRoutes, vipRoutes, chatEntryRoutes, miniLoginRoutes, realNameRoutes, browseRoutes, appVersionRoutes, c2cMarketRoutes, taskRoutes, newYearCheckInRoutes, newYearTeamRoutes, campaignRoutes, wheelCampaignRoutes, cardCampaignRoutes, activityRoutes, homeRoutes, orderPreviewRoutes, goodsDetailRoutes, sellRoutes, buyRoutes, distributionRoutes, orderRoutes, chatTradeRoutes, toolOrdersRoutes, toolOrderDetailsRoutes, afterSaleRoutes, centreRoutes, addressRoutes, walletRoutes, messageRoutes, profileRoutes, accountRoutes, communityRoutes, steamAccountHubRoutes, proxyLineRoutes, communityAuthoringRoutes, favoriteRoutes, purchaseRoutes, toolsCentreRoutes, hangKnifeRoutes, marketDetailRoutes, buyOrderRoutes, toolPagesRoutes, steamInventoryRoutes, newcomerRoutes]

@@ -139,13 +139,6 @@ function readCheckInLogEntry(row: unknown): CheckInLogEntry | null {
   return { id: readId(row.id), iconUrl: readText(row.iconUrl), awardType: readNumber(row.awardType), awardContent: readText(row.awardContent), createTime: readText(row.createTime) }
 }
 
-/** A member of a new-year team; the first one is the captain. */
-export interface NewYearTeamMember {
-  uid?: number | string
-  nickname?: string
-  headIcon?: string
-}
-
 /** POST "/task/status" */
 export const fetchTaskStatus = () => apiClient.post<TaskStatus | null>({ url: '/task/status' })
 
@@ -165,9 +158,6 @@ export const reportTask = (body: TaskReport) => apiClient.post<unknown>({ url: '
 
 /** POST "/task/collectionZel": the bookmark task of the installed web app */
 export const completeCollectionTask = () => apiClient.post<unknown>({ url: '/task/collectionZel', opt: { isShowLoading: true } })
-
-/** POST "/task/newYearTeam/{n}", n 1 or 2 */
-export const fetchNewYearTeam = (n: 1 | 2) => apiClient.post<NewYearTeamMember[] | null>({ url: `/task/newYearTeam/${n}` })
 
 /** GET "/signInUse/all" */
 export const fetchSignInActivities = () => apiClient.get<SignInActivity[] | null>({ url: '/signInUse/all' })

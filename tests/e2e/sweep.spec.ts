@@ -88,7 +88,7 @@ async function openFresh(page: Page, tracker: Tracker, route: string, state: Log
   await tracker.settled()
 }
 
-// The app's own work in each login state and kind of page, measured once per worker on a placeholder.
+// The app's own work in each login state and kind of page, measured once per worker (backgroundRoute).
 const backgrounds = new Map<string, ReadonlySet<string>>()
 
 async function backgroundOf(page: Page, tracker: Tracker, state: LoginState, tab: boolean): Promise<ReadonlySet<string>> {

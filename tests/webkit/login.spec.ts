@@ -2,20 +2,13 @@ import { resetStandIn } from '../e2e/steps/app'
 import { captchaGap } from '../e2e/steps/captcha'
 import { readSmsCode } from '../e2e/steps/sms'
 import { expect, snapshot, test } from './steps/fixture'
-import type { WebKitPage } from './steps/page'
+import { captchaShown } from './steps/captcha'
 import { dragByFinger } from './steps/touch'
 
 const PHONE = '13800138000'
 const LOGIN = 'packageUser/login/index'
 // What the road itself asks for; under E2E_CHAOS everything else may fail around it.
 const ROAD_NEEDS = ['/common/genCap', '/common/checkCap', '/common/sendSmsCode', '/webUser/login', '/webUser/detail']
-
-async function captchaShown(webkit: WebKitPage) {
-  await expect.poll(() => webkit.isVisible('[data-test="captcha"]')).toBe(true)
-  // The puzzle has arrived once the piece shows its picture, and sits still once the overlay is in.
-  await expect.poll(() => webkit.evaluate<string>(`return document.querySelector('[data-test="captcha-piece"] img')?.getAttribute('src') ?? ''`)).toMatch(/^data:image\/png/)
-  await expect.poll(() => webkit.runningAnimations()).toBe(0)
-}
 
 test('a logged-out user logs in by SMS code after dragging the slider captcha, in WebKit', async ({ webkit, request }, testInfo) => {
   await resetStandIn({ request }, undefined, { chaosSpare: ROAD_NEEDS })

@@ -48,7 +48,7 @@ async function apiPaths(webkit: WebKitPage): Promise<string[]> {
   return urls.map(apiPath).filter((path): path is string => path !== undefined)
 }
 
-// The app's own work in each login state and kind of page, measured once on a placeholder.
+// The app's own work in each login state and kind of page, measured once (backgroundRoute).
 const backgrounds = new Map<string, ReadonlySet<string>>()
 
 async function backgroundOf(webkit: WebKitPage, request: Request, state: LoginState, tab: boolean): Promise<ReadonlySet<string>> {

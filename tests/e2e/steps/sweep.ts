@@ -51,15 +51,20 @@ export const SWEEP_PHONE = '13800138000'
 export const sweepTargets: readonly BuiltPage[] = [...builtPages, ...tabPages.filter((tab) => !builtPages.some((page) => page.route === tab.route))]
 
 /**
- * A page that still shows the placeholder, of the same kind (tab or not) while one is left, visited
- * first in each login state: whatever it asks the API for is the app's own work (start-up, polls),
- * not a page's data. Once every tab page is built, a tab page's background is that of another
- * placeholder plus the tab shell's own requests, named in `TAB_SHELL_REQUESTS`.
+ * A built page that asks the API for nothing of its own (text and pictures only): with no
+ * placeholder left, whatever it asks for is the app's own work.
+ */
+export const QUIET_ROUTE = 'packageTools/platform/intorduce'
+
+/**
+ * Where the app's own work (start-up, polls) is measured in each login state, visited first: a
+ * page that still shows the placeholder, of the same kind (tab or not) while one is left, else the
+ * quiet page. A tab page's background without a tab placeholder is that page's plus the tab
+ * shell's own requests, named in `TAB_SHELL_REQUESTS`.
  */
 export function backgroundRoute(tab: boolean): string {
   const pending = allPages.find((page) => !page.built && page.tab === tab) ?? allPages.find((page) => !page.built)
-  if (!pending) throw new Error(`every page is built: name the app's own requests in the sweep instead`)
-  return pending.route
+  return pending?.route ?? QUIET_ROUTE
 }
 
 /** What the tab shell asks for beyond any page: the IM connection of its message badge. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { campaignProgress, checkInDayView, PLACEHOLDER_DAYS } from '@/components/Campaign/NewYear/progress'
+import { checkInDayView, PLACEHOLDER_DAYS } from '@/components/Campaign/NewYear/checkInDays'
+import { campaignProgress } from '@/components/Campaign/NewYear/progress'
 import { dayjs } from '@/utils/date'
 
 const at = (text: string) => dayjs(text, 'YYYY-MM-DD HH:mm:ss').valueOf()
