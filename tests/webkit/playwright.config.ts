@@ -9,7 +9,8 @@ export default defineConfig({
   testMatch: '*.spec.ts',
   fullyParallel: true,
   workers: e2eWorkers(),
-  retries: 0,
+  // only after a browser crash (steps/fixture.ts)
+  retries: 1,
   reporter: process.env.CI ? 'list' : 'line',
   timeout: 60_000,
   outputDir: '../../test-results/webkit',

@@ -1,4 +1,5 @@
-import { writeFile } from 'node:fs/promises'
+import { mkdir, readFile, writeFile } from 'node:fs/promises'
+import { join } from 'node:path'
 import { test as withStandIn, type TestInfo } from '../../e2e/steps/test'
 import { startWebKitDriver, type WebKitDriverService } from './driver'
 import { WebKitPage } from './page'
@@ -8,6 +9,21 @@ export async function snapshot(page: WebKitPage, testInfo: TestInfo, name: strin
   const path = testInfo.outputPath(`${name}.png`)
   await writeFile(path, await page.screenshot())
   await testInfo.attach(name, { path, contentType: 'image/png' })
+}
+
+// MiniBrowser's web process is sometimes killed as hung on a loaded machine ("session deleted
+// because of page crash or hang"): a test is run again only after such a crash, never after a
+// failure of its own.
+const BROWSER_CRASH = /page crash or hang|Could not parse script result/
+const crashDir = (testInfo: TestInfo) => join(testInfo.project.outputDir, '.crashes')
+const crashMark = (testInfo: TestInfo) => join(crashDir(testInfo), `${testInfo.testId}-${testInfo.retry}`)
+
+async function crashedBefore(testInfo: TestInfo): Promise<boolean> {
+  if (testInfo.retry === 0) return true
+  return readFile(join(crashDir(testInfo), `${testInfo.testId}-${testInfo.retry - 1}`)).then(
+    () => true,
+    () => false,
+  )
 }
 
 /**
@@ -29,12 +45,17 @@ export const test = withStandIn.extend<{ webkit: WebKitPage }, { webkitDriver: W
   ],
   webkit: async ({ baseURL, webkitDriver }, use, testInfo) => {
     if (!baseURL) throw new Error('baseURL is not set')
+    if (!(await crashedBefore(testInfo))) throw new Error('failed in its own right before: run again only after a browser crash')
     const page = await WebKitPage.launch(baseURL, webkitDriver.url)
     try {
       await use(page)
-      if (testInfo.status !== testInfo.expectedStatus) await snapshot(page, testInfo, 'at-failure')
+      if (testInfo.status !== testInfo.expectedStatus) await snapshot(page, testInfo, 'at-failure').catch(() => undefined)
     } finally {
-      await page.close()
+      if (testInfo.errors.some((error) => BROWSER_CRASH.test(error.message ?? ''))) {
+        await mkdir(crashDir(testInfo), { recursive: true })
+        await writeFile(crashMark(testInfo), '')
+      }
+      await page.close().catch(() => undefined)
     }
   },
 })
