@@ -6,11 +6,11 @@ const blocks = [[{ assetId: 'a' }, { assetId: 'b' }], [{ assetId: 'c' }, { asset
 const ids = (drawn: BlockSelection) => drawn.map((set) => [...set].sort())
 
 /** Steps until nothing waits; the drawn selection after each step. */
-function run(from: BlockSelection, selection: string[], perStep: number) {
+function run(from: BlockSelection, selection: string[], perStep: number, inView: number[] = []) {
   const steps: string[][][] = []
   let drawn = from
   for (let guard = 0; guard < 10; guard += 1) {
-    const step = stepBlockSelection(drawn, blocks, selection, perStep)
+    const step = stepBlockSelection(drawn, blocks, selection, perStep, new Set(inView))
     drawn = step.drawn
     steps.push(ids(drawn))
     if (!step.waiting) break
@@ -22,9 +22,10 @@ describe('stepBlockSelection', () => {
   it.each([
     { name: 'one tap reaches its block in the first step', selection: ['c'], steps: [[[], ['c'], []]] },
     { name: 'select all reaches two blocks a step', selection: ['a', 'b', 'c', 'd,e', 'f', 'g'], steps: [[['a', 'b'], ['c', 'd,e'], []], [['a', 'b'], ['c', 'd,e'], ['f', 'g']]] },
+    { name: 'the blocks in view go first, then the rest in grid order', selection: ['a', 'b', 'c', 'd,e', 'f', 'g'], inView: [2], steps: [[['a', 'b'], [], ['f', 'g']], [['a', 'b'], ['c', 'd,e'], ['f', 'g']]] },
     { name: 'a selection of nothing the grid draws changes nothing', selection: ['x'], steps: [[[], [], []]] },
-  ])('$name', ({ selection, steps }) => {
-    expect(run([], selection, 2).steps).toEqual(steps)
+  ])('$name', ({ selection, inView, steps }) => {
+    expect(run([], selection, 2, inView).steps).toEqual(steps)
   })
 
   it('keeps the set of a block whose selection did not change, so the block is not drawn again', () => {
