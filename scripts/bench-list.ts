@@ -1,7 +1,8 @@
 // List benchmark, in the system's Chromium under 4x CPU throttling: the goods tab of the H5 build
 // with 1,000 goods on sale (or, with --market, the CS2 market list with 1,000 items and nothing
 // else; with --hang-knife, the hang-knife list with 1,000 items, logged in), scrolled from the top to
-// the end of the list; then the chat of a trade
+// the end of the list; with --stock, the inventory grid of a Steam account with 500 items, logged
+// in: one card tapped, then select all, then the grid scrolled to its last card; then the chat of a trade
 // group with 500 messages more (every kind the chat draws), opened cold and scrolled through its
 // older pages to the oldest. Prints the longest task, the tasks over 50 ms and the frames over 50 ms
 // while scrolling, and for the chat the time from opening to the newest message drawn; it never
@@ -16,6 +17,7 @@ import { cs2MarketSlice } from '../mock-api/routes/market'
 import { hangKnifeSlice } from '../mock-api/routes/hangKnife'
 import { buildLargeKnifeCatalogue } from '../mock-api/hangKnife/catalogue'
 import { buildLargeCatalogue } from '../mock-api/market/catalogue'
+import { inventorySlice } from '../mock-api/routes/steamInventoryWorld'
 import { loginStorage } from '../tests/e2e/steps/login'
 import { BENCH_DIST, BENCH_ORIGIN, BENCH_PORT, CPU_SLOWDOWN, ensureBenchBuild, openBenchPage, type BenchPage } from './benchSupport'
 
@@ -69,8 +71,21 @@ const HANG_KNIFE_LIST: BenchList = {
   login: '13800138000',
 }
 
+const STOCK_ITEMS = 500
+// the seed's SDA account of the logged-in user, the first the inventory page opens
+const STOCK_ACCOUNT = 'zel_knife_01'
+const STOCK_PHONE = '13800138000'
+
+/** The seeded inventory cut to the benchmark's size; it holds keys, cooldowns and storage units. */
+function seedStock(state: MockState): void {
+  const { items } = inventorySlice(state).accounts[STOCK_ACCOUNT]
+  if (items.length < STOCK_ITEMS) throw new Error(`the seeded inventory of ${STOCK_ACCOUNT} holds ${items.length} items, fewer than ${STOCK_ITEMS}`)
+  items.splice(STOCK_ITEMS)
+}
+
 const MARKET_ONLY = process.argv.includes('--market')
 const HANG_KNIFE_ONLY = process.argv.includes('--hang-knife')
+const STOCK_ONLY = process.argv.includes('--stock')
 // One wheel turn; the list loads its next page when the end comes near.
 const STEP_PX = 400
 const MAX_STEPS = 3000
@@ -191,6 +206,57 @@ async function listBench(list: BenchList): Promise<void> {
   }
 }
 
+/** Long tasks that started at or after `since` (page time): the longest and how many. */
+async function tasksSince(page: BenchPage['page'], since: number): Promise<{ longest: number; count: number }> {
+  const tasks = await page.evaluate((from) => (window as unknown as { __bench: BenchRecord }).__bench.tasks.filter((task) => task.start >= from), since)
+  return { longest: tasks.reduce((max, task) => Math.max(max, task.duration), 0), count: tasks.length }
+}
+
+async function stockBench(): Promise<void> {
+  const { browser, page } = await openBenchPage()
+  try {
+    await logInPage(page, STOCK_PHONE)
+    await page.addInitScript({ content: OBSERVE })
+    await page.goto(`${BENCH_ORIGIN}/#/packageTools/stock/index`, { waitUntil: 'load' })
+    await page.reload({ waitUntil: 'load' })
+    const count = page.locator('[data-test=stock-count]')
+    await count.filter({ hasText: `库存 ${STOCK_ITEMS} 件` }).waitFor({ timeout: 60_000 })
+    await page.locator('[data-test=stock-card]').first().waitFor({ timeout: 60_000 })
+    await page.waitForTimeout(1500)
+    // The select-all control lives in the bar that one selected card brings up.
+    const tradable = page.locator('[data-test=stock-card]').filter({ has: page.locator('[data-test=trade-tradable]') }).filter({ hasNotText: '钥匙' })
+    await tradable.first().click()
+    const selectAll = page.locator('[data-test=stock-select-all]')
+    await selectAll.filter({ hasText: `全选 (1/${STOCK_ITEMS})` }).waitFor({ timeout: 30_000 })
+    await page.waitForTimeout(1000)
+    const tapAt = await page.evaluate(() => performance.now())
+    await selectAll.click()
+    await page.locator('[data-test=stock-select-all] .stock-bar__icon--on').waitFor({ timeout: 30_000 })
+    const label = (await selectAll.innerText()).replace(/\s+/g, ' ').trim()
+    await page.waitForTimeout(1500)
+    const tap = await tasksSince(page, tapAt)
+    // The end: the grid's scroller at its bottom with every item card on the page.
+    const atEnd = () =>
+      page.evaluate((items) => {
+        const scroller = Array.from(document.querySelectorAll<HTMLElement>('.stock-page__list .uni-scroll-view')).find((node) => node.scrollHeight > node.clientHeight)
+        const ended = !!scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
+        return ended && document.querySelectorAll('[data-test=stock-card]').length >= items
+      }, STOCK_ITEMS)
+    const figures = await scrollUntil(page, atEnd, STEP_PX)
+    const cards = await page.locator('[data-test=stock-card]').count()
+    const selected = await page.locator('[data-test=stock-card-selected]').count()
+    console.log(`inventory grid, ${STOCK_ITEMS} items and ${await page.locator('[data-test=stock-package]').count()} storage units, ${CPU_SLOWDOWN}x CPU:`)
+    console.log(`  select all tapped                ${label}`)
+    console.log(`  longest task of the tap          ${Math.round(tap.longest)} ms`)
+    console.log(`  tasks over 50 ms of the tap      ${tap.count}`)
+    console.log(`scrolled in ${figures.steps} steps of ${STEP_PX} px:`)
+    console.log(`  reached the end of the grid      ${(await atEnd()) ? 'yes' : 'no'} (${cards} cards on the page, ${selected} drawn selected)`)
+    printScroll(figures)
+  } finally {
+    await browser.close()
+  }
+}
+
 async function chatBench(): Promise<void> {
   const api = await request.newContext({ baseURL: BENCH_ORIGIN })
   const { entries } = await loginStorage(api, CHAT_PHONE)
@@ -237,6 +303,11 @@ async function main(): Promise<void> {
   ensureBenchBuild()
   const running = await startMockServer({ port: BENCH_PORT, staticDir: BENCH_DIST, testMode: true, log: () => undefined })
   try {
+    if (STOCK_ONLY) {
+      seedStock(running.server.state)
+      await stockBench()
+      return
+    }
     if (MARKET_ONLY || HANG_KNIFE_ONLY) {
       const list = MARKET_ONLY ? MARKET_LIST : HANG_KNIFE_LIST
       list.seed(running.server.state)
