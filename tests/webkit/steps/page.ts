@@ -1,4 +1,4 @@
-import { Builder, By, Capabilities, type WebDriver, type WebElement } from 'selenium-webdriver'
+import { Builder, By, Capabilities, until, type WebDriver, type WebElement } from 'selenium-webdriver'
 import { findMiniBrowser, WEBKIT_SCREEN } from '../../../scripts/webkitBrowser'
 import { QUIET_MS, SETTLE_LIMIT_MS } from '../../e2e/steps/sweep'
 
@@ -87,8 +87,9 @@ export class WebKitPage {
     return this.evaluate<string | null>(`const el = document.querySelector(arguments[0]); return el ? el.innerText.trim() : null`, selector)
   }
 
-  find(selector: string): Promise<WebElement> {
-    return this.driver.findElement(By.css(selector))
+  /** The first element a selector finds, waited for: a page just opened may not have drawn it yet. */
+  find(selector: string, timeoutMs = 10_000): Promise<WebElement> {
+    return this.driver.wait(until.elementLocated(By.css(selector)), timeoutMs, `nothing matches ${selector}`)
   }
 
   async click(selector: string): Promise<void> {
