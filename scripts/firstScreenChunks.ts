@@ -65,7 +65,8 @@ export function firstScreenChunks(groups: readonly ChunkGroup[] = FIRST_SCREEN_G
   return {
     name: 'qorvazel:first-screen-chunks',
     apply: (_, env) => env.command === 'build' && process.env.UNI_PLATFORM === 'h5',
-    config: () => ({ build: { rollupOptions: { output: { manualChunks } } } }),
+    // The entry waits a task before the runtime mounts the root (a top-level await: browsers of 2021 on).
+    config: () => ({ build: { target: ['chrome89', 'edge89', 'firefox89', 'safari15'], rollupOptions: { output: { manualChunks } } } }),
     configResolved(config) {
       root = config.root.replace(/\/src\/?$/, '')
     },

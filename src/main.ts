@@ -42,17 +42,26 @@ function registerGlobalComponents(app: VueApp) {
   // #endif
 }
 
+// #ifdef H5
+connectRequestSession()
+// Read while the document is still empty: read during the mount, it laid out the whole first
+// screen in the middle of building it.
+getSystemInfo()
+startHomeFirstScreen()
+// The runtime mounts the root right after this module. Waiting a task first splits the longest
+// task of a cold start in two (evaluating the entry; the mount), and lets the document finish
+// loading before the mount: the runtime's font-size handler then lays out an empty page instead
+// of the whole first screen.
+await new Promise((resolve) => setTimeout(resolve, 0))
+// #endif
+
 export function createApp() {
   const app = createSSRApp(App)
   registerGlobalComponents(app)
   const store = Pinia.createPinia()
   app.use(store)
+  // #ifndef H5
   connectRequestSession()
-  // #ifdef H5
-  // Read while the document is still empty: read during the mount, it laid out the whole first
-  // screen in the middle of building it.
-  getSystemInfo()
-  startHomeFirstScreen()
   // #endif
   app.mixin(wechatShareMixin)
   app.mixin(pageLoadMixin)
