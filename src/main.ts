@@ -42,20 +42,7 @@ function registerGlobalComponents(app: VueApp) {
   // #endif
 }
 
-// #ifdef H5
-connectRequestSession()
-// Read while the document is still empty: read during the mount, it laid out the whole first
-// screen in the middle of building it.
-getSystemInfo()
-startHomeFirstScreen()
-// The runtime mounts the root right after this module. Waiting a task first splits the longest
-// task of a cold start in two (evaluating the entry; the mount), and lets the document finish
-// loading before the mount: the runtime's font-size handler then lays out an empty page instead
-// of the whole first screen.
-await new Promise((resolve) => setTimeout(resolve, 0))
-// #endif
-
-export function createApp() {
+function buildApp() {
   const app = createSSRApp(App)
   registerGlobalComponents(app)
   const store = Pinia.createPinia()
@@ -67,4 +54,28 @@ export function createApp() {
   app.mixin(pageLoadMixin)
   app.mixin(pageLeaveMixin)
   return { app, Pinia }
+}
+
+// #ifdef H5
+// The runtime mounts the root right after this module, in the same task. The start is cut into
+// tasks here instead: evaluating the entry, with the home's first requests sent at once; reading the
+// system (while the document is still empty: read during the mount, it laid out the whole first
+// screen in the middle of building it) and making the app; then the runtime's mount. The document
+// finishes loading before the mount, so the runtime's font-size handler lays out an empty page.
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
+connectRequestSession()
+startHomeFirstScreen()
+await nextTask()
+getSystemInfo()
+const made = buildApp()
+await nextTask()
+// #endif
+
+export function createApp() {
+  // #ifdef H5
+  return made
+  // #endif
+  // #ifndef H5
+  return buildApp()
+  // #endif
 }
