@@ -17,6 +17,11 @@ export const FIRST_SCREEN_GROUPS: readonly ChunkGroup[] = [
   { name: 'index', roots: ['src/pages/index/index.vue'] },
   // what the app root loads beside the first page, and what the home loads right after its first paint
   { name: 'app-root', roots: ['src/app/appRoot.ts'] },
+  // the home's sections below its first screen, asked for while its first pictures load
+  {
+    name: 'home-below',
+    roots: ['src/pages/index/components/GameListModule.vue', 'src/pages/index/components/SafeBuy.vue', 'src/pages/index/components/HotGoodsModule.vue', 'src/pages/index/components/HomeCheckIn.vue'],
+  },
   { name: 'home-goods', roots: ['src/pages/index/components/HotGoodsGrid.vue'] },
   {
     name: 'home-popups',
