@@ -147,6 +147,11 @@ function analyse(events: TraceEvent[]): void {
   const samples = samplesOf(events, pid, tid)
   console.log(`long tasks (over 50 ms) from navigation start:`)
   for (const task of tasks) console.log(`  at ${((task.ts - navigation) / 1000).toFixed(0).padStart(6)} ms: ${((task.dur ?? 0) / 1000).toFixed(0)} ms`)
+  console.log(`largest contentful paint candidates:`)
+  for (const event of events.filter((item) => item.name === 'largestContentfulPaint::Candidate' && item.pid === pid)) {
+    const data = event.args?.data ?? {}
+    console.log(`  at ${((event.ts - navigation) / 1000).toFixed(0).padStart(6)} ms: ${data.type ?? ''} ${data.size ?? ''} px ${String(data.imageUrl ?? data.nodeName ?? '').slice(-60)}`)
+  }
   for (const task of [...tasks].sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0)).slice(0, TOP_TASKS)) {
     const end = task.ts + (task.dur ?? 0)
     const inside = thread.filter((event) => event.ts >= task.ts && event.ts + (event.dur ?? 0) <= end && event !== task)
