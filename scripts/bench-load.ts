@@ -5,18 +5,11 @@
 // needs (the H5 app against the stand-in on BENCH_PORT, the floor app) unless --no-build.
 import type { CDPSession } from '@playwright/test'
 import { startMockServer } from '../mock-api/server'
-import { BENCH_DIST, BENCH_ORIGIN, BENCH_PORT, CPU_SLOWDOWN, ensureBenchBuild, ensureFloorBuild, FLOOR_DIST, FLOOR_ORIGIN, FLOOR_PORT, openBenchPage } from './benchSupport'
+import { BENCH_DIST, BENCH_ORIGIN, BENCH_PORT, CPU_SLOWDOWN, SLOW_4G, ensureBenchBuild, ensureFloorBuild, FLOOR_DIST, FLOOR_ORIGIN, FLOOR_PORT, openBenchPage } from './benchSupport'
 import { alternatingSides, comparisonSummary, loadSummary, type LoadSample } from './loadStats'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 
-// Slow 4G as the browser's own throttling presets give it: 150 ms RTT x 3.75, 1.6 Mbit/s x 0.9 down.
-const SLOW_4G = {
-  offline: false,
-  latency: 562.5,
-  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
-  uploadThroughput: (750 * 1024 * 0.9) / 8,
-}
 // The page counts as settled when no request has started or ended for this long.
 const QUIET_MS = 2000
 const MAX_WAIT_MS = 60_000

@@ -11,6 +11,13 @@ export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 39291)
 export const BENCH_DIST = `dist/bench-${BENCH_PORT}`
 export const BENCH_ORIGIN = `http://127.0.0.1:${BENCH_PORT}`
 export const CPU_SLOWDOWN = 4
+// Slow 4G as the browser's own throttling presets give it: 150 ms RTT x 3.75, 1.6 Mbit/s x 0.9 down.
+export const SLOW_4G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+}
 
 /** Builds the H5 app into the bench folder, unless --no-build asks to reuse one that is there. */
 export function ensureBenchBuild(): void {

@@ -17,6 +17,11 @@ export const FIRST_SCREEN_GROUPS: readonly ChunkGroup[] = [
   { name: 'index', roots: ['src/pages/index/index.vue'] },
   // what the app root loads beside the first page, and what the home loads right after its first paint
   { name: 'app-root', roots: ['src/app/appRoot.ts'] },
+  // the home's sections below its first screen, asked for while its first pictures load
+  {
+    name: 'home-below',
+    roots: ['src/pages/index/components/GameListModule.vue', 'src/pages/index/components/SafeBuy.vue', 'src/pages/index/components/HotGoodsModule.vue', 'src/pages/index/components/HomeCheckIn.vue'],
+  },
   { name: 'home-goods', roots: ['src/pages/index/components/HotGoodsGrid.vue'] },
   {
     name: 'home-popups',
@@ -65,7 +70,8 @@ export function firstScreenChunks(groups: readonly ChunkGroup[] = FIRST_SCREEN_G
   return {
     name: 'qorvazel:first-screen-chunks',
     apply: (_, env) => env.command === 'build' && process.env.UNI_PLATFORM === 'h5',
-    config: () => ({ build: { rollupOptions: { output: { manualChunks } } } }),
+    // The entry waits a task before the runtime mounts the root (a top-level await: browsers of 2021 on).
+    config: () => ({ build: { target: ['chrome89', 'edge89', 'firefox89', 'safari15'], rollupOptions: { output: { manualChunks } } } }),
     configResolved(config) {
       root = config.root.replace(/\/src\/?$/, '')
     },

@@ -42,20 +42,40 @@ function registerGlobalComponents(app: VueApp) {
   // #endif
 }
 
-export function createApp() {
+function buildApp() {
   const app = createSSRApp(App)
   registerGlobalComponents(app)
   const store = Pinia.createPinia()
   app.use(store)
+  // #ifndef H5
   connectRequestSession()
-  // #ifdef H5
-  // Read while the document is still empty: read during the mount, it laid out the whole first
-  // screen in the middle of building it.
-  getSystemInfo()
-  startHomeFirstScreen()
   // #endif
   app.mixin(wechatShareMixin)
   app.mixin(pageLoadMixin)
   app.mixin(pageLeaveMixin)
   return { app, Pinia }
+}
+
+// #ifdef H5
+// The runtime mounts the root right after this module, in the same task. The start is cut into
+// tasks here instead: evaluating the entry, with the home's first requests sent at once; reading the
+// system (while the document is still empty: read during the mount, it laid out the whole first
+// screen in the middle of building it) and making the app; then the runtime's mount. The document
+// finishes loading before the mount, so the runtime's font-size handler lays out an empty page.
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
+connectRequestSession()
+startHomeFirstScreen()
+await nextTask()
+getSystemInfo()
+const made = buildApp()
+await nextTask()
+// #endif
+
+export function createApp() {
+  // #ifdef H5
+  return made
+  // #endif
+  // #ifndef H5
+  return buildApp()
+  // #endif
 }
