@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { DistributionItem } from '@/api/distribution'
 import { buildSharePayload, defaultSharePayload } from '@/mixins/wechatShare'
 import DistributionPage from '@/packageShop/distribution/index.vue'
@@ -12,6 +12,9 @@ import { firePageHook } from '../../support/pageHooks'
 import { runtime } from '../../support/setup'
 import type { FakeUni } from '../../support/fakeUni'
 import { kitComponents } from '../components/kit'
+
+// a page left mounted keeps its end-of-list timer past the test's environment
+enableAutoUnmount(afterEach)
 
 const offer = (distId: number, fields: Partial<DistributionItem> = {}): DistributionItem => ({
   distId,

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import StorefrontPage from '@/packageUser/custom/home.vue'
 import { storefrontGoodsQuery } from '@/packageUser/custom/storefront'
 import { connectMockApi } from '../../support/mockApi'
@@ -8,6 +8,9 @@ import { firePageHook } from '../../support/pageHooks'
 import { runtime } from '../../support/setup'
 import type { FakeUni } from '../../support/fakeUni'
 import { kitComponents } from '../components/kit'
+
+// a page left mounted keeps its end-of-list timer past the test's environment
+enableAutoUnmount(afterEach)
 
 const apiRequests = () => runtime().records.requests.map((request) => ({ path: new URL(request.url).pathname.replace(/^\/api/, ''), data: request.data }))
 const goodsBodies = () => apiRequests().filter((request) => request.path === '/c2c/spu/page').map((request) => request.data as Record<string, unknown>)

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { kitComponents } from '../../components/kit'
 import type { MockApi } from '../../../../mock-api/app'
 import { openSession } from '../../../../mock-api/state'
@@ -10,6 +10,9 @@ import { connectMockApi } from '../../../support/mockApi'
 import { firePageHook } from '../../../support/pageHooks'
 import { runtime } from '../../../support/setup'
 import type { FakeUni } from '../../../support/fakeUni'
+
+// a page left mounted keeps its end-of-list timer past the test's environment
+enableAutoUnmount(afterEach)
 
 let mock: MockApi
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20)).then(flushPromises)
