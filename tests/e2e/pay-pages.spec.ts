@@ -50,8 +50,8 @@ test('a year card: the key the VIP sheet asks for opens the pay page at the serv
   const { token } = await loginAs(page, NEW_USER)
   const { yearAmount } = await post<{ yearAmount: string }>(page.request, token, '/order/vip/getVipAmount', {})
   const key = await post<string>(page.request, token, '/order/vip/generateOrderKey', { vipType: 2 })
+  await page.goto('about:blank')
   await openRoute(page, `pages/pay/index?key=${key}`)
-  await page.reload()
   await expect(shown(page, '[data-test="pay-summary"]')).toContainText('VIP年卡会员')
   await expect(shown(page, '[data-test="pay-channel-2"]')).toContainText('支付宝')
 
@@ -64,8 +64,8 @@ test('a year card: the key the VIP sheet asks for opens the pay page at the serv
   expect(((await detail.json()) as { data: { vipType: number } }).data.vipType).toBe(2)
 
   // the paid order opened again by its number is not payable
+  await page.goto('about:blank')
   await openRoute(page, `pages/pay/index?orderNo=${orderNo}`)
-  await page.reload()
   await expect(shown(page, '[data-test="empty-card"]')).toContainText('暂无待支付的订单')
   await expect(shown(page, '[data-test="pay-submit"] .wd-button')).toHaveClass(/is-disabled/)
   expect(problems.filter((problem) => !problem.includes(CASHIER))).toEqual([])
@@ -75,8 +75,8 @@ test('Steam balance by number and a C2C order by key: paid at the cashier, back 
   const problems = watchProblems(page)
   await page.goto('/')
   const { token } = await loginAs(page, BUYER)
+  await page.goto('about:blank')
   await openRoute(page, 'pages/pay/index?orderNo=HK2026122800017&orderType=buyBalance')
-  await page.reload()
   await expect(shown(page, '[data-test="pay-summary"]')).toContainText('Steam钱包余额 $50 美区超低价')
   await expect(shown(page, '[data-test="pay-flag"]')).toBeVisible()
   await expect(shown(page, '.pay-warning')).toContainText('虚拟商品售出不退哦~')
@@ -84,8 +84,8 @@ test('Steam balance by number and a C2C order by key: paid at the cashier, back 
   await page.waitForURL(/#\/packageUser\/order\/index\?type=product&out_trade_no=HK2026122800017$/)
 
   const key = await post<string>(page.request, token, '/c2c/order/generateOrderKey', { skuCode: 'SPU26120009-1', skuQuantity: 1, distId: 0, inviteCode: '', orderComponents: [] })
+  await page.goto('about:blank')
   await openRoute(page, `pages/pay/c2c?key=${key}`)
-  await page.reload()
   await expect(shown(page, '[data-test="pay-summary"]')).toContainText('(1个)')
   const amount = (await shown(page, '[data-test="pay-amount"]').textContent())?.trim() ?? ''
   const orderNo = await payAtCashier(page, testInfo, 'c2c', amount)
