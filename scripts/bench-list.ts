@@ -20,6 +20,7 @@ import { buildLargeCatalogue } from '../mock-api/market/catalogue'
 import { inventorySlice } from '../mock-api/routes/steamInventoryWorld'
 import { loginStorage } from '../tests/e2e/steps/login'
 import { BENCH_DIST, BENCH_ORIGIN, BENCH_PORT, CPU_SLOWDOWN, ensureBenchBuild, openBenchPage, type BenchPage } from './benchSupport'
+import { longTasks, printTasks, TRACE_CATEGORIES } from './traceTasks'
 
 const GOODS = 1000
 
@@ -86,6 +87,9 @@ function seedStock(state: MockState): void {
 const MARKET_ONLY = process.argv.includes('--market')
 const HANG_KNIFE_ONLY = process.argv.includes('--hang-knife')
 const STOCK_ONLY = process.argv.includes('--stock')
+// --trace <file>: the stock run writes a Chromium trace of the tap and the scroll there and takes its
+// long tasks apart (tracing itself slows the page: its figures are not the benchmark's)
+const TRACE_AT = process.argv.includes('--trace') ? process.argv[process.argv.indexOf('--trace') + 1] : undefined
 // One wheel turn; the list loads its next page when the end comes near.
 const STEP_PX = 400
 const MAX_STEPS = 3000
@@ -215,6 +219,7 @@ async function tasksSince(page: BenchPage['page'], since: number): Promise<{ lon
 async function stockBench(): Promise<void> {
   const { browser, page } = await openBenchPage()
   try {
+    if (TRACE_AT) await browser.startTracing(page, { path: TRACE_AT, categories: TRACE_CATEGORIES })
     await logInPage(page, STOCK_PHONE)
     await page.addInitScript({ content: OBSERVE })
     await page.goto(`${BENCH_ORIGIN}/#/packageTools/stock/index`, { waitUntil: 'load' })
@@ -230,6 +235,7 @@ async function stockBench(): Promise<void> {
     await selectAll.filter({ hasText: `全选 (1/${STOCK_ITEMS})` }).waitFor({ timeout: 30_000 })
     await page.waitForTimeout(1000)
     const tapAt = await page.evaluate(() => performance.now())
+    const traceTapAt = await traceNow(page)
     await selectAll.click()
     await page.locator('[data-test=stock-select-all] .stock-bar__icon--on').waitFor({ timeout: 30_000 })
     const label = (await selectAll.innerText()).replace(/\s+/g, ' ').trim()
@@ -242,6 +248,7 @@ async function stockBench(): Promise<void> {
         const ended = !!scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
         return ended && document.querySelectorAll('[data-test=stock-card]').length >= items
       }, STOCK_ITEMS)
+    const traceScrollAt = await traceNow(page)
     const figures = await scrollUntil(page, atEnd, STEP_PX)
     const cards = await page.locator('[data-test=stock-card]').count()
     const selected = await page.locator('[data-test=stock-card-selected]').count()
@@ -252,9 +259,23 @@ async function stockBench(): Promise<void> {
     console.log(`scrolled in ${figures.steps} steps of ${STEP_PX} px:`)
     console.log(`  reached the end of the grid      ${(await atEnd()) ? 'yes' : 'no'} (${cards} cards on the page, ${selected} drawn selected)`)
     printScroll(figures)
+    if (TRACE_AT) {
+      await browser.stopTracing()
+      console.log(`trace written to ${TRACE_AT}:`)
+      const scroll = longTasks(TRACE_AT, 50, traceScrollAt)
+      printTasks('the tap', longTasks(TRACE_AT, 50, traceTapAt).filter((task) => task.start < (scroll[0]?.start ?? Infinity) && !scroll.includes(task)))
+      printTasks('the scroll', scroll)
+    }
   } finally {
     await browser.close()
   }
+}
+
+/** A mark in the trace, named for cutting the trace into the tap and the scroll. */
+async function traceNow(page: BenchPage['page']): Promise<string> {
+  const name = `bench-${Math.random().toString(36).slice(2)}`
+  if (TRACE_AT) await page.evaluate((mark) => performance.mark(mark), name)
+  return name
 }
 
 async function chatBench(): Promise<void> {
