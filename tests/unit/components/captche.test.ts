@@ -84,6 +84,17 @@ describe('captche', () => {
     expect(pieceLeft(wrapper)).toBe(`${gap}px`)
   })
 
+  it('a puzzle measured before it was drawn is measured again when the finger lifts', async () => {
+    runtime().rects.delete('.captche__bg')
+    runtime().rects.delete('.captche__piece')
+    const wrapper = await showCaptcha()
+    runtime().rects.set('.captche__bg', { width: 330, height: 201 })
+    runtime().rects.set('.captche__piece', { width: 61, height: 201 })
+    await drag(wrapper, 12, await shownGap())
+    expect(sentPayload(0)).toMatchObject({ bgImageWidth: 330, bgImageHeight: 201, sliderImageWidth: 61, sliderImageHeight: 201 })
+    expect(wrapper.emitted('getSmsCode')).toHaveLength(1)
+  })
+
   it('draws the piece within 0..278 while the track keeps the raw offsets', async () => {
     const wrapper = await showCaptcha()
     const handle = wrapper.find('[data-test="captcha-handle"]')
