@@ -1,26 +1,10 @@
 // The Steam accounts the balance order can go to, and the order-key request built from a choice.
-import type { SteamAccount } from '@/api/steamAccount'
 import type { BalanceQuote, KnifeOrderKeyRequest, KnifeRechargeType } from '@/api/hangKnife'
 import type { HangKnifeCountry } from '@/stores/market'
+import type { AccountOption } from '../../account/accountView'
 
-export interface AccountOption {
-  text: string
-  value: string
-  sourceType?: number
-  disabled: boolean
-}
-
-/** Accounts as picker options: status 1 left out, any other status but 0 shown but not choosable. */
-export function accountOptions(accounts: readonly SteamAccount[]): AccountOption[] {
-  return accounts
-    .filter((account) => account.status !== 1)
-    .map((account) => ({
-      text: account.steamAccAlias ? `${account.steamAcc}(${account.steamAccAlias})` : account.steamAcc,
-      value: account.steamAcc,
-      sourceType: account.sourceType,
-      disabled: account.status !== 0,
-    }))
-}
+// The picker options are the account pages' own: status 1 left out, any other status but 0 disabled.
+export { accountOptions, type AccountOption } from '../../account/accountView'
 
 /** The choice kept while it is still a usable option, else the first usable option, else none. */
 export function accountToChoose(options: readonly AccountOption[], current: string): string {
