@@ -3,6 +3,7 @@ import uniPlugin from '@dcloudio/vite-plugin-uni'
 import Optimization from '@uni-ku/bundle-optimizer'
 import { bundleStats } from './scripts/bundleStats'
 import { firstScreenChunks } from './scripts/firstScreenChunks'
+import { homeStartScript } from './scripts/homeStartScript'
 import { kitIconRules } from './scripts/kitIconRules'
 import { releaseSettings } from './scripts/releaseSettings'
 import { runtimeSplit } from './scripts/runtimeSplit'
@@ -56,7 +57,7 @@ const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ??
 
 export default defineConfig({
   // Subpackage placement and cross-package import() on the mini-program; the IM SDK rides on it.
-  plugins: [uni(), Optimization({ enable: { optimization: true, 'async-import': true, 'async-component': true } }), releaseSettings(), runtimeSplit(), firstScreenChunks(), subpackageComponents(ON_DEMAND_COMPONENTS), kitIconRules(), bundleStats()],
+  plugins: [uni(), Optimization({ enable: { optimization: true, 'async-import': true, 'async-component': true } }), releaseSettings(), runtimeSplit(), firstScreenChunks(), homeStartScript(), subpackageComponents(ON_DEMAND_COMPONENTS), kitIconRules(), bundleStats()],
   css: {
     preprocessorOptions: {
       scss: {

@@ -29,6 +29,9 @@ export const FIRST_SCREEN_GROUPS: readonly ChunkGroup[] = [
   },
 ]
 
+/** The browser build's target: the entry waits a task before the runtime mounts the root (a top-level await: browsers of 2021 on). */
+export const H5_TARGET = ['chrome89', 'edge89', 'firefox89', 'safari15']
+
 export interface ModuleGraph {
   ids: () => Iterable<string>
   isEntry: (id: string) => boolean
@@ -70,8 +73,7 @@ export function firstScreenChunks(groups: readonly ChunkGroup[] = FIRST_SCREEN_G
   return {
     name: 'qorvazel:first-screen-chunks',
     apply: (_, env) => env.command === 'build' && process.env.UNI_PLATFORM === 'h5',
-    // The entry waits a task before the runtime mounts the root (a top-level await: browsers of 2021 on).
-    config: () => ({ build: { target: ['chrome89', 'edge89', 'firefox89', 'safari15'], rollupOptions: { output: { manualChunks } } } }),
+    config: () => ({ build: { target: H5_TARGET, rollupOptions: { output: { manualChunks } } } }),
     configResolved(config) {
       root = config.root.replace(/\/src\/?$/, '')
     },

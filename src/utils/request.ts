@@ -6,9 +6,15 @@ import { toast } from '@/utils/feedback'
 import { holdLoading, restoreLoading } from '@/utils/loading'
 import { getCurrentPage, pageKeyOf } from '@/utils/navigation'
 import { appendQuery } from '@/utils/query'
+// #ifdef H5
+import { takeEarlyRequest } from '@/utils/earlyRequests'
+// #endif
+import type { WireAnswer } from '@/utils/earlyRequests'
 import { requestSession } from '@/utils/requestSession'
+import { getClientType, REQUEST_TIMEOUT_MS, requestHeader } from '@/utils/requestWire'
 
 export { loadingCount, releaseLoading } from '@/utils/loading'
+export { getClientType, REQUEST_TIMEOUT_MS } from '@/utils/requestWire'
 
 export interface ApiResponse<T = unknown> {
   code: string
@@ -47,9 +53,6 @@ export const TIMEOUT_ERROR = 'TIMEOUT'
 export const INVALID_RESPONSE = 'INVALID_RESPONSE'
 export const HTTP_ERROR = 'HTTP'
 
-/** The network time-out of the app configuration, for requests and uploads. */
-export const REQUEST_TIMEOUT_MS = 60000
-
 export const LOGIN_REQUIRED_MESSAGE = '请登录使用'
 export const SYSTEM_ERROR_MESSAGE = '系统异常'
 export const TIMEOUT_MESSAGE = '网络超时，请稍后重试'
@@ -76,10 +79,6 @@ export class ApiError extends Error {
 /** True for the failure of a request that needs the Steam Guard code of a Steam account. */
 export function isSteamGuardError(error: unknown): error is ApiError {
   return error instanceof ApiError && error.code === API_CODE.STEAM_GUARD
-}
-
-export function getClientType(): string {
-  return '4'
 }
 
 function headerValue(header: unknown, name: string): string {
@@ -149,12 +148,7 @@ export class ApiClient {
       return Promise.reject(new ApiError(API_CODE.LOGIN_EXPIRED, LOGIN_REQUIRED_MESSAGE))
     }
 
-    const header = {
-      'Content-type': 'application/json',
-      Token: token,
-      Client: getClientType(),
-      'Anonymity-Id': deviceId,
-    }
+    const header = requestHeader(token, deviceId)
     // A failure is told on the page that asked; once the user has left it, it would only puzzle.
     const askingPage = pageKeyOf(getCurrentPage())
     const showFailure = (message: string) => {
@@ -162,61 +156,64 @@ export class ApiClient {
     }
     const loading = isShowLoading ? holdLoading() : undefined
 
+    const address = API_BASE_URL + appendQuery(url, params)
+    const wireMethod = method.toUpperCase() as 'GET' | 'POST' | 'PUT' | 'DELETE'
     return new Promise<ApiResponse<T>>((resolve, reject) => {
-      uni.request({
-        url: API_BASE_URL + appendQuery(url, params),
-        method: method.toUpperCase() as 'GET' | 'POST' | 'PUT' | 'DELETE',
-        header,
-        data: (data ?? {}) as UniApp.RequestOptions['data'],
-        timeout: REQUEST_TIMEOUT_MS,
-        success: (response: UniApp.RequestSuccessCallbackResult) => {
-          loading?.release()
-          const { statusCode, data: body } = response
-          if (headerValue(response.header, 'content-type').startsWith('image')) {
-            resolve(body as unknown as ApiResponse<T>)
-            return
+      const success = (response: WireAnswer | UniApp.RequestSuccessCallbackResult) => {
+        loading?.release()
+        const { statusCode, data: body } = response
+        if (headerValue(response.header, 'content-type').startsWith('image')) {
+          resolve(body as unknown as ApiResponse<T>)
+          return
+        }
+        const code = isEnvelope(body) ? envelopeCode(body) : undefined
+        if (code === API_CODE.LOGIN_EXPIRED) {
+          // A late answer to a request of an earlier login must not end the login made since. One
+          // sent without a login ends none: logging out again for each would clear the state of
+          // the login page's opening while it is under way, and open the page a second time.
+          if (session.token() === token) {
+            if (token) session.loginExpired()
+            else session.loginRequired()
+            toast(LOGIN_REQUIRED_MESSAGE)
           }
-          const code = isEnvelope(body) ? envelopeCode(body) : undefined
-          if (code === API_CODE.LOGIN_EXPIRED) {
-            // A late answer to a request of an earlier login must not end the login made since. One
-            // sent without a login ends none: logging out again for each would clear the state of
-            // the login page's opening while it is under way, and open the page a second time.
-            if (session.token() === token) {
-              if (token) session.loginExpired()
-              else session.loginRequired()
-              toast(LOGIN_REQUIRED_MESSAGE)
-            }
-            reject(new ApiError(code, LOGIN_REQUIRED_MESSAGE, { status: statusCode, data: body }))
-            return
-          }
-          if (code === API_CODE.STEAM_GUARD) {
-            const steamAcc = String((body as ApiResponse<unknown>).message ?? '')
-            session.steamGuardRequired(steamAcc)
-            // A failure, not a payload: the caller's own work stops here until the code is given.
-            reject(new ApiError(code, steamAcc, { status: statusCode, data: body }))
-            return
-          }
-          if (statusCode === 200 && code === API_CODE.OK) {
-            resolve(body as ApiResponse<T>)
-            return
-          }
-          const serverMessage = isEnvelope(body) ? body.message : undefined
-          const message = typeof serverMessage === 'string' && serverMessage ? serverMessage : SYSTEM_ERROR_MESSAGE
-          showFailure(message)
-          reject(new ApiError(code ?? INVALID_RESPONSE, message, { status: statusCode, data: body }))
-        },
-        fail: (failure: UniApp.GeneralCallbackResult) => {
-          loading?.release()
-          // A caller that turned messages off (a background poll) shows its own, once.
-          if (/timeout/i.test(failure?.errMsg ?? '')) {
-            showFailure(TIMEOUT_MESSAGE)
-            reject(new ApiError(TIMEOUT_ERROR, TIMEOUT_MESSAGE))
-            return
-          }
-          showFailure(SYSTEM_ERROR_MESSAGE)
-          reject(new ApiError(NETWORK_ERROR, SYSTEM_ERROR_MESSAGE))
-        },
-      })
+          reject(new ApiError(code, LOGIN_REQUIRED_MESSAGE, { status: statusCode, data: body }))
+          return
+        }
+        if (code === API_CODE.STEAM_GUARD) {
+          const steamAcc = String((body as ApiResponse<unknown>).message ?? '')
+          session.steamGuardRequired(steamAcc)
+          // A failure, not a payload: the caller's own work stops here until the code is given.
+          reject(new ApiError(code, steamAcc, { status: statusCode, data: body }))
+          return
+        }
+        if (statusCode === 200 && code === API_CODE.OK) {
+          resolve(body as ApiResponse<T>)
+          return
+        }
+        const serverMessage = isEnvelope(body) ? body.message : undefined
+        const message = typeof serverMessage === 'string' && serverMessage ? serverMessage : SYSTEM_ERROR_MESSAGE
+        showFailure(message)
+        reject(new ApiError(code ?? INVALID_RESPONSE, message, { status: statusCode, data: body }))
+      }
+      const fail = (failure: UniApp.GeneralCallbackResult) => {
+        loading?.release()
+        // A caller that turned messages off (a background poll) shows its own, once.
+        if (/timeout/i.test(failure?.errMsg ?? '')) {
+          showFailure(TIMEOUT_MESSAGE)
+          reject(new ApiError(TIMEOUT_ERROR, TIMEOUT_MESSAGE))
+          return
+        }
+        showFailure(SYSTEM_ERROR_MESSAGE)
+        reject(new ApiError(NETWORK_ERROR, SYSTEM_ERROR_MESSAGE))
+      }
+      // #ifdef H5
+      const early = takeEarlyRequest({ method: wireMethod, url: address, header, data: data ?? {} })
+      if (early) {
+        early.then(success, fail)
+        return
+      }
+      // #endif
+      uni.request({ url: address, method: wireMethod, header, data: (data ?? {}) as UniApp.RequestOptions['data'], timeout: REQUEST_TIMEOUT_MS, success, fail })
     })
   }
 

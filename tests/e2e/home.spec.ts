@@ -12,6 +12,8 @@ test.beforeEach(async ({ page }) => {
 
 test('a cold start opens on home with its modules from the stand-in; the push closes for the day; a banner to a login page asks for a login', async ({ page }, testInfo) => {
   const problems = watchProblems(page)
+  const asked: string[] = []
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname))
   await openRoute(page, 'pages/index/index')
   await onRoute(page, 'pages/index/index')
 
@@ -23,6 +25,8 @@ test('a cold start opens on home with its modules from the stand-in; the push cl
   await expect(push).toBeHidden()
 
   await expect(page.locator('[data-test="banner-swiper"] uni-swiper-item')).toHaveCount(5)
+  // the page's start script asked the first two answers before the app's code came; the app took them
+  expect([asked.filter((path) => path.endsWith('/api/banner/1')).length, asked.filter((path) => path.endsWith('/api/c2c/home/homePush')).length]).toEqual([1, 1])
   await expect(page.locator('[data-test="quick-jump"]')).toContainText('极速回收')
   await expect(page.locator('[data-test="hot-game"]')).toHaveCount(10)
   await expect(page.locator('[data-test="hot-game"]').first()).toContainText('王者征途')

@@ -1,9 +1,11 @@
 // The home's first answers (the push and the carousel), asked as the browser build starts on the
 // home, before the root mounts: the largest paint of a cold start waits on them and on the first
-// banner's picture, which is fetched as soon as the answer names it. Each answer is taken once, by
-// the first component that asks; a later one (a retry, another page) asks anew.
+// banner's picture. The page's start script has sent both (and fetched that picture) before this
+// code arrived; the request client takes those answers. Each answer is taken once, by the first
+// component that asks; a later one (a retry, another page) asks anew.
 import { fetchBanners } from '@/api/banner'
 import { fetchHomePush } from '@/api/home'
+import { opensHome } from './homeAddress'
 
 type BannersAnswer = ReturnType<typeof fetchBanners>
 type PushAnswer = ReturnType<typeof fetchHomePush>
@@ -12,21 +14,6 @@ const HOME_CAROUSEL = '1'
 
 let banners: BannersAnswer | undefined
 let push: PushAnswer | undefined
-// Held until it has loaded, so that the page's own picture finds it among the loaded ones.
-let firstBanner: HTMLImageElement | undefined
-
-/** Whether the address opens the home: the browser build routes by hash. */
-export function opensHome(hash: string): boolean {
-  return /^#?\/?(pages\/index\/index)?(\?.*)?$/.test(hash)
-}
-
-function fetchEarly(picture: string): void {
-  const early = new Image()
-  early.fetchPriority = 'high'
-  early.onload = early.onerror = () => (firstBanner = undefined)
-  early.src = picture
-  firstBanner = early
-}
 
 /** Whether this start opened the home (set by the entry before the root mounts). */
 export let startedOnHome = false
@@ -39,11 +26,7 @@ export function startHomeFirstScreen(): void {
   banners = fetchBanners(HOME_CAROUSEL)
   // a failure is the taker's to handle; unanswered by none if the page never asks
   push.catch(() => undefined)
-  banners
-    .then(({ data }) => {
-      if (data[0]?.pic) fetchEarly(data[0].pic)
-    })
-    .catch(() => undefined)
+  banners.catch(() => undefined)
 }
 
 /** The carousel's answer asked early, once; otherwise a new request. */

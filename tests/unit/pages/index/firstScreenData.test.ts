@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { runtime } from '../../../support/setup'
 import type { FakeResponse } from '../../../support/fakeUni'
-import { opensHome, startHomeFirstScreen, takeBanners, takeHomePush } from '@/pages/index/firstScreenData'
+import { startHomeFirstScreen, takeBanners, takeHomePush } from '@/pages/index/firstScreenData'
+import { opensHome } from '@/pages/index/homeAddress'
 
 const ok = (data: unknown): FakeResponse => ({ statusCode: 200, data: { code: '0000', message: '', data }, header: {} })
 const asked = (path: string) => runtime().records.requests.filter((request) => request.url.includes(path)).length

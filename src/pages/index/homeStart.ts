@@ -1,0 +1,90 @@
+// The home's start script (browser build), inlined into the page and run before the app's code: a
+// cold start's largest paint is the carousel's first picture, and the picture's address comes with
+// the carousel's answer. Asked here, the answers and that picture load while the app's code is
+// still on its way; the request client takes each answer instead of asking again.
+import { API_BASE_URL } from '@/config/baseUrl'
+import { leaveEarlyRequest, type WireAnswer, type WireFailure } from '@/utils/earlyRequests'
+import { REQUEST_TIMEOUT_MS, requestHeader } from '@/utils/requestWire'
+import { storageKeys } from '@/utils/storage'
+import { opensHome } from './homeAddress'
+
+// The paths of fetchHomePush and of fetchBanners('1'), in the order the entry asks them.
+const HOME_PUSH = '/c2c/home/homePush'
+const HOME_CAROUSEL = '/banner/1'
+
+// The runtime keeps the device id (the "Anonymity-Id" header) here, and makes it like this on the
+// first start; made here first, it is the one the runtime then reads.
+const DEVICE_ID_KEY = '__DC_STAT_UUID'
+
+function deviceId(storage: Storage): string {
+  let id = storage.getItem(DEVICE_ID_KEY)
+  if (!id) {
+    id = Date.now() + '' + Math.floor(Math.random() * 1e7)
+    storage.setItem(DEVICE_ID_KEY, id)
+  }
+  return id
+}
+
+function readBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+const EMPTY_BODY = '{}'
+
+async function post(url: string, header: Record<string, string>): Promise<WireAnswer> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS)
+  try {
+    const response = await fetch(url, { method: 'POST', headers: header, body: EMPTY_BODY, signal: abort.signal })
+    const answerHeader: Record<string, string> = {}
+    response.headers.forEach((value, key) => (answerHeader[key] = value))
+    return { statusCode: response.status, header: answerHeader, data: readBody(await response.text()) }
+  } catch {
+    const failure: WireFailure = { errMsg: abort.signal.aborted ? 'request:fail timeout' : 'request:fail' }
+    throw failure
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+// Held until it has loaded, so that the page's own picture finds it among the loaded ones.
+let firstPicture: HTMLImageElement | undefined
+
+function fetchPicture(address: string): void {
+  const picture = new Image()
+  picture.fetchPriority = 'high'
+  picture.onload = picture.onerror = () => (firstPicture = undefined)
+  picture.src = address
+  firstPicture = picture
+}
+
+function firstBannerPicture(answer: WireAnswer): string {
+  const body = answer.data as { code?: unknown; data?: unknown } | null
+  const first: unknown = body?.code === '0000' && Array.isArray(body.data) ? body.data[0] : undefined
+  const picture = first && typeof first === 'object' ? (first as { pic?: unknown }).pic : undefined
+  return typeof picture === 'string' ? picture : ''
+}
+
+export function startHomeRequests(): void {
+  // the runtime's own choice of storage
+  const storage = navigator.cookieEnabled ? window.localStorage : undefined
+  if (!storage || !opensHome(location.hash)) return
+  const header = requestHeader(storage.getItem(storageKeys.token) ?? '', deviceId(storage))
+  for (const path of [HOME_PUSH, HOME_CAROUSEL]) {
+    const url = API_BASE_URL + path
+    const answer = post(url, header)
+    // a failure is the client's to report, when it takes the answer
+    answer.catch(() => undefined)
+    leaveEarlyRequest({ method: 'POST', url, header, body: EMPTY_BODY, answer })
+    if (path === HOME_CAROUSEL) {
+      answer.then((done) => {
+        const picture = firstBannerPicture(done)
+        if (picture) fetchPicture(picture)
+      }, () => undefined)
+    }
+  }
+}

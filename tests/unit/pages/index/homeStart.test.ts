@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { runtime } from '../../../support/setup'
+import { startHomeFirstScreen, takeBanners, takeHomePush } from '@/pages/index/firstScreenData'
+import { startHomeRequests } from '@/pages/index/homeStart'
+import { API_BASE_URL } from '@/config/baseUrl'
+import { ApiError, NETWORK_ERROR } from '@/utils/request'
+
+const BANNER = { id: 7, name: '签到', pic: 'https://img.example/banner-sign.png', link: '' }
+const envelope = (data: unknown) => JSON.stringify({ code: '0000', message: '', data })
+const appAsked = (path: string) => runtime().records.requests.filter((request) => request.url.includes(path)).length
+
+let sent: { url: string; headers: Record<string, string>; body: unknown }[]
+let pictures: { src: string; fetchPriority: string }[]
+
+function answerFetch(answer: (url: string) => Promise<Response>) {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((url: string, init: RequestInit) => {
+      sent.push({ url, headers: init.headers as Record<string, string>, body: init.body })
+      return answer(url)
+    }),
+  )
+}
+
+/** The page's start script, then the entry's first requests, as a cold start on the home runs them. */
+function startOnHome(storedToken: string, appToken = storedToken) {
+  localStorage.setItem('token', storedToken)
+  if (appToken) runtime().storage.set('token', appToken)
+  vi.stubGlobal('location', { ...window.location, hash: '#/' })
+  startHomeRequests()
+  startHomeFirstScreen()
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  runtime().records.requests.length = 0
+  runtime().requestHandler = async () => ({ statusCode: 200, data: { code: '0000', message: '', data: [] }, header: {} })
+  localStorage.clear()
+  // the runtime's device id, as the unit tests' runtime reports it
+  localStorage.setItem('__DC_STAT_UUID', 'fake-device-0001')
+  sent = []
+  pictures = []
+  vi.stubGlobal(
+    'Image',
+    class {
+      fetchPriority = ''
+      onload: (() => void) | null = null
+      onerror: (() => void) | null = null
+      set src(address: string) {
+        pictures.push({ src: address, fetchPriority: this.fetchPriority })
+      }
+    },
+  )
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
+
+describe('the home start script', () => {
+  it('sends the push and the carousel with the client headers; the entry takes both answers and the first picture is fetched at once', async () => {
+    answerFetch(async (url) => new Response(envelope(url.endsWith('/banner/1') ? [BANNER] : []), { status: 200, headers: { 'content-type': 'application/json' } }))
+    startOnHome('tok-13800138000')
+
+    expect(sent.map((request) => request.url)).toEqual([`${API_BASE_URL}/c2c/home/homePush`, `${API_BASE_URL}/banner/1`])
+    expect(sent[1].headers).toEqual({ 'Content-type': 'application/json', Token: 'tok-13800138000', Client: '4', 'Anonymity-Id': 'fake-device-0001' })
+    expect(sent[1].body).toBe('{}')
+
+    expect((await takeBanners('1')).data).toEqual([BANNER])
+    await takeHomePush()
+    expect([appAsked('/banner/1'), appAsked('/c2c/home/homePush')]).toEqual([0, 0])
+    expect(pictures).toEqual([{ src: BANNER.pic, fetchPriority: 'high' }])
+  })
+
+  it('leaves an answer the app would ask differently (another login since) to a request of its own', async () => {
+    answerFetch(async () => new Response(envelope([BANNER])))
+    startOnHome('tok-stale', 'tok-current')
+    await takeBanners('1')
+    await takeHomePush()
+    expect([appAsked('/banner/1'), appAsked('/c2c/home/homePush')]).toEqual([1, 1])
+    expect(runtime().records.requests[0].header.Token).toBe('tok-current')
+  })
+
+  it('hands a failed request to the client, which reports it as its own failure', async () => {
+    answerFetch(() => Promise.reject(new TypeError('Failed to fetch')))
+    startOnHome('')
+    const failure = await takeBanners('1').catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(ApiError)
+    expect((failure as ApiError).code).toBe(NETWORK_ERROR)
+    expect(appAsked('/banner/1')).toBe(0)
+    expect(pictures).toEqual([])
+  })
+
+  it('makes the device id the runtime will read when the browser has none yet', () => {
+    answerFetch(async () => new Response(envelope([])))
+    localStorage.clear()
+    vi.stubGlobal('location', { ...window.location, hash: '#/' })
+    startHomeRequests()
+    const made = localStorage.getItem('__DC_STAT_UUID')
+    expect(made).toMatch(/^\d{14,}$/)
+    expect(sent.map((request) => request.headers['Anonymity-Id'])).toEqual([made, made])
+  })
+
+  it('sends nothing when the address opens another page', () => {
+    answerFetch(async () => new Response(envelope([])))
+    vi.stubGlobal('location', { ...window.location, hash: '#/pages/goods/index' })
+    startHomeRequests()
+    expect(sent).toEqual([])
+  })
+})

@@ -1,0 +1,32 @@
+import { runInNewContext } from 'node:vm'
+import { describe, expect, it, vi } from 'vitest'
+import { bundleHomeStart } from '../../../scripts/homeStartScript'
+
+/** Runs the bundled start script in a bare page: no runtime, no app code, only what a browser has. */
+function runInPage(code: string, hash: string) {
+  const fetch = vi.fn(() => new Promise(() => undefined))
+  const stored = new Map<string, string>()
+  const page: Record<string, unknown> = {
+    location: { hash, origin: 'http://127.0.0.1:5173' },
+    navigator: { cookieEnabled: true },
+    localStorage: { getItem: (key: string) => stored.get(key) ?? null, setItem: (key: string, value: string) => stored.set(key, value) },
+    fetch,
+    AbortController,
+    setTimeout,
+    clearTimeout,
+  }
+  page.window = page
+  runInNewContext(code, page)
+  return { urls: fetch.mock.calls.map((call) => (call as unknown[])[0]), left: page.__earlyRequests as unknown[] | undefined }
+}
+
+describe('the home start script as the page carries it', () => {
+  it.each([
+    ['a release, absolute', { MODE: 'production', VITE_API_BASE_URL: 'https://api.example.com/api' }, 'https://api.example.com/api'],
+    ['a stand-in build, on the serving origin', { MODE: 'standin', VITE_API_BASE_URL: '/api' }, 'http://127.0.0.1:5173/api'],
+  ])('asks the build’s API (%s) on the home, with nothing but the browser', (_name, env, base) => {
+    const code = bundleHomeStart(process.cwd(), env)
+    expect(runInPage(code, '#/')).toMatchObject({ urls: [`${base}/c2c/home/homePush`, `${base}/banner/1`], left: [{ method: 'POST' }, { method: 'POST' }] })
+    expect(runInPage(code, '#/pages/profile/index')).toEqual({ urls: [], left: undefined })
+  })
+})
