@@ -37,6 +37,7 @@ beforeEach(() => {
   runtime().records.requests.length = 0
   runtime().requestHandler = async () => ({ statusCode: 200, data: { code: '0000', message: '', data: [] }, header: {} })
   localStorage.clear()
+  delete window.__earlyRequests
   // the runtime's device id, as the unit tests' runtime reports it
   localStorage.setItem('__DC_STAT_UUID', 'fake-device-0001')
   sent = []
