@@ -87,8 +87,9 @@ function seedStock(state: MockState): void {
 const MARKET_ONLY = process.argv.includes('--market')
 const HANG_KNIFE_ONLY = process.argv.includes('--hang-knife')
 const STOCK_ONLY = process.argv.includes('--stock')
-// --trace <file>: the stock run writes a Chromium trace of the tap and the scroll there and takes its
-// long tasks apart (tracing itself slows the page: its figures are not the benchmark's)
+// --trace <file>: the stock run (the tap and the scroll) and the chat run (the scroll) write a
+// Chromium trace there and take its long tasks apart (tracing itself slows the page: its figures are
+// not the benchmark's)
 const TRACE_AT = process.argv.includes('--trace') ? process.argv[process.argv.indexOf('--trace') + 1] : undefined
 // One wheel turn; the list loads its next page when the end comes near.
 const STEP_PX = 400
@@ -284,6 +285,7 @@ async function chatBench(): Promise<void> {
   await api.dispose()
   const { browser, page } = await openBenchPage()
   try {
+    if (TRACE_AT) await browser.startTracing(page, { path: TRACE_AT, categories: TRACE_CATEGORIES })
     // The login goes into storage on the app's origin; the chat then opens cold.
     await page.goto(`${BENCH_ORIGIN}/`, { waitUntil: 'load' })
     await page.evaluate((values) => {
@@ -310,11 +312,17 @@ async function chatBench(): Promise<void> {
         const ended = !!scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
         return ended && (window as unknown as { __bench: BenchRecord }).__bench.seen[text] !== undefined
       }, oldest)
+    const traceScrollAt = await traceNow(page)
     const figures = await scrollUntil(page, atOldest, STEP_PX)
     console.log(`chat of a trade group with ${CHAT_MESSAGES} messages more, ${CPU_SLOWDOWN}x CPU, scrolled in ${figures.steps} steps of ${STEP_PX} px:`)
     console.log(`  opening to the newest drawn      ${Math.round(drawnAt)} ms (from the start of the page load)`)
     console.log(`  reached the oldest message       ${(await oldestRow.isVisible()) ? 'yes' : 'no'} (${await rows.count()} messages on the page)`)
     printScroll(figures)
+    if (TRACE_AT) {
+      await browser.stopTracing()
+      console.log(`trace written to ${TRACE_AT}:`)
+      printTasks('the scroll', longTasks(TRACE_AT, 50, traceScrollAt))
+    }
   } finally {
     await browser.close()
   }

@@ -25,10 +25,16 @@ export function cutBlocks<T>(previous: readonly T[][], rows: readonly T[], size:
 
 type Cancel = () => void
 
+// Right after the next frame, in a task of its own: run inside the frame's callbacks, the rows'
+// mounting and that frame's style, layout and paint made one long task.
 function nextFrame(run: () => void): Cancel {
   if (typeof requestAnimationFrame === 'function') {
-    const handle = requestAnimationFrame(run)
-    return () => cancelAnimationFrame(handle)
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const handle = requestAnimationFrame(() => (timer = setTimeout(run, 0)))
+    return () => {
+      cancelAnimationFrame(handle)
+      clearTimeout(timer)
+    }
   }
   const handle = setTimeout(run, 16)
   return () => clearTimeout(handle)

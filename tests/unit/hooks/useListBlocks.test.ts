@@ -30,29 +30,38 @@ describe('useListBlocks', () => {
     return { scope, source, shownRows }
   }
 
+  // Rows go up in a task of their own right after a frame, not in the frame's callbacks.
+  function afterNextFrame() {
+    vi.advanceTimersToNextFrame()
+    vi.runOnlyPendingTimers()
+  }
+
   it('puts the first rows up at once and the rest a few per frame', async () => {
     const { source, shownRows, scope } = mountBlocks([1, 2, 3, 4, 5, 6])
     expect(shownRows()).toEqual([1, 2, 3])
+    // not inside the frame's own task, where their mounting would add to its style, layout and paint
     vi.advanceTimersToNextFrame()
+    expect(shownRows()).toEqual([1, 2, 3])
+    vi.runOnlyPendingTimers()
     expect(shownRows()).toEqual([1, 2, 3, 4, 5])
-    vi.advanceTimersToNextFrame()
+    afterNextFrame()
     expect(shownRows()).toEqual([1, 2, 3, 4, 5, 6])
 
     // a next page waits for the next frame instead of being mounted by the task that brought it
     source.value = [...source.value, 7, 8, 9]
     await nextTick()
     expect(shownRows()).toHaveLength(6)
-    vi.advanceTimersToNextFrame()
+    afterNextFrame()
     expect(shownRows()).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
-    vi.advanceTimersToNextFrame()
+    afterNextFrame()
     expect(shownRows()).toHaveLength(9)
     scope.stop()
   })
 
   it('shows a replaced list from its own first rows, and a cleared one as empty at once', async () => {
     const { source, shownRows, scope } = mountBlocks([1, 2, 3, 4, 5, 6])
-    vi.advanceTimersToNextFrame()
-    vi.advanceTimersToNextFrame()
+    afterNextFrame()
+    afterNextFrame()
     source.value = []
     await nextTick()
     expect(shownRows()).toEqual([])
@@ -62,7 +71,7 @@ describe('useListBlocks', () => {
     // rows waiting when the list is replaced are not shown from the old list
     source.value = [11]
     await nextTick()
-    vi.advanceTimersToNextFrame()
+    afterNextFrame()
     expect(shownRows()).toEqual([11])
     scope.stop()
   })
@@ -70,7 +79,7 @@ describe('useListBlocks', () => {
   it('stops revealing once its owner is gone', async () => {
     const { shownRows, scope } = mountBlocks([1, 2, 3, 4, 5])
     scope.stop()
-    vi.advanceTimersToNextFrame()
+    afterNextFrame()
     expect(shownRows()).toEqual([1, 2, 3])
   })
 })
