@@ -69,7 +69,11 @@ test('a user deposits three items into a unit, renames it, takes one out transfe
   await firstUnit.locator('[data-test="stock-package-open"]').click()
   await onRoute(page, 'packageTools/stock/package')
   await expect(shown(page).locator('[data-test="stock-count"]')).toHaveText('库存 16 件')
-  await shown(page).locator('[data-test="stock-card"]').last().click()
+  // the last card is the last one deposited; the grid puts its cards up a row per frame, so wait for all
+  // of them, or an item that was in the unit already comes out and the inventory rightly counts 518
+  const unitCards = shown(page).locator('[data-test="stock-card"]')
+  await expect(unitCards).toHaveCount(16)
+  await unitCards.last().click()
   await shown(page).locator('[data-test="unit-take-out"]').click()
   await banner(page, '库存取出中，请稍后到个人中心-操作记录里查看取出记录')
   await expect(shown(page).locator('[data-test="stock-count"]')).toHaveText('库存 15 件')

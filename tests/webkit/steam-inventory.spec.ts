@@ -11,8 +11,14 @@ const SHOWN = 'uni-page:not([style*="display: none"])'
 const TRADABLE = `${SHOWN} [data-test="stock-card"]:has([data-test="trade-tradable"])`
 
 const onRoute = (webkit: WebKitPage, route: string) => expect.poll(() => webkit.route(), { timeout: 10_000 }).toBe(route)
+// Read where it shows: the grid skips drawing blocks out of view, and WebKit gives their text as empty.
 const textIs = (webkit: WebKitPage, selector: string, text: string | RegExp) =>
-  expect.poll(async () => ((await webkit.textOf(selector)) ?? '').trim(), { timeout: 10_000 }).toMatch(text)
+  expect
+    .poll(async () => {
+      await webkit.evaluate(`document.querySelector(arguments[0])?.scrollIntoView({ block: 'center' })`, selector)
+      return ((await webkit.textOf(selector)) ?? '').trim()
+    }, { timeout: 10_000 })
+    .toMatch(text)
 const hasText = (webkit: WebKitPage, text: string) => expect.poll(() => webkit.hasText(text), { timeout: 10_000 }).toBe(true)
 
 /** Taps the nth element of a selector after bringing it into view. */
