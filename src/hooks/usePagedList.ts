@@ -31,7 +31,8 @@ export interface PagedList<T> {
   freshLoading: Ref<boolean>
   /** the last load failed: the rows shown before it stay, and `retry` asks again */
   failed: Ref<boolean>
-  init: () => Promise<void>
+  /** reloads from page 1; `changed` when the question changed (filter, keyword), so a failure never shows the old answer's rows */
+  init: (changed?: boolean) => Promise<void>
   loadMore: (fresh?: boolean) => Promise<void> | undefined
   /** the failed load again: a reload from page 1, or the next page */
   retry: () => Promise<void>
@@ -65,8 +66,9 @@ export function usePagedList<T = unknown>(fetcher: PageFetcher<T>, options: Page
   const dropped = ref(0)
   // init starts a new generation; answers of an older one are dropped.
   let generation = 0
-  // What was shown before a reload emptied the list, put back when the reload fails: a failed
-  // pull-down, search or tab change must not leave a list without rows and without its empty state.
+  // What was shown before a reload of the same question emptied the list, put back when the reload
+  // fails: a failed pull-down must not leave a list without rows and without its empty state. After
+  // a change of filter those rows answer another question, so they are not kept.
   let shownBefore: { rows: T[]; total: number; loadedPage: number; reachedEnd: boolean; dropped: number } | undefined
 
   const isEmpty = computed(() => total.value === 0)
@@ -123,11 +125,14 @@ export function usePagedList<T = unknown>(fetcher: PageFetcher<T>, options: Page
   }
 
   /** Reloads from page 1; a load still running is superseded and its answer dropped. */
-  async function init(): Promise<void> {
+  async function init(changed = false): Promise<void> {
     generation++
     isLoading.value = false
     // a reload that supersedes another keeps what was shown before the first
-    shownBefore ??= { rows: list.value, total: total.value, loadedPage, reachedEnd, dropped: dropped.value }
+    if (changed) {
+      shownBefore = undefined
+      total.value = 0
+    } else shownBefore ??= { rows: list.value, total: total.value, loadedPage, reachedEnd, dropped: dropped.value }
     list.value = []
     dropped.value = 0
     pageNum.value = 0
@@ -139,7 +144,7 @@ export function usePagedList<T = unknown>(fetcher: PageFetcher<T>, options: Page
   const retry = (): Promise<void> => (failedFresh ? init() : (loadMore() ?? Promise.resolve()))
 
   if (settings.immediate) init().catch(ignore)
-  if (settings.refreshDeps.length) watch(settings.refreshDeps, () => init().catch(ignore))
+  if (settings.refreshDeps.length) watch(settings.refreshDeps, () => init(true).catch(ignore))
 
   return { list, pageNum, pageSize, total, isEmpty, isDone, isLoading, freshLoading, failed, init, loadMore, retry, onPulling: ignore }
 }

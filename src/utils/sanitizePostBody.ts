@@ -1,6 +1,7 @@
 // The body of a post: the rich-text allow-list plus pictures, with the page's layout set on the
 // parsed paragraph and picture tags rather than pasted into the text.
 import { escapeAttrValue, FilterXSS, parseAttr, safeAttrValue } from 'xss'
+import { refusedElementsRemover } from './communityMarkup'
 import { RICH_TEXT_WHITE_LIST } from './sanitizeRichText'
 
 export const POST_PARAGRAPH_STYLE = 'font-size:14px;color:#61677B;line-height:2;margin:6px 0 0;'
@@ -56,7 +57,9 @@ const filter = new FilterXSS({
   },
 })
 
+const dropRefused = refusedElementsRemover({ ...RICH_TEXT_WHITE_LIST, img: [] })
+
 /** The post's HTML as the detail page shows it; an empty text for no body. */
 export function sanitizePostBody(html: string | null | undefined): string {
-  return typeof html === 'string' ? filter.process(html) : ''
+  return typeof html === 'string' ? filter.process(dropRefused(html)) : ''
 }

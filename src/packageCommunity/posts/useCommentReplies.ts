@@ -8,6 +8,7 @@ import { showConfirmModal, toast } from '@/utils/feedback'
 import { confirmed, readThreadPage, toggleCommentLike } from './commentThread'
 
 export const REPLY_PAGE_SIZE = 10
+export const BLANK_REPLY = '请输入回复内容'
 const ignore = () => {}
 
 export function useCommentReplies() {
@@ -124,7 +125,11 @@ export function useCommentReplies() {
   /** Every reply goes to the head comment; a second tap while one is on its way sends nothing. */
   async function send(text: string): Promise<boolean> {
     const content = text.trim()
-    if (!content || !head.value || sending.value) return false
+    if (!head.value || sending.value) return false
+    if (!content) {
+      toast(BLANK_REPLY)
+      return false
+    }
     sending.value = true
     try {
       const { data } = await saveComment({ postCode: postCode.value, content, commentId: head.value.id })

@@ -9,6 +9,8 @@ import { sanitizePostBody } from '@/utils/sanitizePostBody'
 import { confirmed, readThreadPage, toggleCommentLike } from './commentThread'
 
 export const COMMENT_PAGE_SIZE = 5
+export const BLANK_COMMENT = '请输入评论内容'
+const NEWEST = 2
 export const SORTS = [
   { label: '默认', value: 1 },
   { label: '最新', value: 2 },
@@ -20,7 +22,15 @@ export function usePostDetail() {
   const { check } = useNavigator()
   const entry = ref<PostEntry>({ postCode: '', inviteCode: '' })
   const post = ref<Post | null>(null)
-  const comments = ref<PostComment[]>([])
+  const rows = ref<PostComment[]>([])
+  // One's own new comment, shown first until the sort changes: the default order may place it pages
+  // further down, where its writer would not find it.
+  const ownNew = ref<PostComment | null>(null)
+  const comments = computed(() => {
+    const own = ownNew.value
+    if (!own) return rows.value
+    return [rows.value.find((row) => row.id === own.id) ?? own, ...rows.value.filter((row) => row.id !== own.id)]
+  })
   const pageNum = ref(1)
   const totalPage = ref(0)
   const busy = ref(false)
@@ -41,8 +51,8 @@ export function usePostDetail() {
       const page = pageNum.value
       const { data } = await fetchCommentPage({ postCode: current.postCode, sortType: sortType.value, pageSize: COMMENT_PAGE_SIZE, pageNum: page })
       if (id !== commentLoad) return
-      const next = readThreadPage(data, page, comments.value)
-      comments.value = next.list
+      const next = readThreadPage(data, page, rows.value)
+      rows.value = next.list
       totalPage.value = next.totalPage
     } catch {
       // A failed page keeps what is shown; the same page is asked for on the next scroll.
@@ -71,6 +81,7 @@ export function usePostDetail() {
   }
 
   function open(next: PostEntry): Promise<void> {
+    if (next.postCode !== entry.value.postCode) ownNew.value = null
     entry.value = next
     return loadPost(next.postCode, next.inviteCode)
   }
@@ -83,6 +94,7 @@ export function usePostDetail() {
 
   function setSort(value: number) {
     sortType.value = value
+    ownNew.value = null
     reload().catch(ignore)
   }
 
@@ -120,16 +132,32 @@ export function usePostDetail() {
     if (await toggleCommentLike(comment, () => check({ loginRequired: true }))) await reload()
   }
 
+  /** The writer's newest comment, from the first page of the newest order. */
+  async function findOwnNew(postCode: string): Promise<void> {
+    try {
+      const { data } = await fetchCommentPage({ postCode, sortType: NEWEST, pageSize: COMMENT_PAGE_SIZE, pageNum: 1 })
+      const own = Array.isArray(data?.list) ? data.list.find((row) => row.isMe) : undefined
+      if (own && post.value?.postCode === postCode) ownNew.value = own
+    } catch {
+      // it still shows in its place of the thread
+    }
+  }
+
   /** Sends the box's text once; a second send key while it is on its way sends nothing. */
   async function send(text: string): Promise<boolean> {
     const content = text.trim()
     const current = post.value
-    if (!content || !current?.postCode || sending.value) return false
+    if (!current?.postCode || sending.value) return false
+    if (!content) {
+      toast(BLANK_COMMENT)
+      return false
+    }
     sending.value = true
     try {
       const { data } = await saveComment({ postCode: current.postCode, content })
       if (!data) return false
       toast('发送成功', 0, 'success')
+      if (sortType.value !== NEWEST) findOwnNew(current.postCode).catch(ignore)
       reload().catch(ignore)
       return true
     } catch {

@@ -11,3 +11,16 @@ export async function scrollToEnd(page: Page, endLine: Locator) {
   }
   await expect(endLine).toBeVisible()
 }
+
+/** One upward swipe of a finger over the middle of the screen, scrolling the page as touch does. */
+export async function swipeUp(page: Page, distance = 400) {
+  const cdp = await page.context().newCDPSession(page)
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 }
+  const at = (y: number) => [{ x: width / 2, y }]
+  const start = Math.round(height * 0.75)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start) })
+  for (let moved = 20; moved <= distance; moved += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(start - moved) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  await page.waitForTimeout(300)
+}

@@ -89,6 +89,27 @@ describe('usePagedList against the stand-in', () => {
     expect(askedPages()).toEqual([1, 2, 1, 3, 1, 1])
   })
 
+  it('a failed load after a change of filter shows the failure, not the old filter\'s rows, and scrolling asks page 1 of the new one', async () => {
+    const mock = connectMockApi(uni as unknown as FakeUni)
+    const section = ref(1)
+    const paged = usePagedList(fetchRows, { refreshDeps: [section] })
+    await firstPageIn(paged)
+    await paged.loadMore()
+    mock.server.state.overrides.push({ path: '/__test/pagedRows', code: '500', message: '服务繁忙', times: 1 })
+    section.value = 4
+    await nextTick()
+    await firstPageIn(paged)
+    expect([paged.list.value, paged.total.value, paged.failed.value]).toEqual([[], 0, true])
+    await paged.loadMore()
+    expect(ids(paged.list.value)).toEqual(ids(pageOf(1)))
+    mock.server.state.overrides.push({ path: '/__test/pagedRows', code: '500', message: '服务繁忙', times: 1 })
+    await expect(paged.init(true)).rejects.toBeTruthy()
+    expect(paged.list.value).toEqual([])
+    await paged.retry()
+    expect([ids(paged.list.value), paged.failed.value]).toEqual([ids(pageOf(1)), false])
+    expect(askedPages()).toEqual([1, 2, 1, 1, 1, 1])
+  })
+
   it('a reload superseding a reload keeps the rows of before the first when both fail', async () => {
     const { calls, fetcher } = heldFetcher()
     const paged = usePagedList(fetcher)

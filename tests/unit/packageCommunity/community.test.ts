@@ -7,8 +7,8 @@ import type { Post } from '@/api/community'
 import { mergePostChange, POST_CHANGE_EVENT } from '@/hooks/usePostChange'
 import { usePostReport } from '@/hooks/usePostReport'
 import { wantsNextPage } from '@/packageCommunity/posts/commentPaging'
-import { useCommentReplies } from '@/packageCommunity/posts/useCommentReplies'
-import { usePostDetail } from '@/packageCommunity/posts/usePostDetail'
+import { BLANK_REPLY, useCommentReplies } from '@/packageCommunity/posts/useCommentReplies'
+import { BLANK_COMMENT, usePostDetail } from '@/packageCommunity/posts/usePostDetail'
 import { postLink, readPostEntry } from '@/utils/postLink'
 import { connectMockApi } from '../../support/mockApi'
 import { runtime } from '../../support/setup'
@@ -132,6 +132,25 @@ describe('the post detail', () => {
     expect(runtime().records.emitted.filter((entry) => entry.event === POST_CHANGE_EVENT)).toHaveLength(1)
   })
 
+  it('says why a blank comment is not sent, and shows one\'s own new comment first under the default order', async () => {
+    storeLogin(10002)
+    const page = detail()
+    await page.open({ postCode: 'P20261001', inviteCode: '' })
+    expect(await page.send('   ')).toBe(false)
+    expect([sent('/postComment/save'), toasts()]).toEqual([[], [BLANK_COMMENT]])
+
+    await page.send('刚入手，成色很好')
+    await settle()
+    // the default order puts a comment without replies after the 12 seeded ones, on page 3
+    expect(page.sortType.value).toBe(1)
+    expect(page.comments.value[0]).toMatchObject({ content: '刚入手，成色很好', isMe: true })
+    expect(page.comments.value.filter((row) => row.isMe && row.content === '刚入手，成色很好')).toHaveLength(1)
+    await page.nextPage()
+    await page.nextPage()
+    expect(page.comments.value.filter((row) => row.content === '刚入手，成色很好')).toHaveLength(1)
+    expect(page.comments.value).toHaveLength(13)
+  })
+
   it('refuses a like of one\'s own post on the phone', async () => {
     storeLogin(10001)
     const page = detail()
@@ -173,6 +192,8 @@ describe('the all-replies page', () => {
     const page = thread()
     await page.open({ postCode: 'P20261001', commentId: String(head.id) })
     expect([page.head.value?.id, page.replies.value.length, page.total.value, page.totalPage.value]).toEqual([head.id, 10, 25, 3])
+    expect(await page.send(' \n ')).toBe(false)
+    expect(toasts()).toEqual([BLANK_REPLY])
     await page.nextPage()
     await page.nextPage()
     expect(page.replies.value).toHaveLength(25)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { POST_PARAGRAPH_STYLE, POST_PICTURE_STYLE, sanitizePostBody } from '@/utils/sanitizePostBody'
-import { sanitizeRichText } from '@/utils/sanitizeRichText'
+import { sanitizeComment } from '@/utils/communityMarkup'
 import { XSS_CORPUS } from '../fixtures/xssCorpus'
 
 function parsed(html: string): HTMLElement {
@@ -55,14 +55,38 @@ describe('sanitizePostBody', () => {
   })
 })
 
-describe('comment content', () => {
+describe.each([
+  ['a comment', sanitizeComment],
+  ['a post body', sanitizePostBody],
+])('markup the allow-list refuses, in %s', (_where, sanitize) => {
+  it.each(XSS_CORPUS)('leaves nothing of %s to run or to read as code', (vector) => {
+    const host = parsed(sanitize(`好${vector}`))
+    expect(host.querySelectorAll('script, style, svg, iframe, object, embed, a, form')).toHaveLength(0)
+    expect(host.textContent).toMatch(/^好/)
+    expect(host.textContent).not.toMatch(/script|alert|onerror|onload|javascript|<\/?[a-z]+[\s>]/i)
+  })
+
   it.each([
-    ['a typed comparison', 'a<b', 'a<b'],
-    ['an escaped one, as the stand-in keeps typed text', 'a&#60;b', 'a<b'],
-    ['a script', '<script>alert(1)</script>好', '<script>alert(1)</script>好'],
-  ])('shows %s as text', (_case, content, text) => {
-    const host = parsed(sanitizeRichText(content))
-    expect(host.querySelectorAll('script')).toHaveLength(0)
+    ['headings keep their text, each on its own line', '<h1>开箱记录</h1><h3>第一箱</h3>出金了', '开箱记录第一箱出金了', 2],
+    ['a list keeps its items, one a line', '<ul><li>磨损 0.07</li><li>价格 1200</li></ul>', '磨损 0.07价格 1200', 2],
+    ['a link keeps its words, not its address', '规则见<a href="https://example.com/rule">这里</a>', '规则见这里', 0],
+    ['strike-through keeps its text', '<s>原价 1500</s> 现价 1200', '原价 1500 现价 1200', 0],
+    ['a script goes with its code', '<script>alert(1)</script><SCRIPT SRC=//evil.example/x.js></SCRIPT><svg onload=alert(1)>正文', '正文', 0],
+    ['a style goes with its rules, also left open', '前<style>p{color:red}</style>后<style>body{', '前后', 0],
+    ['a typed comparison stays text', 'a<b 且 1 < 2 > 0', 'a<b 且 1 < 2 > 0', 0],
+    ['an escaped one, as the stand-in keeps typed text', 'a&#60;b &lt;h1&gt;', 'a<b <h1>', 0],
+    ['allowed formatting stays', '<b>顶</b>一个', '顶一个', 0],
+  ])('%s', (_case, html, text, lineBreaks) => {
+    const host = parsed(sanitize(html))
     expect(host.textContent).toBe(text)
+    expect(host.querySelectorAll('br')).toHaveLength(lineBreaks)
+  })
+
+  it('keeps an allowed element and its allowed attributes around removed ones', () => {
+    const host = parsed(sanitize('<p class="tip"><strong>注意：</strong><h2>标题</h2><em onclick="x()">切勿</em>私下交易</p>'))
+    expect(host.querySelector('strong')?.textContent).toBe('注意：')
+    expect(host.querySelector('em')?.hasAttribute('onclick')).toBe(false)
+    expect(host.querySelector('p')?.className).toBe('tip')
+    expect(host.textContent).toBe('注意：标题切勿私下交易')
   })
 })
