@@ -74,8 +74,8 @@ describe('page table', () => {
     expect(pageTable.filter((entry) => entry.style.enablePullDownRefresh)).toHaveLength(29)
     const native = pageTable.filter((entry) => entry.style.navigationStyle !== 'custom')
     expect(native).toHaveLength(87)
-    expect(native.filter((entry) => !entry.style.navigationBarBackgroundColor)).toHaveLength(53)
-    expect(native.filter((entry) => entry.style.navigationBarBackgroundColor === '#FFFFFF' && entry.style.navigationBarTextStyle === 'black')).toHaveLength(27)
+    expect(native.filter((entry) => !entry.style.navigationBarBackgroundColor)).toHaveLength(50)
+    expect(native.filter((entry) => entry.style.navigationBarBackgroundColor === '#FFFFFF' && entry.style.navigationBarTextStyle === 'black')).toHaveLength(30)
   })
 
   it('has the four tabs in order, with their indices in the runtime configuration', () => {
@@ -99,6 +99,10 @@ describe('page table', () => {
     ['packageUser/custom/home', ''],
   ])('keeps the title of %s as %j', (path, title) => {
     expect(pageTable.find((entry) => entry.path === path)?.style.navigationBarTitleText).toBe(title)
+  })
+
+  it.each(['packageCommunity/posts/comment', 'packageCommunity/post/add', 'packageCommunity/message/comment'])('gives %s a white bar with black text', (path) => {
+    expect(registryRoutes().get(path)?.style).toMatchObject({ navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' })
   })
 
   it('carries no flag set to false and no route with a leading slash', () => {
