@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount } from '@vue/test-utils'
 import TalkNav from '@/packageCommunity/talk/components/TalkNav.vue'
+import TalkPage from '@/packageCommunity/talk/index.vue'
+import { openSession } from '../../../mock-api/state'
+import { firePageHook } from '../../support/pageHooks'
 import { chipColour, chooseTalk, talkScrollLeft } from '@/packageCommunity/talk/talkStrip'
 import { postSearchUrl, rankMark } from '@/packageCommunity/search/postSearchUrl'
 import { addHistory } from '@/utils/searchHistory'
@@ -76,6 +79,25 @@ describe('the topic strip', () => {
       expect(last?.text()).toContain('#磨损度研究所')
       expect(last?.attributes('data-selected')).toBe('true')
       expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([107])
+    })
+
+    it('reloads the topics, not only the posts, after the topics failed to load', async () => {
+      const mock = connectMockApi(uni as unknown as FakeUni)
+      runtime().storage.set('token', openSession(mock.server.state, 10002))
+      runtime().storage.set('userInfo', { uid: 10002 })
+      mock.server.state.overrides.push({ path: '/postComment/rushB', code: '500', message: '服务繁忙', times: 1 })
+      const page = mount(TalkPage)
+      await firePageHook(page, 'onLoad', {})
+      await flushPromises()
+      const sent = (path: string) => runtime().records.requests.filter((request) => request.url.split('?')[0].endsWith(path))
+      expect([sent('/postComment/rushB').length, sent('/postInfo/list').length]).toEqual([1, 0])
+      await page.find('[data-test="load-error"] wd-button').trigger('click')
+      await flushPromises()
+      await flushPromises()
+      expect(sent('/postComment/rushB')).toHaveLength(2)
+      expect(page.findAll('[data-test="talk-chip"]')[0].attributes('data-selected')).toBe('true')
+      expect(sent('/postInfo/list').map((request) => typeof (request.data as { talkId?: number }).talkId)).toEqual(['number'])
+      expect(page.findAll('[data-test="post-item"]').length).toBeGreaterThan(0)
     })
 
     it('says a missing topic is missing and selects the first hot one', async () => {
