@@ -66,3 +66,17 @@ describe('PostItem', () => {
     expect(wrapper.find('.post-item__pictures').exists()).toBe(false)
   })
 })
+
+describe('the detail page\'s share sheet in WeChat\'s browser', () => {
+  it('sets the page\'s share card again once the post has arrived', async () => {
+    const { default: ShareSheet } = await import('@/components/Community/c-share-community.vue')
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone) AppleWebKit/605.1.15 MicroMessenger/8.0.40')
+    const cards: { title: string; desc: string; link: string; imgUrl: string }[] = []
+    vi.stubGlobal('wx', { updateAppMessageShareData: (data: (typeof cards)[number]) => cards.push(data) })
+    const sheet = mount(ShareSheet, { props: { postCode: 'P20261002', pageShare: true } })
+    await sheet.setProps({ title: '爪子刀今天的行情怎么看', coverPic: 'https://img.example/cover.png' })
+    expect(cards.at(-1)).toMatchObject({ title: 'QorvaZel', desc: '爪子刀今天的行情怎么看', imgUrl: 'https://img.example/cover.png' })
+    expect(cards.at(-1)?.link).toContain('postCode=P20261002')
+    vi.unstubAllGlobals()
+  })
+})
