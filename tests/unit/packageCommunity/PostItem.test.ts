@@ -80,3 +80,13 @@ describe('the detail page\'s share sheet in WeChat\'s browser', () => {
     vi.unstubAllGlobals()
   })
 })
+
+describe('the section strip', () => {
+  it('asks for the sections once and shows them with the hot-topics entry last', async () => {
+    const { default: PrecinctNav } = await import('@/components/Community/PrecinctNav.vue')
+    const strip = mount(PrecinctNav, { props: { modelValue: 1 } })
+    await flushPromises()
+    expect(runtime().records.requests.filter((request) => request.url.split('?')[0].endsWith('/postInfo/precinctList'))).toHaveLength(1)
+    expect(strip.findAll('.precinct-nav__title').map((tile) => tile.text())).toEqual(['综合', 'CS2', 'Dota2', '手游', '交易心得', '热门话题'])
+  })
+})
