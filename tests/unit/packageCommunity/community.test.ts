@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { effectScope } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { firePageHook } from '../../support/pageHooks'
 import { communitySlice } from '../../../mock-api/communityWorld'
 import { openSession } from '../../../mock-api/state'
 import type { Post } from '@/api/community'
@@ -149,6 +151,16 @@ describe('the post detail', () => {
     await page.nextPage()
     expect(page.comments.value.filter((row) => row.content === '刚入手，成色很好')).toHaveLength(1)
     expect(page.comments.value).toHaveLength(13)
+  })
+
+  it('opens the login page from the logged-out comment box, also on a post that was not found', async () => {
+    const { default: DetailPage } = await import('@/packageCommunity/posts/detail.vue')
+    const page = mount(DetailPage)
+    await firePageHook(page, 'onLoad', { postCode: 'P99999999' })
+    await flushPromises()
+    expect(page.find('[data-test="post-name"]').exists()).toBe(false)
+    await page.get('[data-test="comment-login"]').trigger('click')
+    expect(runtime().records.navigations.at(-1)?.url).toBe('/packageUser/login/index?type=sms')
   })
 
   it('refuses a like of one\'s own post on the phone', async () => {
