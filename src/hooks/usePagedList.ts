@@ -17,6 +17,8 @@ export interface PagedListOptions {
   refreshDeps?: WatchSource[]
   /** the name of the rows in the answer data (default "list") */
   listField?: string
+  /** a failed load after a change of refreshDeps puts back the rows of before (default false: it shows its failure) */
+  keepRowsOnChange?: boolean
 }
 
 export interface PagedList<T> {
@@ -42,7 +44,7 @@ export interface PagedList<T> {
 export type PageFetcher<T> = (request: PageRequest) => Promise<ApiResponse<PageResult<T>>>
 
 function defaultOptions(): Required<PagedListOptions> {
-  return { pageSize: 6, immediate: true, refreshDeps: [], listField: 'list' }
+  return { pageSize: 6, immediate: true, refreshDeps: [], listField: 'list', keepRowsOnChange: false }
 }
 
 const ignore = () => {}
@@ -144,7 +146,7 @@ export function usePagedList<T = unknown>(fetcher: PageFetcher<T>, options: Page
   const retry = (): Promise<void> => (failedFresh ? init() : (loadMore() ?? Promise.resolve()))
 
   if (settings.immediate) init().catch(ignore)
-  if (settings.refreshDeps.length) watch(settings.refreshDeps, () => init(true).catch(ignore))
+  if (settings.refreshDeps.length) watch(settings.refreshDeps, () => init(!settings.keepRowsOnChange).catch(ignore))
 
   return { list, pageNum, pageSize, total, isEmpty, isDone, isLoading, freshLoading, failed, init, loadMore, retry, onPulling: ignore }
 }

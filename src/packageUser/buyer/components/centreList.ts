@@ -40,7 +40,8 @@ export function useCentrePage(firstTab: string) {
 
 /** A tab's paged list, reloaded when a watched filter changes, with the operations its page calls. */
 export function useCentreList<T>(fetch: PageFetcher<T>, filters: WatchSource[] = []) {
-  const rows = usePagedList<T>(fetch, { refreshDeps: filters })
+  // a failed tab change keeps the rows shown, under its retry line
+  const rows = usePagedList<T>(fetch, { refreshDeps: filters, keepRowsOnChange: true })
   const ignore = () => {}
   const reload = () => rows.init().catch(ignore)
   const events: CentreList = {
