@@ -31,7 +31,7 @@ export interface PagedList<T> {
   isDone: ComputedRef<boolean>
   isLoading: Ref<boolean>
   freshLoading: Ref<boolean>
-  /** the last load failed: the rows shown before it stay, and `retry` asks again */
+  /** the last load failed: a reload of the same question puts back the rows shown before it, and `retry` asks again */
   failed: Ref<boolean>
   /** reloads from page 1; `changed` when the question changed (filter, keyword), so a failure never shows the old answer's rows */
   init: (changed?: boolean) => Promise<void>
