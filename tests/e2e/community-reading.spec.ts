@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './steps/test'
-import { attachScreenshot, openRoute, resetStandIn, watchProblems } from './steps/app'
+import { attachScreenshot, openRoute, recordRequestBodies, resetStandIn, watchProblems } from './steps/app'
 import { loginAs } from './steps/login'
 import { swipeUp } from './steps/scroll'
 
@@ -8,15 +8,6 @@ const ROAD_NEEDS = ['/postInfo/*', '/postComment/*', '/postComment/rushB']
 
 const shown = (page: Page, selector: string) => page.locator('uni-page').filter({ visible: true }).locator(selector)
 const cards = (page: Page) => shown(page, '[data-test="post-item"]')
-
-/** The bodies of the requests of one API path the page sends from now on, in order. */
-function recordBodies(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = []
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === `/api${path}`) bodies.push(request.postDataJSON())
-  })
-  return bodies
-}
 
 /** The next answer of one path fails, as a busy server's would. */
 async function failNext(page: Page, path: string) {
@@ -30,7 +21,7 @@ test.beforeEach(async ({ page }) => {
 
 test('a reader scrolls a comment\'s replies with the finger to the last one, a page at a time', async ({ page }, testInfo) => {
   const problems = watchProblems(page)
-  const replyPages = recordBodies(page, '/postComment/replyPage')
+  const replyPages = recordRequestBodies(page, '/postComment/replyPage')
   const asked = () => replyPages.map((body) => body.pageNum)
   await openRoute(page, 'packageCommunity/posts/detail?postCode=P20261001')
   await shown(page, '[data-test="comment-content"]').first().click()
@@ -72,7 +63,7 @@ test('the share button of a home card opens the post\'s sheet, and the post is r
 
 test('a list whose new filter fails to load shows that failure and its retry, never the posts of the filter before', async ({ page }, testInfo) => {
   const problems = watchProblems(page)
-  const bodies = recordBodies(page, '/postInfo/list')
+  const bodies = recordRequestBodies(page, '/postInfo/list')
 
   // the home: 综合's posts, then 手游 fails
   await openRoute(page, 'packageCommunity/index/index')

@@ -51,6 +51,15 @@ export async function resetStandIn(page: Pick<Page, 'request'>, scenario?: strin
   expect(response.ok()).toBe(true)
 }
 
+/** The bodies of the requests to one API path (as "/postInfo/list") the page sends from now on, in order. */
+export function recordRequestBodies(page: Page, path: string): Array<Record<string, unknown>> {
+  const bodies: Array<Record<string, unknown>> = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === `/api${path}`) bodies.push(request.postDataJSON())
+  })
+  return bodies
+}
+
 /** Opens a route the way an outside link does: by its URL. */
 export async function openRoute(page: Page, route: string) {
   await page.goto(`/#/${route.replace(/^\//, '')}`)
