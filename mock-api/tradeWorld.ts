@@ -6,39 +6,13 @@ import { slice, type MockState } from './state'
 import { ORDER_FACTS, ORDER_SEED_ALL, SEED_AFTER_SALES, SEED_CLAIMS, type OrderFacts } from './tradeWorldSeed'
 import { ConversationType, ImMessageType, type ChatMessage } from '../src/platform/im/types'
 import { platformStamp } from './platformTime'
+import type { C2cOrderRecord } from './tradeRecords'
+
+export type { C2cOrderRecord }
 
 // The orders' world of the stand-in: the buyers' orders with their keys and payments, the facts and
 // after-sale requests of each, and the trade groups paid orders open. The order, trade-chat,
 // after-sale and centre families all read and change this one state; none of them asks another.
-
-/** A buyer's order. Seeded finished orders carry what the one-key resale reads. */
-export interface C2cOrderRecord {
-  id: number
-  orderNo: string
-  buyerUid: number
-  sellerUid?: number
-  /** 0 unpaid, 1 paid, 7 finished, 5 delivery failed ... */
-  status: number
-  enableResell: boolean
-  productId: number
-  categoryCode?: string
-  categoryName?: string
-  spuCode?: string
-  skuCode?: string
-  spuTitle: string
-  skuName: string
-  /** a path below the image base */
-  coverPic: string
-  /** what the buyer pays, two decimals */
-  orderAmount: string
-  skuQuantity: number
-  suggestAmount: string | null
-  spuDesc: string
-  components: Record<string, string | string[]>
-  createTime?: string
-  payTime?: string
-  payType?: number
-}
 
 /** A one-time order key: the priced purchase, waiting for its order. */
 export interface OrderKey {
