@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto'
+import type { Context } from 'hono'
+import gamesSeed from './fixtures/c2cGames.json'
 import type { MockServer } from './context'
 import { chatUidOf, ensureImGroup, imState, IM_SYSTEM_SENDER } from './imRelay'
-import { IMAGE_ROOT } from './images'
+import { IMAGE_ROOT, onImageBase } from './images'
 import { slice, type MockState } from './state'
 import { ORDER_FACTS, ORDER_SEED_ALL, SEED_AFTER_SALES, SEED_CLAIMS, type OrderFacts } from './tradeWorldSeed'
 import { ConversationType, ImMessageType, type ChatMessage } from '../src/platform/im/types'
@@ -289,4 +291,23 @@ export function markPaid(server: MockServer, order: C2cOrderRecord, payType: num
   order.payType = payType
   order.payTime = stamp()
   openTradeGroup(server, order)
+}
+
+/** What the one-key resale reads of an order; the buyer centre's order page carries it. */
+export function orderRow(c: Context, order: C2cOrderRecord) {
+  const product = gamesSeed.products.find((entry) => entry.id === Number(order.productId))
+  return {
+    id: order.id,
+    orderNo: order.orderNo,
+    status: order.status,
+    categoryCode: product?.categoryCode ?? '',
+    accFlag: product?.accFlag ?? 0,
+    coverPic: onImageBase(c, order.coverPic),
+    spuTitle: order.spuTitle,
+    skuName: order.skuName,
+    orderAmount: order.orderAmount,
+    skuQuantity: order.skuQuantity,
+    suggestAmount: order.suggestAmount,
+    enableResell: order.enableResell,
+  }
 }
