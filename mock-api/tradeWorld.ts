@@ -1,44 +1,20 @@
 import { randomBytes } from 'node:crypto'
+import type { Context } from 'hono'
+import gamesSeed from './fixtures/c2cGames.json'
 import type { MockServer } from './context'
 import { chatUidOf, ensureImGroup, imState, IM_SYSTEM_SENDER } from './imRelay'
-import { IMAGE_ROOT } from './images'
+import { IMAGE_ROOT, onImageBase } from './images'
 import { slice, type MockState } from './state'
 import { ORDER_FACTS, ORDER_SEED_ALL, SEED_AFTER_SALES, SEED_CLAIMS, type OrderFacts } from './tradeWorldSeed'
 import { ConversationType, ImMessageType, type ChatMessage } from '../src/platform/im/types'
 import { platformStamp } from './platformTime'
+import type { C2cOrderRecord } from './tradeRecords'
+
+export type { C2cOrderRecord }
 
 // The orders' world of the stand-in: the buyers' orders with their keys and payments, the facts and
 // after-sale requests of each, and the trade groups paid orders open. The order, trade-chat,
 // after-sale and centre families all read and change this one state; none of them asks another.
-
-/** A buyer's order. Seeded finished orders carry what the one-key resale reads. */
-export interface C2cOrderRecord {
-  id: number
-  orderNo: string
-  buyerUid: number
-  sellerUid?: number
-  /** 0 unpaid, 1 paid, 7 finished, 5 delivery failed ... */
-  status: number
-  enableResell: boolean
-  productId: number
-  categoryCode?: string
-  categoryName?: string
-  spuCode?: string
-  skuCode?: string
-  spuTitle: string
-  skuName: string
-  /** a path below the image base */
-  coverPic: string
-  /** what the buyer pays, two decimals */
-  orderAmount: string
-  skuQuantity: number
-  suggestAmount: string | null
-  spuDesc: string
-  components: Record<string, string | string[]>
-  createTime?: string
-  payTime?: string
-  payType?: number
-}
 
 /** A one-time order key: the priced purchase, waiting for its order. */
 export interface OrderKey {
@@ -315,4 +291,23 @@ export function markPaid(server: MockServer, order: C2cOrderRecord, payType: num
   order.payType = payType
   order.payTime = stamp()
   openTradeGroup(server, order)
+}
+
+/** What the one-key resale reads of an order; the buyer centre's order page carries it. */
+export function orderRow(c: Context, order: C2cOrderRecord) {
+  const product = gamesSeed.products.find((entry) => entry.id === Number(order.productId))
+  return {
+    id: order.id,
+    orderNo: order.orderNo,
+    status: order.status,
+    categoryCode: product?.categoryCode ?? '',
+    accFlag: product?.accFlag ?? 0,
+    coverPic: onImageBase(c, order.coverPic),
+    spuTitle: order.spuTitle,
+    skuName: order.skuName,
+    orderAmount: order.orderAmount,
+    skuQuantity: order.skuQuantity,
+    suggestAmount: order.suggestAmount,
+    enableResell: order.enableResell,
+  }
 }

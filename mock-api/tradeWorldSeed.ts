@@ -1,4 +1,4 @@
-import type { C2cOrderRecord } from './tradeWorld'
+import type { C2cOrderRecord } from './tradeRecords'
 
 // The seed of the orders' world: finished orders the one-key resale reads; orders of 刀锋收藏家 (10001)
 // bought from 老王的饰品铺 (10003) in every state the shipment, after-sale, delivery and claim forms act

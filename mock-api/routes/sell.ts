@@ -1,9 +1,9 @@
 import type { Context } from 'hono'
 import { jsonBody, sessionUser, type Body, type RouteModule } from '../context'
-import { IMAGE_ROOT, onImageBase } from '../images'
+import { IMAGE_ROOT } from '../images'
 import { fail, needLogin, ok } from '../envelope'
 import { issueSmsCode, slice, spendSmsCode, type MockState, type SeedUser } from '../state'
-import { tradeWorld, type C2cOrderRecord } from '../tradeWorld'
+import { tradeWorld } from '../tradeWorld'
 import gamesSeed from '../fixtures/c2cGames.json'
 import { marketSlice } from './c2cMarket'
 import { hasValidCheckDigit } from './realName'
@@ -136,25 +136,6 @@ function picturePath(c: Context, url: string): string {
   const files = `${origin(c)}${FILES_PATH}/`
   // the goods list answers pictures below the image base; one step up reaches the file store
   return url.startsWith(files) ? `/..${FILES_PATH}/${url.slice(files.length)}` : url.startsWith(`${origin(c)}${IMAGE_ROOT}/`) ? url.slice(`${origin(c)}${IMAGE_ROOT}`.length) : url
-}
-
-/** What the one-key resale reads of an order; the buyer centre's order page carries it. */
-export function orderRow(c: Context, order: C2cOrderRecord) {
-  const product = productById(order.productId)
-  return {
-    id: order.id,
-    orderNo: order.orderNo,
-    status: order.status,
-    categoryCode: product?.categoryCode ?? '',
-    accFlag: product?.accFlag ?? 0,
-    coverPic: onImageBase(c, order.coverPic),
-    spuTitle: order.spuTitle,
-    skuName: order.skuName,
-    orderAmount: order.orderAmount,
-    skuQuantity: order.skuQuantity,
-    suggestAmount: order.suggestAmount,
-    enableResell: order.enableResell,
-  }
 }
 
 export const sellRoutes: RouteModule = (api, server) => {

@@ -3,20 +3,11 @@
 import { apiClient } from '@/utils/request'
 import type { PageRequest } from '@/api/paging'
 import type { GoodsCategoryCode } from '@/api/goods'
+import type { C2cGame } from '@/types/keptRecords'
 import { isRecord, readId, readAmount, readAnswer, readList, readNumber, readNumberList, readPage, readText } from '@/api/records'
 
-/** A game of the marketplace. */
-export interface C2cGame {
-  /** sent back as gameId, or as id, in every call about the game */
-  id: number
-  gameName: string
-  /** the icon's URL on the object-storage host */
-  icon: string
-  /** the `GameType` values the game belongs to; lists of browsed games leave it empty */
-  gameTypes: number[]
-  /** the letter the game is listed under in the picker's index */
-  nameFirstLetter: string
-}
+export type { C2cGame }
+
 
 /** A type tab of the game picker. */
 export interface GameType {

@@ -2,12 +2,11 @@
 import type { PageResult } from '@/api/paging'
 import { readAnswer, readRecord, readTextList } from '@/api/records'
 import { apiClient } from '@/utils/request'
+import type { NumericValue } from '@/types/keptRecords'
 import { applyPlatformShowFlags, type PlatformShowFlags, type TradePlatformValue } from '@/config/tradePlatforms'
 
 export type { PlatformShowFlags }
-
-/** A figure as the server writes it: a number or a numeric text. */
-export type NumericValue = number | string
+export type { NumericValue }
 
 /** One exchange rate towards USD. */
 export interface CurrencyRate {

@@ -1,37 +1,10 @@
 // Login, the logged-in user's record and the account calls of "/webUser".
 import { apiClient } from '@/utils/request'
-import type { SteamAssetsSummary } from '@/api/tools'
+import type { UserAssets, UserInfo } from '@/types/keptRecords'
 import { readAnswer, readRecord } from '@/api/records'
 
-/** The logged-in user as "/webUser/detail" answers it (the server may send more). */
-export interface UserInfo {
-  /** its presence makes the user logged in */
-  uid: number | string
-  inviteCode?: string
-  phone?: string
-  nickname?: string
-  headIcon?: string
-  /** the bound WeChat id; non-empty means WeChat is bound */
-  openId?: string
-  /** 1 real-name verified */
-  idCardStatus?: number
-  /** true once face verification is done */
-  aliFace?: boolean
-  /** 1 once the carrier real-name check is done (the phone can then no longer be changed) */
-  authV2?: number
-  /** comma-separated beginner-guide marks */
-  guideFlag?: string
-  /** 1 month card, 2 year card */
-  vipType?: number | null
-  vipLevel?: number
-  vipOverTime?: string
-  exp?: number
-  expEnd?: number
-  walletAmount?: number | string
-}
+export type { UserAssets, UserInfo }
 
-/** The user's Steam asset values; an empty list until they are loaded or after a logout. */
-export type UserAssets = SteamAssetsSummary | never[]
 
 export interface SmsLoginBody {
   phone: string

@@ -2,23 +2,11 @@
 // from the tools' other calls, since the store is part of every page's first code.
 import { apiClient } from '@/utils/request'
 import { readAnswer, readRecord, readTextList } from '@/api/records'
-import type { NumericValue } from '@/api/tools'
+import type { SteamAssetsSummary } from '@/types/keptRecords'
 
-export interface PlatformAssetValue {
-  /** Steam in US dollars, the outside platforms in yuan */
-  price: NumericValue
-  /** signed, in percent */
-  growthRate: NumericValue
-}
+export type { PlatformAssetValue, SteamAssetsSummary } from '@/types/keptRecords'
 
-/** Asset values per platform: of the user as a whole, or of one Steam account. */
-export interface SteamAssetsSummary {
-  steam?: PlatformAssetValue
-  buff?: PlatformAssetValue
-  igxe?: PlatformAssetValue
-  c5?: PlatformAssetValue
-  youpin?: PlatformAssetValue
-}
+
 
 /** POST "/steamInventoryAssets/getSteamAssets": {} for the user as a whole, {steamAcc} for one account */
 export const fetchSteamAssets = (body: { steamAcc?: string } = {}) =>

@@ -1,7 +1,6 @@
 // The register of every local storage key of the app, and the accessors the app shares. Keys carry
 // no version and no expiry; a key never written reads as "" (the runtime's answer).
-import type { UserAssets, UserInfo } from '@/api/user'
-import type { C2cGame } from '@/api/c2cGame'
+import type { C2cGame, UserAssets, UserInfo } from '@/types/keptRecords'
 
 export const storageKeys = Object.freeze({
   // login state (store "user")
