@@ -250,7 +250,7 @@ function webViewUrl(url: string, title: string): string {
 }
 
 /** The web-view page with the address in "u" and the title in "t", each encoded once. */
-export function openWebView(url: string, title = ''): void {
+export function openWebView(url: string, title = '', _unused?: unknown): void {
   appOpenedWebUrls.add(url)
   openPage(webViewUrl(url, title))
 }
