@@ -13,3 +13,20 @@ export function pathOf(url: string): string {
   if (!origin) return ''
   return /^[^?#]*/.exec(trimmed.slice(origin.length))?.[0] ?? ''
 }
+
+/**
+ * The origin of an address that a downloader could not read as another host: "" when the text up
+ * to the first "/" after the scheme holds "@" or "\\" (user info, or a backslash some read as a
+ * slash), or when the runtime's own address parser finds another origin than ours.
+ */
+export function unambiguousOriginOf(url: string): string {
+  const origin = originOf(url)
+  const lax = /^https?:\/\/([^/]*)/i.exec(url.trim())?.[1] ?? ''
+  if (!origin || /[@\\\s]/.test(lax)) return ''
+  if (typeof URL !== 'function') return origin
+  try {
+    return new URL(url.trim()).origin.toLowerCase() === origin ? origin : ''
+  } catch {
+    return ''
+  }
+}
