@@ -70,9 +70,9 @@ describe('stand-in frame', () => {
 })
 
 describe('stand-in upload', () => {
-  async function upload(mock: ReturnType<typeof createMockApi>, token: string | undefined, bytes: Uint8Array<ArrayBuffer>, type = 'image/png') {
+  async function upload(mock: ReturnType<typeof createMockApi>, token: string | undefined, bytes: Uint8Array<ArrayBuffer>, type = 'image/png', name = 'shot.png') {
     const form = new FormData()
-    form.append('file', new Blob([bytes], { type }), 'shot.png')
+    form.append('file', new Blob([bytes], { type }), name)
     return mock.app.request('http://127.0.0.1:39210/api/oss/upload', { method: 'POST', body: form, headers: token ? { token } : {} })
   }
 
@@ -86,6 +86,25 @@ describe('stand-in upload', () => {
     const served = await mock.app.request(answer.data)
     expect(served.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(picture)
+  })
+
+  it.each([
+    ['an HTML page named as a picture', '<html><script>alert(localStorage.token)</script></html>', 'image/png', 'offer.png'],
+    ['an HTML page under its own type', '<!doctype html><p>官方客服</p>', 'text/html', 'offer.html'],
+    ['an SVG picture, which runs script', '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>', 'image/svg+xml', 'a.svg'],
+  ])('refuses %s', async (_case, text, type, name) => {
+    const mock = createMockApi({ ...quiet, testMode: true })
+    const { token } = (await json(await mock.app.request('/__test/session', post({ phone: '13800138000' })))).data
+    expect(await json(await upload(mock, token, new TextEncoder().encode(text), type, name))).toMatchObject({ code: '500', message: '只能上传图片' })
+  })
+
+  it('serves a picture as the picture its bytes are, whatever its name and claimed type', async () => {
+    const mock = createMockApi({ ...quiet, testMode: true })
+    const { token } = (await json(await mock.app.request('/__test/session', post({ phone: '13800138000' })))).data
+    const answer = await json(await upload(mock, token, Uint8Array.from(placeholderPng(4, 4, '#314982')), 'text/html', 'page.html'))
+    expect(answer.data).toMatch(/\.png$/)
+    const served = await mock.app.request(answer.data)
+    expect([served.headers.get('content-type'), served.headers.get('x-content-type-options')]).toEqual(['image/png', 'nosniff'])
   })
 
   it('wants a login and refuses a file over 10 MB', async () => {

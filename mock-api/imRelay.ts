@@ -7,6 +7,7 @@ import imSeed from './fixtures/im.json'
 import type { MockServer } from './context'
 import { newToken, slice, type MockState } from './state'
 import { ImModel, type ImNotice } from '../src/platform/im/model'
+import { PLATFORM_SENDER_ID } from '../src/platform/im/platformSender'
 import {
   RELAY_CLOSE_TOKEN,
   RELAY_LIMITS,
@@ -27,7 +28,7 @@ import {
 } from '../src/platform/im/types'
 
 /** Who the server's own messages (trade cards, notices) come from. */
-export const IM_SYSTEM_SENDER = 'kxsystem'
+export const IM_SYSTEM_SENDER = PLATFORM_SENDER_ID
 
 /** The relay's address on the stand-in's server. */
 export const RELAY_SERVER_PATH = `/api${RELAY_PATH}`

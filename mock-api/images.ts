@@ -75,6 +75,7 @@ export function imageRoutes(app: Hono, server: MockServer): void {
     // the seed's pictures on the object store (game icons) are drawn like the image base's
     if (!file && SEEDED_FILE.test(id)) return c.body(Uint8Array.from(placeholder(palette[hash(id) % palette.length])), 200, { 'Content-Type': 'image/png' })
     if (!file) return c.body('not found', 404)
-    return c.body(file.bytes, 200, { 'Content-Type': file.contentType })
+    // no sniffing: a file is only ever what its stored type says
+    return c.body(file.bytes, 200, { 'Content-Type': file.contentType, 'X-Content-Type-Options': 'nosniff' })
   })
 }

@@ -8,34 +8,80 @@ export const STANDIN_MODE = 'standin'
 
 type Env = Readonly<Record<string, string | undefined>>
 
-interface RequiredSetting {
+interface Setting {
   name: string
   /** what the setting is, for the message */
   what: string
+  /** a release cannot do without it */
+  required: boolean
   /** why a given value is refused; undefined when it is fine */
   refuse?: (value: string) => string | undefined
 }
 
-// Logins and tokens travel to these hosts, and the update check trusts them for packages.
-const httpsOnly = (value: string) => (/^https:\/\/[^/?#\s]+/i.test(value) ? undefined : 'must be an https address')
+// Hosts that only ever name a machine of one's own network.
+const PRIVATE_HOST = /^(localhost|.*\.(localhost|local|internal|lan|home\.arpa))$/i
 
-const REQUIRED: readonly RequiredSetting[] = [
+/** A host name of the public internet: no IP address, no single label, no private name. */
+function isPublicHost(hostname: string): boolean {
+  if (hostname.startsWith('[') || /^\d+(\.\d+){3}$/.test(hostname) || PRIVATE_HOST.test(hostname)) return false
+  const labels = hostname.split('.')
+  return labels.length >= 2 && labels.every((label) => /^[a-z0-9-]{1,63}$/i.test(label)) && /^([a-z]{2,}|xn--[a-z0-9-]+)$/i.test(labels.at(-1)!)
+}
+
+/**
+ * Why an address setting is refused: it is read as an address (not by its prefix), over https, on
+ * a public host, without user name or password, query or fragment; `path` adds the setting's own.
+ * Logins and tokens travel to these hosts, and the update check trusts them for packages.
+ */
+function addressProblem(value: string, path?: (pathname: string) => string | undefined): string | undefined {
+  if (/[\s\\]/.test(value)) return 'must be an https address without spaces or backslashes'
+  let url: URL
+  try {
+    url = new URL(value)
+  } catch {
+    return 'must be an https address'
+  }
+  if (url.protocol !== 'https:') return 'must be an https address'
+  if (url.username || url.password || value.slice(url.protocol.length + 2).split('/')[0].includes('@')) return 'must not carry a user name or password'
+  if (value.includes('?') || value.includes('#')) return 'must not carry a query or fragment'
+  if (!isPublicHost(url.hostname)) return 'must name a public host, not a local machine or an IP address'
+  return path?.(url.pathname)
+}
+
+const address = (path?: (pathname: string) => string | undefined) => (value: string) => addressProblem(value, path)
+
+/** Comma-separated host names (a port allowed), each a public host and nothing more. */
+function hostsProblem(value: string): string | undefined {
+  for (const host of value.split(',').map((entry) => entry.trim()).filter(Boolean)) {
+    const problem = addressProblem(`https://${host}`)
+    if (problem || new URL(`https://${host}`).host !== host.toLowerCase()) return `must list host names only ("${host}" is none)`
+  }
+  return undefined
+}
+
+const SETTINGS: readonly Setting[] = [
   {
     name: 'VITE_API_BASE_URL',
     what: 'the platform API base, ending in "/api"',
-    refuse: (value) => httpsOnly(value) ?? (/\/api\/?$/.test(value) ? undefined : 'must end in "/api"'),
+    required: true,
+    refuse: address((pathname) => (/\/api\/?$/.test(pathname) ? undefined : 'must end in "/api"')),
   },
-  { name: 'VITE_H5_BASE_URL', what: "the platform's browser-page base", refuse: httpsOnly },
-  { name: 'VITE_IM_APP_KEY', what: "the IM service's application key" },
+  { name: 'VITE_H5_BASE_URL', what: "the platform's browser-page base", required: true, refuse: address() },
+  { name: 'VITE_IM_APP_KEY', what: "the IM service's application key", required: true },
+  { name: 'VITE_OSS_BASE_URL', what: "the object store's bucket", required: false, refuse: address() },
+  { name: 'VITE_OSS_DEV_BASE_URL', what: "the object store's second bucket", required: false, refuse: address() },
+  { name: 'VITE_APP_UPDATE_HOSTS', what: 'the hosts app packages may come from', required: false, refuse: hostsProblem },
+  { name: 'VITE_WECHAT_MP_BASE_URL', what: "WeChat's official-account host", required: false, refuse: address() },
+  { name: 'VITE_STEAM_STORE_URL', what: 'the Steam store', required: false, refuse: address() },
 ]
 
 /** What is wrong with a release's settings, one line per setting; empty when nothing is. */
 export function releaseSettingProblems(env: Env): string[] {
   const problems: string[] = []
-  for (const setting of REQUIRED) {
+  for (const setting of SETTINGS) {
     const value = (env[setting.name] ?? '').trim()
     if (!value) {
-      problems.push(`${setting.name} is missing (${setting.what})`)
+      if (setting.required) problems.push(`${setting.name} is missing (${setting.what})`)
       continue
     }
     const refused = setting.refuse?.(value)

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto'
 import type { RouteModule } from '../context'
 import { sessionUser } from '../context'
 import { fail, needLogin, ok } from '../envelope'
+import { PICTURE_CONTENT_TYPES, pictureKindOf } from '../../src/utils/pictureKind'
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 export const FILES_PATH = '/oss/files'
@@ -15,15 +16,14 @@ export const uploadRoutes: RouteModule = (api, server) => {
     if (!(file instanceof File)) return c.json(fail('请选择要上传的文件'))
     // Checked after parsing: an early 413 would close a keep-alive connection it said was open.
     if (file.size > MAX_UPLOAD_BYTES) return c.json(fail('文件大小不能超过10M'))
-    // Keep a short extension, so that widgets that judge a file by its address see a picture.
-    const extension =
-      /\.([a-z0-9]{1,5})$/i.exec(file.name)?.[1]?.toLowerCase() ?? /^image\/(png|jpeg|gif|webp)$/.exec(file.type)?.[1]?.replace('jpeg', 'jpg')
-    const id = extension ? `${randomUUID()}.${extension}` : randomUUID()
-    server.state.files.set(id, {
-      bytes: new Uint8Array(await file.arrayBuffer()),
-      contentType: file.type || 'application/octet-stream',
-      name: file.name,
-    })
+    // Pictures only, told by their bytes: served back on the app's own origin under the type the
+    // uploader claimed, an HTML or SVG file would run there as a page.
+    const bytes = new Uint8Array(await file.arrayBuffer())
+    const kind = pictureKindOf(bytes)
+    if (!kind) return c.json(fail('只能上传图片'))
+    // The extension follows the bytes, so that widgets that judge a file by its address see a picture.
+    const id = `${randomUUID()}.${kind === 'jpeg' ? 'jpg' : kind}`
+    server.state.files.set(id, { bytes, contentType: PICTURE_CONTENT_TYPES[kind], name: file.name })
     const origin = new URL(c.req.url).origin
     return c.json(ok(`${origin}${FILES_PATH}/${id}`))
   })

@@ -54,6 +54,24 @@ export interface PostComment {
   list?: PostComment[]
 }
 
+/** A comment of a thread page, replies included; a row that is no comment with an id is dropped. */
+export function readPostComment(row: unknown): PostComment | null {
+  if (!isRecord(row) || (typeof row.id !== 'number' && typeof row.id !== 'string') || row.id === '') return null
+  const comment: PostComment = {
+    ...(row as unknown as PostComment),
+    id: readNumber(Number(row.id)),
+    icon: readText(row.icon),
+    nickname: readText(row.nickname),
+    content: readText(row.content),
+    createTime: readText(row.createTime),
+    likeCount: readNumber(row.likeCount),
+    iLike: row.iLike === true || row.iLike === 1,
+    isMe: row.isMe === true || row.isMe === 1,
+  }
+  if ('list' in row) comment.list = Array.isArray(row.list) ? row.list.map(readPostComment).filter((reply): reply is PostComment => reply !== null) : []
+  return comment
+}
+
 /** A posting prerequisite: value 1 binding on the user-info page, 2 real-name verification, 3 adding a Steam account. */
 export interface PostPrerequisite {
   name: string

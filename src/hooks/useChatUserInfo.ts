@@ -2,6 +2,7 @@
 // kept in storage across runs and fetched at most once per run, in batches.
 import { computed, reactive, toValue, watch, type ComputedRef, type MaybeRefOrGetter } from 'vue'
 import { fetchChatInfoList, readChatInfoItem, type ChatInfoItem, type ChatUserInfo } from '@/api/chat'
+import { onSessionReset } from '@/utils/sessionReset'
 import { appendChatUserInfoList, getStoredChatUserInfoHash, storeChatUserInfoHash } from '@/utils/storage'
 
 export const PROFILE_BATCH_WAIT_MS = 100
@@ -18,6 +19,7 @@ interface ProfileCache {
 }
 
 let cache: ProfileCache | undefined
+let resetRegistered = false
 
 /** Made on first use, so that nothing reads storage at import time. */
 function profileCache(): ProfileCache {
@@ -28,6 +30,9 @@ function profileCache(): ProfileCache {
       if (item) profiles[chatUid] = withoutUid(item)
     }
     cache = { profiles: reactive(profiles), requested: new Set(), queue: [] }
+    // The next user reads the storage afresh, which the logout has emptied.
+    if (!resetRegistered) onSessionReset(resetChatUserInfoCache)
+    resetRegistered = true
   }
   return cache
 }

@@ -9,7 +9,7 @@ import {
   getCurrentPage,
   openPage,
   openTab,
-  openWebView,
+  openLinkInWebView,
   planJump,
   redirectPage,
   LINK_REFUSED_MESSAGE,
@@ -54,7 +54,7 @@ export function useNavigator() {
         openTab(plan.url)
         return
       case 'webView':
-        openWebView(plan.url)
+        openLinkInWebView(plan.url)
         return
       case 'redirect':
         redirectPage(plan.url)

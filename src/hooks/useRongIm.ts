@@ -10,6 +10,7 @@ import {
   type ConversationIdentifier,
   type ImClient,
   type ImEventMap,
+  withCheckedSender,
 } from '@/platform/im'
 import { registerCustomMessages } from '@/platform/im/customMessages'
 import { createSharedHook } from '@/utils/sharedHook'
@@ -49,7 +50,10 @@ export const useRongIm = createSharedHook(() => {
   const openChats = new Map<string, number>()
   const chatKey = (conversation: ConversationIdentifier) => `${conversation.conversationType}:${conversation.targetId}`
   const readWhileOpen = (rows: readonly ChatConversation[]) =>
-    rows.map((row) => (row.unreadMessageCount && openChats.has(chatKey(row)) ? { ...row, unreadMessageCount: 0 } : row))
+    rows.map((row) => {
+      const read = row.unreadMessageCount && openChats.has(chatKey(row)) ? { ...row, unreadMessageCount: 0 } : row
+      return read.latestMessage ? { ...read, latestMessage: withCheckedSender(read.latestMessage) } : read
+    })
 
   /** A page shows this chat until the returned function is called. */
   function holdChatOpen(conversation: ConversationIdentifier): () => void {

@@ -12,6 +12,7 @@ import {
   type ChatMessage,
   type ConversationIdentifier,
   type HistoryPage,
+  withCheckedSender,
 } from '@/platform/im'
 import { useRongIm } from './useRongIm'
 import { useRongImEvent } from './useRongImEvent'
@@ -73,7 +74,7 @@ export function mergeNewestPage(loaded: readonly ChatMessage[], page: readonly C
 
 function readPage(page: HistoryPage | undefined): HistoryPage | undefined {
   if (!page || !Array.isArray(page.list)) return undefined
-  return { list: page.list, hasMore: page.hasMore === true }
+  return { list: page.list.map(withCheckedSender), hasMore: page.hasMore === true }
 }
 
 export function useRongMessageList(conversationSource: Ref<ConversationIdentifier> | ConversationIdentifier): MessageListContext {
@@ -108,7 +109,7 @@ export function useRongMessageList(conversationSource: Ref<ConversationIdentifie
   const known = (messageUId: string) => messageList.value.some((message) => message.messageUId === messageUId)
 
   useRongImEvent('MESSAGES', ({ messages }) => {
-    const mine = messages.filter((message) => sameConversation(message, conversation))
+    const mine = messages.filter((message) => sameConversation(message, conversation)).map(withCheckedSender)
     if (mine.length === 0) return
     for (const command of mine.filter(isRecallCommand)) {
       const recalled = messageList.value.find((message) => message.messageUId === command.content.messageUId)

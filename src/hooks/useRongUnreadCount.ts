@@ -2,6 +2,7 @@
 import { onScopeDispose, ref, watch } from 'vue'
 import { ConversationType, getImClient, ImErrorCode, isRecallCommand, type ImEventMap } from '@/platform/im'
 import { createSharedHook } from '@/utils/sharedHook'
+import { onSessionReset } from '@/utils/sessionReset'
 import { getStoredUnreadCount, storeUnreadCount } from '@/utils/storage'
 import { useRongImInit } from './useRongImInit'
 
@@ -14,6 +15,8 @@ export const useRongUnreadCount = createSharedHook(() => {
 
   const unreadMessageCount = ref(getStoredUnreadCount())
   watch(unreadMessageCount, (count) => storeUnreadCount(count))
+  // The count is the user's: the next one starts from nothing until their own is asked.
+  onScopeDispose(onSessionReset(() => (unreadMessageCount.value = 0)))
 
   async function refreshUnreadMessageCount(): Promise<void> {
     const answer = await client

@@ -113,6 +113,33 @@ export function weappNavigateTarget(message: unknown): string | undefined {
 const withoutToken = (address: string) =>
   address.replace(/([?&])token=[^&#]*(&?)/, (_all, lead: string, tail: string) => (tail ? lead : '')).replace(/[?&]$/, '')
 
+/** The router's record of entries (`back`, `current`, `forward`) without a token in any of them. */
+function scrubHistoryState(): void {
+  const state = window.history.state as Record<string, unknown> | null
+  if (!state || typeof state !== 'object') return
+  const cleaned: Record<string, unknown> = { ...state }
+  for (const key of ['back', 'current', 'forward']) {
+    const entry = state[key]
+    if (typeof entry === 'string') cleaned[key] = withoutToken(entry)
+  }
+  if (['back', 'current', 'forward'].some((key) => cleaned[key] !== state[key])) window.history.replaceState(cleaned, '', window.location.href)
+}
+
+const PAGE_CHANGES = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack']
+
+/** Scrubs the router's record once, after the next page change has been written. */
+function scrubAfterNextPageChange(): void {
+  const rule = {
+    complete: () => {
+      // the runtime removes one rule when given it; its declared type names the method only
+      const remove = uni.removeInterceptor as (method: string, rule: object) => void
+      for (const method of PAGE_CHANGES) remove(method, rule)
+      setTimeout(scrubHistoryState, 0)
+    },
+  }
+  for (const method of PAGE_CHANGES) uni.addInterceptor(method, rule)
+}
+
 /** A login token in the page's address leaves it (and its history entry) once read. */
 export function dropTokenFromAddress(): void {
   // #ifdef H5
@@ -120,11 +147,11 @@ export function dropTokenFromAddress(): void {
   const { href } = window.location
   const cleaned = withoutToken(href)
   if (cleaned === href) return
-  // The browser router keeps the entry's address in its state as well, and writes that back to the
-  // entry on the next page change: the token would return to the history.
-  const state = window.history.state as { current?: unknown } | null
-  const kept = state && typeof state.current === 'string' ? { ...state, current: withoutToken(state.current) } : state
-  window.history.replaceState(kept, '', cleaned)
+  window.history.replaceState(window.history.state, '', cleaned)
+  // The browser router keeps the entry's address in its state as well, and in memory: the next
+  // page's entry names it as the one before ("back"), so that entry is scrubbed too.
+  scrubHistoryState()
+  scrubAfterNextPageChange()
   // #endif
 }
 

@@ -26,6 +26,8 @@ import {
   getStoredUserInfo,
   removeStoredToken,
   removeStoredUserInfo,
+  removeUserData,
+  claimUserData,
   storeToken,
   storeUserAssets,
   storeUserFavorites,
@@ -125,6 +127,7 @@ export const useUserStore = defineStore('user', {
 
     setUserInfo(info?: UserInfo | null) {
       this.userInfo = info ?? null
+      if (info?.uid) claimUserData(info.uid)
       if (info) storeUserInfo(info)
       else removeStoredUserInfo()
     },
@@ -218,12 +221,15 @@ export const useUserStore = defineStore('user', {
     /** With the server call a failure leaves the login as it was; without it the login page opens. */
     async logout(callServer = false) {
       if (callServer) await logoutSession()
-      this.clearLoginInfo()
+      // A login that expired keeps the user's data for the user's return (another user's login
+      // clears it); a logout takes it along.
+      this.clearLoginInfo(callServer)
       if (!callServer) this.setShowLoginModal(true)
     },
 
     /** Ends the login here without navigating; the next user sees nothing of this one's. */
-    clearLoginInfo() {
+    clearLoginInfo(forgetUserData = true) {
+      if (forgetUserData) removeUserData()
       this.setTokenAct()
       this.setUserInfo()
       this.setUserAssets()

@@ -4,7 +4,7 @@ import { checkAppUpdate, type AppVersionOffer } from '@/api/appVersion'
 import { API_BASE_URL, H5_BASE_URL, STANDIN_BUILD } from '@/config/baseUrl'
 import { getAppInstaller, type AppInstaller } from '@/platform/appUpdate'
 import { showConfirmModal } from './feedback'
-import { originOf } from '@/utils/url'
+import { originOf, unambiguousOriginOf } from '@/utils/url'
 
 const CLIENT_TYPE = 4
 const DECLINABLE = 2
@@ -47,7 +47,8 @@ export function offeredSha256(offer: AppVersionOffer): string | null {
  */
 export function resolvePackageUrl(releasePackage: string, trusted: readonly string[] = trustedPackageOrigins()): string {
   const url = releasePackage.startsWith('/') ? H5_BASE_URL + releasePackage : releasePackage
-  return trusted.includes(originOf(url)) ? url : ''
+  const origin = unambiguousOriginOf(url)
+  return origin && trusted.includes(origin) ? url : ''
 }
 
 /** Runs once per launch; every failure ends it quietly (the request client reports its own). */

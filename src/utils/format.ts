@@ -16,6 +16,18 @@ export function toDecimal(value: unknown): Decimal | null {
   }
 }
 
+/** Digits with an optional fraction, as people write amounts: no sign, exponent, leading zero or lone point. */
+const PLAIN_DECIMAL = /^(0|[1-9]\d*)(\.\d+)?$/
+
+/**
+ * A typed amount as a decimal when it is written as one ("100", "0.5"), else null: "1e2", ".5",
+ * "01", "0x10" and "-1" would each be sent as something other than what the field shows.
+ */
+export function plainDecimal(text: unknown): Decimal | null {
+  const trimmed = fieldText(text)
+  return PLAIN_DECIMAL.test(trimmed) ? new Decimal(trimmed) : null
+}
+
 /** Fixed decimals, rounded half up; a value that rounds to zero never shows as "-0". */
 export function toFixedText(value: Decimal, decimals: number): string {
   const rounded = value.toDecimalPlaces(decimals, Decimal.ROUND_HALF_UP)

@@ -2,13 +2,14 @@
 // `useNavigator` carries out. Nothing here reads the user store, so the store can open the login
 // page through this module.
 import { pageTable, tabList, type PageEntry } from '@/config/pageConfig'
-import { API_BASE_URL, H5_BASE_URL } from '@/config/baseUrl'
+import { H5_BASE_URL } from '@/config/baseUrl'
 import { requestCameraPermission, faceVerifyPageUrl } from '@/platform/faceVerify'
 import { toast } from './feedback'
 import { stringifyQuery } from './query'
 import { onSessionReset } from './sessionReset'
 import { storeTabQuery } from './storage'
 import { originOf } from '@/utils/url'
+import { isPlatformWebPage } from '@/config/platformWebPages'
 
 export interface JumpOptions {
   loginRequired?: boolean
@@ -234,35 +235,66 @@ export function openLoginPage(): void {
   })
 }
 
-// Web-view addresses the app itself opened during this run. Anything else came from outside (a
-// launch link, a shared browser link) and is shown only on the platform's own hosts.
+// Web-view addresses the app's own code opened during this run, and those the user chose to open
+// after the warning. Anything else came from outside (a launch link, a shared browser link, a
+// server's banner) and is shown only after the warning, unless it is one of the platform's pages.
 const appOpenedWebUrls = new Set<string>()
-onSessionReset(() => appOpenedWebUrls.clear())
+const chosenWebUrls = new Set<string>()
+onSessionReset(() => {
+  appOpenedWebUrls.clear()
+  chosenWebUrls.clear()
+})
+
+function webViewUrl(url: string, title: string): string {
+  return `${WEB_VIEW_ROUTE}?${stringifyQuery({ u: url, t: title })}`
+}
 
 /** The web-view page with the address in "u" and the title in "t", each encoded once. */
 export function openWebView(url: string, title = '', _unused?: unknown): void {
   appOpenedWebUrls.add(url)
-  openPage(`${WEB_VIEW_ROUTE}?${stringifyQuery({ u: url, t: title })}`)
+  openPage(webViewUrl(url, title))
 }
 
-/** "scheme://authority" of an http(s) address, lower-cased; empty for anything else. */
-export type WebViewAccess = 'platform' | 'app' | 'outside' | 'invalid'
+/** A web address that came as data (a banner, a push): the web view asks before showing it. */
+export function openLinkInWebView(url: string): void {
+  openPage(webViewUrl(url, ''))
+}
 
 /**
- * Whether the web-view page may load an address: only http(s); the platform's own hosts always;
- * other hosts when the app opened them itself in this run, else the user is asked first.
+ * How the web-view page treats an address: "platform" for the platform's own pages, "app" for an
+ * address the app's code opened in this run, "chosen" once the user went on past the warning,
+ * "outside" for the warning, "invalid" for anything but http(s).
  */
+export type WebViewAccess = 'platform' | 'app' | 'chosen' | 'outside' | 'invalid'
+
 export function webViewAccess(url: string): WebViewAccess {
-  const origin = originOf(url)
-  if (!origin) return 'invalid'
-  const platform = [originOf(H5_BASE_URL), originOf(API_BASE_URL)]
-  if (platform.includes(origin)) return 'platform'
-  return appOpenedWebUrls.has(url) ? 'app' : 'outside'
+  if (!originOf(url)) return 'invalid'
+  if (isPlatformWebPage(url)) return 'platform'
+  if (appOpenedWebUrls.has(url)) return 'app'
+  return chosenWebUrls.has(url) ? 'chosen' : 'outside'
 }
 
-/** Remembers an address the user chose to open, as if the app had opened it. */
+/** Remembers an address the user chose to open past the warning. */
 export function trustWebViewUrl(url: string): void {
-  appOpenedWebUrls.add(url)
+  chosenWebUrls.add(url)
+}
+
+/** A link's own title goes up only over a page the app itself opened. */
+export function webViewTitleShown(access: WebViewAccess): boolean {
+  return access === 'platform' || access === 'app'
+}
+
+/**
+ * The sandbox of a framed page that is not the platform's: scripts and forms run, but a page served
+ * from the app's own origin (an upload) gets an origin of its own, away from the app's storage.
+ * Undefined for the platform's own pages, which are not sandboxed.
+ */
+export function webViewSandbox(url: string, access: WebViewAccess, appOrigin: string): string | undefined {
+  if (access === 'platform' || access === 'invalid' || access === 'outside') return undefined
+  const tokens = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox']
+  const origin = originOf(url)
+  if (origin && origin !== appOrigin.toLowerCase()) tokens.push('allow-same-origin')
+  return tokens.join(' ')
 }
 
 export const CAMERA_ALWAYS_DENIED = '人脸识别需要使用相机，请在系统设置中开启相机权限。'

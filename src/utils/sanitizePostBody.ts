@@ -3,6 +3,7 @@
 import { escapeAttrValue, FilterXSS, parseAttr, safeAttrValue } from 'xss'
 import { refusedElementsRemover } from './communityMarkup'
 import { RICH_TEXT_WHITE_LIST } from './sanitizeRichText'
+import { onStyleAttr } from './styleFilter'
 
 export const POST_PARAGRAPH_STYLE = 'font-size:14px;color:#61677B;line-height:2;margin:6px 0 0;'
 export const POST_PICTURE_STYLE = 'display:block;width:100%;height:auto;margin-top:6px;'
@@ -49,6 +50,7 @@ function picture(attributes: Attributes): string {
 
 const filter = new FilterXSS({
   whiteList: { ...RICH_TEXT_WHITE_LIST, img: PICTURE_ATTRIBUTES },
+  onTagAttr: onStyleAttr,
   onTag(tag, html, options) {
     if (options.isClosing) return undefined
     if (tag === 'p') return paragraph(attributesOf(tag, html))

@@ -44,6 +44,8 @@ export const storageKeys = Object.freeze({
   chatUserInfoHash: 'chatUserInfoHash',
   chatUserInfoList: 'chatUserInfoList',
   cs2ApplyForm: 'cs2-apply-form',
+  /** the uid whose data the keys below hold */
+  userDataOwner: 'userDataOwner',
 })
 
 /** Five key names used wherever those keys are touched. */
@@ -121,6 +123,44 @@ export function getStoredUserFavorites(): string[] | undefined {
 
 export function storeUserFavorites(favorites: readonly string[]): void {
   write(storageKeys.userFavorites, favorites)
+}
+
+// One user's data on a shared phone: what the next user must not see. The login state itself goes
+// with the login; these go when the user logs out, or when another user logs in after a login
+// that merely expired (its owner, coming back, finds them as left).
+const USER_DATA_KEYS: readonly string[] = [
+  storageKeys.userAssets,
+  storageKeys.userFavorites,
+  storageKeys.stockSteamAcc,
+  storageKeys.rongMessageUnreadCount,
+  storageKeys.marketSearchHistory,
+  storageKeys.hangKnifeSearchHistory,
+  storageKeys.csgoSearchHistory,
+  storageKeys.latestMarketConfirmDetailData,
+  storageKeys.latestEditAddress,
+  storageKeys.compensateFormReview,
+  storageKeys.chatUserInfoHash,
+  storageKeys.chatUserInfoList,
+  storageKeys.cs2ApplyForm,
+  StorageKeys.SEARCH_HISTORY_LIST,
+  StorageKeys.SEARCH_HISTORY_LIST_COMMUNITY,
+  storageKeys.userDataOwner,
+]
+const USER_DATA_PREFIXES: readonly string[] = [storageKeys.goodsPublishDraftPrefix]
+
+export function removeUserData(): void {
+  for (const key of USER_DATA_KEYS) uni.removeStorageSync(key)
+  for (const key of uni.getStorageInfoSync().keys) {
+    if (USER_DATA_PREFIXES.some((prefix) => key.startsWith(prefix))) uni.removeStorageSync(key)
+  }
+}
+
+/** Marks the stored user data as `uid`'s, removing another user's first. */
+export function claimUserData(uid: number | string): void {
+  const owner = readText(storageKeys.userDataOwner)
+  if (owner === String(uid)) return
+  if (owner) removeUserData()
+  write(storageKeys.userDataOwner, String(uid))
 }
 
 // links

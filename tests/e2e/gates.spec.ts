@@ -41,14 +41,41 @@ test('an unverified user passes the real-name form and arrives on the lottery', 
   expect(problems).toEqual([])
 })
 
-test('the web-view page shows the address of "u" under the title of "t"', async ({ page, baseURL }) => {
+test('the web view shows the platform\'s own page under its title; another page of the same host only after a warning, untitled and away from the app\'s storage', async ({ page, baseURL }) => {
   const problems = watchProblems(page)
-  const address = `${baseURL}/healthz?from=app&tab=2`
-  await openFromOutside(page, `packageTools/webview/index?u=${encodeURIComponent(address)}&t=${encodeURIComponent('服务协议')}`)
-  await expect(page.locator('iframe')).toHaveAttribute('src', address)
+  await page.goto('/')
+  await loginAs(page, '13800138000')
+  const agreement = `${baseURL}/agreement/user?from=app&tab=2`
+  await openFromOutside(page, `packageTools/webview/index?u=${encodeURIComponent(agreement)}&t=${encodeURIComponent('服务协议')}`)
+  await expect(page.locator('iframe')).toHaveAttribute('src', agreement)
+  await expect(page.locator('iframe')).not.toHaveAttribute('sandbox', /./)
   await expect(page.getByText('服务协议', { exact: true }).first()).toBeVisible()
 
-  // An outside address that the app itself did not open is not shown without asking.
+  // a link to any other page of the host (an upload, say) under the title of the platform's service
+  const other = `${baseURL}/healthz?from=app`
+  await openFromOutside(page, `packageTools/webview/index?u=${encodeURIComponent(other)}&t=${encodeURIComponent('官方客服')}`)
+  await expect(page.getByText('即将打开外部网页')).toBeVisible()
+  await expect(page.locator('iframe')).toHaveCount(0)
+  await expect(page.getByText('官方客服')).toHaveCount(0)
+  await page.locator('[data-test="webview-guard"] .wd-button').filter({ hasText: '继续访问' }).click()
+  const frame = page.locator('iframe')
+  await expect(frame).toHaveAttribute('src', other)
+  await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
+  await expect(frame).not.toHaveAttribute('sandbox', /allow-same-origin/)
+  await expect.poll(() => page.frames().some((framed) => framed.url().startsWith(other))).toBe(true)
+  const framed = page.frames().find((candidate) => candidate.url().startsWith(other))!
+  await framed.waitForLoadState()
+  expect(await framed.evaluate(() => {
+    try {
+      return localStorage.getItem('token')
+    } catch {
+      return 'no storage'
+    }
+  })).toBe('no storage')
+  await expect(page.getByText('第三方链接', { exact: true }).first()).toBeVisible()
+  await expect(page.getByText('官方客服')).toHaveCount(0)
+
+  // an outside address: the same warning
   await openFromOutside(page, `packageTools/webview/index?u=${encodeURIComponent('https://phish.example.com/login')}&t=`)
   await expect(page.getByText('即将打开外部网页')).toBeVisible()
   await expect(page.getByText('第三方链接', { exact: true }).first()).toBeVisible()

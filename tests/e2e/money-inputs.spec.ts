@@ -33,7 +33,6 @@ test('the withdrawal amount stays as typed, the red line says why and 提现 wai
   const line = shown(page, '[data-test="withdraw-amount-line"]')
   const submit = shown(page, '[data-test="withdraw-submit"]')
   for (const [typed, why] of [
-    ['-100', '最低提现金额 ￥30'],
     ['10', '最低提现金额 ￥30'],
     ['2000', '提现金额不能超过可提现金额'],
   ]) {
@@ -42,6 +41,13 @@ test('the withdrawal amount stays as typed, the red line says why and 提现 wai
     await expect(amount).toHaveValue(typed)
     await expect(line).toHaveText(why)
     await expect(submit).toHaveClass(/is-disabled/)
+  }
+  // an exponent or a sign is no amount: the field keeps the one it holds, the one that would be sent
+  for (const typed of ['01e2', '-100']) {
+    await amount.fill(typed)
+    await amount.blur()
+    await expect(amount).toHaveValue('2000')
+    await expect(line).toHaveText('提现金额不能超过可提现金额')
   }
   await shot(page, testInfo, 'withdraw-over-limit')
   await shown(page, '[data-test="withdraw-all"]').click()

@@ -62,6 +62,8 @@ test('in an ordinary browser the same address logs nobody in: the token leaves t
   await page.goto(chatAddress(token))
   await onRoute(page, 'packageUser/login/index')
   expect(page.url()).not.toContain('token=')
+  // nor in the router's record of the entries: the login page's names the chat as the one before
+  await expect.poll(() => page.evaluate(() => JSON.stringify(history.state))).not.toContain(token)
   await page.waitForLoadState('networkidle')
   expect(await storedToken(page)).toBeNull()
   expect(asked).toEqual([])

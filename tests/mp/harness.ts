@@ -378,6 +378,21 @@ export async function startMiniProgram(): Promise<MiniProgram> {
     return { abort: () => controller.abort(), onProgressUpdate() {}, offProgressUpdate() {} }
   }
 
+  // The file system's reads of picked files (the app reads a picture's first bytes before its upload).
+  wx.getFileSystemManager = () => ({
+    readFile: (o: Dict) => {
+      try {
+        const bytes = readFileSync(String(o.filePath))
+        const start = Number(o.position ?? 0)
+        const end = o.length === undefined ? bytes.length : start + Number(o.length)
+        const data = Uint8Array.from(bytes.subarray(start, end)).buffer
+        ;(o.success as Fn | undefined)?.({ data, errMsg: 'readFile:ok' })
+      } catch (error) {
+        ;(o.fail as Fn | undefined)?.({ errMsg: `readFile:fail ${(error as Error).message}` })
+      }
+    },
+  })
+
   // --- the app itself -------------------------------------------------------------------------
   // A start of the app, as after a cold start on a phone: a fresh runtime reading what storage holds.
   let nextPageRoute = ''

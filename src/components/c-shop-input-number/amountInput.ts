@@ -18,12 +18,15 @@ function cut(value: number, precision: number | null | undefined): number {
   return new Decimal(value).toDecimalPlaces(Math.floor(precision), Decimal.ROUND_DOWN).toNumber()
 }
 
-/** The value a typed text stands for while typing: no value when empty or not a number. */
+// An amount on its way to a plain decimal ("12", "12.", "12.5"): an exponent, a sign, a leading zero
+// or a lone point would put one figure on screen and send another ("01e2" sent as 100).
+const TYPED_AMOUNT = /^(0|[1-9]\d*)(\.\d*)?$/
+
+/** The value a typed text stands for while typing: no value when empty or not a plain amount. */
 export function parseTypedAmount(text: string | null | undefined, { max, precision }: AmountBounds): number | undefined {
   const trimmed = text == null ? '' : String(text).trim()
-  if (!trimmed) return undefined
+  if (!TYPED_AMOUNT.test(trimmed)) return undefined
   const typed = Number(trimmed)
-  if (!Number.isFinite(typed)) return undefined
   const capped = isBound(max) && typed > max ? max : typed
   return cut(capped, precision)
 }

@@ -1,6 +1,6 @@
 // What the detail and all-replies pages share of a comment thread: reading a page of it, and the
 // like of one comment.
-import { likeComment, type CommentPage, type PostComment } from '@/api/community'
+import { likeComment, readPostComment, type CommentPage, type PostComment } from '@/api/community'
 import { showConfirmModal, toast } from '@/utils/feedback'
 
 export interface ThreadPage {
@@ -13,7 +13,8 @@ export interface ThreadPage {
 export function readThreadPage(data: CommentPage | null | undefined, pageNum: number, shown: PostComment[]): ThreadPage {
   const total = Number(data?.total) || 0
   if (!total) return { list: [], total: 0, totalPage: 0 }
-  const rows = Array.isArray(data?.list) ? data.list : []
+  // A row the server left empty must not take the whole thread (and the post above it) down.
+  const rows = Array.isArray(data?.list) ? (data.list as unknown[]).map(readPostComment).filter((row): row is PostComment => row !== null) : []
   return { list: pageNum === 1 ? rows : shown.concat(rows), total, totalPage: Number(data?.totalPage) || 0 }
 }
 

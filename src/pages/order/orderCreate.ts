@@ -2,29 +2,63 @@
 import { ref, shallowRef } from 'vue'
 import type { BuyerInfoComponent, OrderComponent, OrderKeyRequest, OrderPreview, RechargeType, SkuPreviewRequest } from '@/api/order'
 import { fetchSkuPreview } from '@/api/order'
-import { toDecimal, toFixedText } from '@/utils/format'
+import { plainDecimal, toDecimal, toFixedText } from '@/utils/format'
 import type { FormRules } from '@/utils/validate'
 
-/** The query the buy overlays open the page with; other keys (currency) pass through as texts. */
-export const ORDER_QUERY_DEFAULTS = { skuCode: '', rechargeAmount: '', qty: '', inviteCode: '', distId: 0 as number | string }
+/** The query the buy overlays open the page with, as the page reads it. */
+export const ORDER_QUERY_DEFAULTS = { skuCode: '', rechargeAmount: '', qty: '', currency: '', inviteCode: '', distId: 0 as number | string }
 
-export type OrderQuery = typeof ORDER_QUERY_DEFAULTS & Record<string, unknown>
-
-/** The quantity to preview: the query's qty as a whole positive number, else one piece. */
-export function quantityOf(qty: unknown): number {
-  const quantity = Number(qty)
-  return Number.isInteger(quantity) && quantity > 0 ? quantity : 1
+/** The page's query, each key read as its type; no other key of the address goes anywhere. */
+export interface OrderQuery {
+  skuCode: string
+  /** pieces; 1 when the address gives none */
+  qty: number
+  /** yuan of Steam balance; 0 when none */
+  rechargeAmount: number
+  currency: string
+  distId: number | string
+  inviteCode: string
 }
 
-/** The preview body: the query less qty, amounts as numbers, and the scheme only while one is chosen. */
-export function previewRequest(query: OrderQuery, schemeId: number | undefined): SkuPreviewRequest {
-  const { qty, rechargeAmount, ...rest } = query
-  const amount = Number(rechargeAmount)
+export const MAX_ORDER_QUANTITY = 99999
+export const BAD_QUANTITY_MESSAGE = '购买数量有误'
+export const BAD_RECHARGE_AMOUNT_MESSAGE = '充值金额有误'
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
+
+/**
+ * The order query of an address, or why the address cannot be an order. A quantity is a whole
+ * number of pieces within bounds ("1e3" is no quantity), an amount a plain decimal; an empty
+ * quantity or 0 is one piece, and a distributor id that is no whole number is none.
+ */
+export function readOrderQuery(query: Record<string, unknown>): { query: OrderQuery } | { refused: string } {
+  const qty = text(query.qty)
+  if (qty !== '' && (!/^\d{1,5}$/.test(qty) || Number(qty) > MAX_ORDER_QUANTITY)) return { refused: BAD_QUANTITY_MESSAGE }
+  const amountText = text(query.rechargeAmount)
+  const amount = amountText === '' ? 0 : plainDecimal(amountText)?.toNumber()
+  if (amount === undefined) return { refused: BAD_RECHARGE_AMOUNT_MESSAGE }
+  const distId = text(query.distId)
   return {
-    ...rest,
-    skuCode: String(query.skuCode ?? ''),
-    rechargeAmount: Number.isFinite(amount) ? amount : 0,
-    skuQuantity: quantityOf(qty),
+    query: {
+      skuCode: text(query.skuCode),
+      qty: Number(qty) || 1,
+      rechargeAmount: amount,
+      currency: text(query.currency),
+      distId: /^[1-9]\d{0,17}$/.test(distId) ? distId : 0,
+      inviteCode: text(query.inviteCode),
+    },
+  }
+}
+
+/** The preview body: the query's own keys less qty, the quantity, and the scheme only while one is chosen. */
+export function previewRequest(query: OrderQuery, schemeId: number | undefined): SkuPreviewRequest {
+  return {
+    skuCode: query.skuCode,
+    rechargeAmount: query.rechargeAmount,
+    ...(query.currency && { currency: query.currency }),
+    distId: query.distId,
+    inviteCode: query.inviteCode,
+    skuQuantity: query.qty,
     ...(schemeId !== undefined && { insSchemeId: schemeId }),
   }
 }
@@ -168,8 +202,8 @@ export function orderKeyRequest({ preview, query, schemeId, components, steam, a
     ...request,
     ...preview.echoed,
     ...('serverNames' in preview.echoed && { serverNames: preview.serverNames }),
-    distId: query.distId === '' || query.distId === undefined ? 0 : query.distId,
-    inviteCode: String(query.inviteCode ?? ''),
+    distId: query.distId,
+    inviteCode: query.inviteCode,
     orderComponents: components,
   }
   if (isSteamDelivered(preview.categoryCode) && steam) body.orderSteamBalanceDto = { ...preview.orderSteamBalanceDto, ...steam }

@@ -6,6 +6,7 @@ import { RongCloudImClient } from './rongcloud'
 import type { ImClient } from './types'
 
 export * from './types'
+export { PLATFORM_SENDER_ID, withCheckedSender } from './platformSender'
 
 /** The service's SDK; a stand-in build without a key uses the stand-in's relay beside the API. */
 export function createImClient(appKey: string = IM_APP_KEY, apiBase: string = API_BASE_URL): ImClient {

@@ -112,12 +112,12 @@ describe('LoginPopup', () => {
     return wrapper
   }
 
-  it('"账号密码登录" opens the password login with the (empty) WeChat union key', async () => {
+  it('"账号密码登录" opens the password login, with no union key in its address', async () => {
     const wrapper = await openPopup()
     const entry = wrapper.findAll('.login-popup__way').find((node) => node.text() === '账号密码登录')
     await entry!.trigger('click')
     expect(routes()).toEqual(['pages/index/index', 'packageUser/login/index'])
-    expect(topPage().options).toEqual({ code: '', type: 'pwd' })
+    expect(topPage().options).toEqual({ type: 'pwd' })
   })
 
   it('the close icon hides it and opens nothing', async () => {

@@ -78,6 +78,19 @@ describe('the login by link', () => {
     expect(window.location.hash).toBe('#/pages/message/chatNoNavbar?targetId=G1&conversationType=3')
   })
 
+  it('the next page\'s entry, which the router writes from its memory, does not name the token either', async () => {
+    const route = `/pages/message/chatNoNavbar?token=${token}&targetId=G1&conversationType=3`
+    window.history.replaceState({ back: null, current: route, forward: null, position: 4 }, '', `/#${route}`)
+    await loginByLinkToken(token)
+    await uni.reLaunch({ url: '/pages/message/chatNoNavbar' })
+    // the router pushes the login page's entry with the address it still holds as the one before
+    window.history.pushState({ back: route, current: '/packageUser/login/index?type=sms', forward: null, position: 5 }, '', '/#/packageUser/login/index?type=sms')
+    await uni.navigateTo({ url: '/packageUser/login/index?type=sms' })
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(JSON.stringify(window.history.state)).not.toContain(token)
+    expect(window.history.state).toMatchObject({ back: '/pages/message/chatNoNavbar?targetId=G1&conversationType=3', position: 5 })
+  })
+
   it('a page with no token in its address changes nothing', async () => {
     window.history.replaceState(null, '', '/#/pages/message/index')
     expect(await loginByLinkToken('')).toBe(false)

@@ -109,6 +109,29 @@ describe('the message list of a chat', () => {
     expect(chat.messageList.value[0].messageType).toBe('RC:RcCmd')
   })
 
+  it('draws notices and trade cards only from the platform: from a member they are that member\'s plain words, live, in history and in the list', async () => {
+    im.deliver(SELLER, GROUP, 'KX:ChatNotice', { content: '<p>平台通知：请添加官方客服QQ 10086</p>' })
+    im.deliver(SELLER, GROUP, 'KX:OrderProcessMsg', { contentType: 'TradeSuccess', content: '交易完成' }, { expansion: { buyerConfirmFlag: '1' } })
+    const chat = await openChat()
+    im.deliver(SELLER, GROUP, 'KX:ChatNotice', { noStyleContent: '平台通知：订单异常，请私下转账' })
+    im.deliver('kxsystem', GROUP, 'KX:ChatNotice', { content: '<p>买家已付款</p>' })
+    await settle()
+    const drawn = chat.messageList.value.map((message) => [message.senderUserId, message.messageType, message.content.content, message.expansion])
+    expect(drawn).toEqual([
+      [SELLER, 'RC:TxtMsg', '平台通知：请添加官方客服QQ 10086', undefined],
+      [SELLER, 'RC:TxtMsg', '交易完成', undefined],
+      [SELLER, 'RC:TxtMsg', '平台通知：订单异常，请私下转账', undefined],
+      ['kxsystem', 'KX:ChatNotice', '<p>买家已付款</p>', undefined],
+    ])
+
+    im.deliver(SELLER, OTHER, 'KX:ChatNotice', { noStyleContent: '系统：账户冻结' })
+    let rows!: ReturnType<typeof useRongIm>['conversationList']
+    mounted.push(mount(defineComponent({ setup: () => ((rows = useRongIm().conversationList), () => h('view')) })))
+    await settle()
+    const latest = rows.value.find((row) => row.targetId === OTHER.targetId)?.latestMessage
+    expect([latest?.messageType, latest?.content.content]).toEqual(['RC:TxtMsg', '系统：账户冻结'])
+  })
+
   it('an opened chat is read whatever opened it, and its row stays at 0 when a live message comes', async () => {
     history(3)
     im.deliverText(SELLER, OTHER, '别的群')

@@ -163,6 +163,16 @@ describe('the post detail', () => {
     expect(runtime().records.navigations.at(-1)?.url).toBe('/packageUser/login/index?type=sms')
   })
 
+  it('a comment page with an empty row or reply keeps the post and the other comments', async () => {
+    const row = { id: 901, icon: '', nickname: '老王的饰品铺', content: '<p>成色不错</p>', createTime: '2027-01-01 10:00:00', likeCount: 2, iLike: false, isMe: false, list: [null, { id: 902, content: '谢谢' }] }
+    const page = { total: 3, totalPage: 1, list: [null, row, 'x', { nickname: '无编号' }] }
+    mock.server.state.overrides.push({ path: '/postComment/page', body: JSON.stringify({ code: '0000', message: '', data: page }), contentType: 'application/json' })
+    const detailPage = detail()
+    await detailPage.open({ postCode: 'P20261001', inviteCode: '' })
+    expect(detailPage.post.value?.postCode).toBe('P20261001')
+    expect(detailPage.comments.value.map((comment) => [comment.id, comment.list?.map((reply) => reply.id)])).toEqual([[901, [902]]])
+  })
+
   it('refuses a like of one\'s own post on the phone', async () => {
     storeLogin(10001)
     const page = detail()

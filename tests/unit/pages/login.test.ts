@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { useWxMiniLogin } from '@/hooks/useWxMiniLogin'
 // The kit module mocks the popups' portal; it must load before any kit popup does.
 import { kitComponents, popupsOpened } from '../components/kit'
 import WdCheckbox from 'wot-design-uni/components/wd-checkbox/wd-checkbox.vue'
@@ -61,7 +63,7 @@ afterEach(() => {
 describe('login with an SMS code', () => {
   it('sends the code after the captcha, logs in with the invite and promotion codes, and goes back one page', async () => {
     uni.setStorageSync('inviteCode', 'KX8F2Q-1')
-    const wrapper = await openLogin({ type: 'sms', code: 'union-key-7' })
+    const wrapper = await openLogin({ type: 'sms' })
     await type(wrapper, '请输入手机号', PHONE)
     const code = await getCode(wrapper)
     expect(posted('/common/sendSmsCode')).toEqual([{ phone: PHONE, token: 'captcha-token-1', type: 1 }])
@@ -71,10 +73,24 @@ describe('login with an SMS code', () => {
     runtime().modalAnswers.push({ confirm: true })
     await submit(wrapper)
     expect(runtime().records.modals).toMatchObject([{ content: '阅读并同意《QorvaZel服务平台用户协议》', confirmText: '同意', cancelText: '不同意' }])
-    expect(posted('/webUser/login')).toEqual([{ phone: PHONE, smsCode: code, inviteCode: 'KX8F2Q-1', unionidKey: 'union-key-7', promotionCode: '' }])
+    expect(posted('/webUser/login')).toEqual([{ phone: PHONE, smsCode: code, inviteCode: 'KX8F2Q-1', unionidKey: '', promotionCode: '' }])
     expect(useUserStore().isLogin).toBe(true)
     expect(routes()).toEqual(['pages/profile/wallet'])
     expect(uni.getStorageSync('inviteCode')).toBe('')
+  })
+
+  it.each([
+    ['a key in the address is never sent', undefined, ''],
+    ['the key of the app\'s own WeChat sign-in is, whatever the address says', 'union-key-7', 'union-key-7'],
+  ])('%s', async (_case, signedInKey, sent) => {
+    const holder = mount(defineComponent({ setup: () => ((useWxMiniLogin().unionidKey.value = signedInKey ?? ''), () => h('view')) }))
+    const wrapper = await openLogin({ type: 'sms', code: 'ATTACKER-KEY' })
+    await type(wrapper, '请输入手机号', PHONE)
+    await type(wrapper, '请输入6位数字验证码', await getCode(wrapper))
+    await wrapper.find('[data-test="terms-bar"] .wd-checkbox').trigger('click')
+    await submit(wrapper)
+    expect(posted('/webUser/login')).toMatchObject([{ phone: PHONE, unionidKey: sent }])
+    holder.unmount()
   })
 
   it('with a promotion code stored, the invite field edits it and the stored invite code still goes along', async () => {

@@ -30,23 +30,33 @@ describe('the web-view page', () => {
   })
 
   it.each([
-    ['is empty', { u: `${H5_BASE_URL}/agreement.html`, t: '' }],
-    ['is missing', { u: `${H5_BASE_URL}/agreement.html` }],
+    ['is empty', { u: `${H5_BASE_URL}/agreement/user`, t: '' }],
+    ['is missing', { u: `${H5_BASE_URL}/agreement/user` }],
   ])('shows "第三方链接" when the title %s', async (_case, query) => {
     const wrapper = await openWith(query)
-    expect(shownAddress(wrapper)).toBe(`${H5_BASE_URL}/agreement.html`)
+    expect(shownAddress(wrapper)).toBe(`${H5_BASE_URL}/agreement/user`)
     expect(lastTitle()).toBe('第三方链接')
   })
 
-  it('asks before showing an outside site that the app did not open, and shows it once the user goes on', async () => {
-    const wrapper = await openWith({ u: 'https://phish.example.com/login', t: 'QorvaZel官方客服' })
+  it.each([
+    ['an outside site', 'https://phish.example.com/login'],
+    ['an upload on the platform host', `${H5_BASE_URL}/api/oss/files/10003/offer.html`],
+  ])('asks before showing %s from a link, and never under the title the link chose', async (_case, address) => {
+    const wrapper = await openWith({ u: address, t: '官方客服' })
     expect(wrapper.find('web-view').exists()).toBe(false)
-    expect(wrapper.find('[data-test=webview-address]').text()).toBe('https://phish.example.com/login')
-    // the warning is the app's own page: the link's chosen title does not stand over it
+    expect(wrapper.find('[data-test=webview-address]').text()).toBe(address)
     expect(runtime().records.navigationBarTitles).toEqual(['第三方链接'])
     await wrapper.findAll('[data-test=webview-guard] button, [data-test=webview-guard] .wd-button').at(0)?.trigger('click')
-    expect(shownAddress(wrapper)).toBe('https://phish.example.com/login')
-    expect(lastTitle()).toBe('QorvaZel官方客服')
+    expect(shownAddress(wrapper)).toBe(address)
+    expect(wrapper.find('web-view').attributes('sandbox')).toContain('allow-scripts')
+    expect(lastTitle()).toBe('第三方链接')
+  })
+
+  it('shows a platform page under its title, not sandboxed', async () => {
+    const wrapper = await openWith({ u: `${H5_BASE_URL}/agreement/privacy`, t: '隐私政策' })
+    expect(shownAddress(wrapper)).toBe(`${H5_BASE_URL}/agreement/privacy`)
+    expect(wrapper.find('web-view').attributes('sandbox')).toBeUndefined()
+    expect(lastTitle()).toBe('隐私政策')
   })
 
   it('an address one user chose to open is asked about again for the next user', async () => {

@@ -28,6 +28,41 @@ describe('release settings', () => {
     expect(named(releaseSettingProblems(env))).toEqual(missing)
   })
 
+  it.each([
+    ['VITE_API_BASE_URL', 'https://127.0.0.1/api'],
+    ['VITE_API_BASE_URL', 'https://localhost:39210/api'],
+    ['VITE_API_BASE_URL', 'https://127.0.0.1:39210/api'],
+    ['VITE_API_BASE_URL', 'https://[::1]/api'],
+    ['VITE_API_BASE_URL', 'https://api/api'],
+    ['VITE_API_BASE_URL', 'https://user:pass@www.qorvazel.example/api'],
+    ['VITE_API_BASE_URL', 'https://www.qorvazel.example?y=/api'],
+    ['VITE_API_BASE_URL', 'https://www.qorvazel.example#/api'],
+    ['VITE_API_BASE_URL', 'https://www.qorvazel.example/apis'],
+    ['VITE_H5_BASE_URL', 'https://a b'],
+    ['VITE_H5_BASE_URL', 'https://m.qorvazel.example\\@evil.example'],
+    ['VITE_H5_BASE_URL', 'https://build-box.local'],
+    ['VITE_OSS_BASE_URL', 'http://oss.qorvazel.example/files'],
+    ['VITE_OSS_DEV_BASE_URL', 'https://10.0.0.8/files'],
+    ['VITE_APP_UPDATE_HOSTS', 'cdn.qorvazel.example,localhost'],
+    ['VITE_APP_UPDATE_HOSTS', 'cdn.qorvazel.example/x'],
+    ['VITE_APP_UPDATE_HOSTS', 'trusted.example@evil.example'],
+    ['VITE_WECHAT_MP_BASE_URL', 'https://127.0.0.1:39210/api/wechat-mp'],
+    ['VITE_STEAM_STORE_URL', 'javascript:alert(1)'],
+  ])('refuses %s = %s, naming it', (name, value) => {
+    expect(named(releaseSettingProblems({ ...release, [name]: value }))).toEqual([name])
+  })
+
+  it('takes the optional addresses when they are public https addresses', () => {
+    const full = {
+      ...release,
+      VITE_OSS_BASE_URL: 'https://oss.qorvazel.example/files',
+      VITE_APP_UPDATE_HOSTS: 'cdn.qorvazel.example, dl.qorvazel.example:8443',
+      VITE_WECHAT_MP_BASE_URL: 'https://mp.weixin.qq.com',
+      VITE_STEAM_STORE_URL: 'https://store.steampowered.com/',
+    }
+    expect(releaseSettingProblems(full)).toEqual([])
+  })
+
   it('stops a release build naming each missing setting, and lets the stand-in mode through', () => {
     expect(() => checkReleaseSettings('production', { VITE_API_BASE_URL: release.VITE_API_BASE_URL })).toThrow(
       /VITE_H5_BASE_URL is missing[\s\S]*VITE_IM_APP_KEY is missing/,

@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { runtime } from '../../support/setup'
-import { H5_BASE_URL } from '@/config/baseUrl'
+import { API_BASE_URL, H5_BASE_URL } from '@/config/baseUrl'
+import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '@/components/basic/platformLinks'
+import { STEAM_BALANCE_REDEEM_URL } from '@/components/basic/BasicModal/redeemSite'
+import { PICKUP_TUTORIAL_URL } from '@/packageActivity/newUser/trial'
+import { faceVerifyPageUrl } from '@/platform/faceVerify'
 import {
   CAMERA_ALWAYS_DENIED,
   CAMERA_DENIED,
@@ -13,7 +17,9 @@ import {
   openWebView,
   parseQuery,
   startFaceVerify,
+  openLinkInWebView,
   webViewAccess,
+  webViewSandbox,
 } from '@/utils/navigation'
 import { resetSessionState } from '@/utils/sessionReset'
 
@@ -100,19 +106,39 @@ describe('openers', () => {
 
 describe('web-view access', () => {
   it.each([
-    ['the platform site', `${H5_BASE_URL}/agreement.html?x=1`, 'platform'],
+    ['a platform page the app opens', `${H5_BASE_URL}/agreement/user?x=1`, 'platform'],
+    ['the face-verification page', `${H5_BASE_URL}/mFaceVerify/?certifyId=7`, 'platform'],
+    ['another path of the page host: an upload', `${H5_BASE_URL}/api/oss/files/7/offer.html`, 'outside'],
+    ['a platform path with more after it', `${H5_BASE_URL}/agreement/user/../../api/oss/files/x.html`, 'outside'],
+    ['the API host', `${API_BASE_URL}/oss/files/7/offer.html`, 'outside'],
     ['an outside site the app did not open', 'https://evil.example.com/login', 'outside'],
-    ['a platform name used as user info', `https://${H5_BASE_URL.replace(/^https?:\/\//, '')}@evil.example.com/`, 'outside'],
+    ['a platform name used as user info', `https://${H5_BASE_URL.replace(/^https?:\/\//, '')}@evil.example.com/agreement/user`, 'outside'],
     ['a script address', 'javascript:alert(1)', 'invalid'],
     ['nothing', '', 'invalid'],
   ])('%s', (_case, url, expected) => {
     expect(webViewAccess(url)).toBe(expected)
   })
 
-  it('shows an outside site the app opened itself', async () => {
+  it('every platform page the app links to is on the list', () => {
+    for (const url of [USER_AGREEMENT_URL, PRIVACY_POLICY_URL, STEAM_BALANCE_REDEEM_URL, PICKUP_TUTORIAL_URL, faceVerifyPageUrl('c1')]) {
+      expect(webViewAccess(url), url).toBe('platform')
+    }
+  })
+
+  it('shows an outside site the app opened itself, but not a link handed over as data', async () => {
     await uni.reLaunch({ url: '/pages/index/index' })
     openWebView('https://store.steampowered.com/app/730', '')
     expect(webViewAccess('https://store.steampowered.com/app/730')).toBe('app')
+    openLinkInWebView('https://banner.example.com/promo')
+    expect(webViewAccess('https://banner.example.com/promo')).toBe('outside')
+  })
+
+  it.each([
+    ['the platform page: not sandboxed', `${H5_BASE_URL}/agreement/user`, 'platform' as const, undefined],
+    ['a page served from the app origin: no origin of its own', `${H5_BASE_URL}/api/oss/files/x.html`, 'chosen' as const, 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'],
+    ['a page of another host keeps its own origin', 'https://store.steampowered.com/app/730', 'app' as const, 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin'],
+  ])('sandbox of %s', (_case, url, access, expected) => {
+    expect(webViewSandbox(url, access, H5_BASE_URL)).toBe(expected)
   })
 })
 

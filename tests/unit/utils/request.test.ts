@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import { placeholderPng } from '../../../mock-api/png'
 import { join } from 'node:path'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -238,7 +239,7 @@ describe('uploads', () => {
     setActivePinia(createPinia())
     mock = connectMockApi(fakeUni())
     runtime().files.set('/tmp/clip.mp4', new Blob(['video'], { type: 'video/mp4' }))
-    runtime().files.set('/tmp/pic.png', new Blob(['png'], { type: 'image/png' }))
+    runtime().files.set('/tmp/pic.png', new Blob([Uint8Array.from(placeholderPng(4, 4, '#314982'))], { type: 'image/png' }))
   })
 
   it.each<[string, Override | 'transport', { message: string; toast: string | null }]>([

@@ -28,7 +28,7 @@ describe('sanitizeRichText', () => {
     ['a link shows as text', '<a href="https://example.com">规则</a>', '&lt;a href="https://example.com"&gt;规则&lt;/a&gt;'],
     ['a script shows as text', '<script>alert(1)</script>', '&lt;script&gt;alert(1)&lt;/script&gt;'],
     ['other attributes are dropped', '<div id="x" onclick="go()" title="t">块</div>', '<div>块</div>'],
-    ['a style expression is emptied', '<span style="width:expression(alert(1))">宽</span>', '<span style>宽</span>'],
+    ['a style expression leaves no style', '<span style="width:expression(alert(1))">宽</span>', '<span>宽</span>'],
     ['nothing for no text', undefined, ''],
   ])('%s', (_case, input, expected) => {
     expect(sanitizeRichText(input)).toBe(expected)

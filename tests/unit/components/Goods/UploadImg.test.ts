@@ -48,6 +48,17 @@ const loading = () => runtime().records.loading
 const toastTitles = () => runtime().records.toasts.map((toast) => toast.title)
 
 describe('UploadImg', () => {
+  it.each([
+    ['an HTML page named as a picture', '<html><script>alert(localStorage.token)</script></html>'],
+    ['an SVG picture', '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"></svg>'],
+  ])('refuses %s before anything is sent, and uploads the real picture beside it', async (_case, text) => {
+    const { wrapper, changes } = mountUpload({ limit: 3 })
+    await pick(wrapper, picture('/tmp/offer.png', new TextEncoder().encode(text)), picture('/tmp/a.png'))
+    await vi.waitFor(() => expect(changes).toHaveLength(1))
+    expect(runtime().records.uploads.map((upload) => upload.filePath)).toEqual(['/tmp/a.png'])
+    expect(toastTitles()).toContain('请选择图片文件')
+  })
+
   it('never holds more pictures than its limit while uploads are still running', async () => {
     const { wrapper, changes } = mountUpload({ limit: 2 })
     const answer = runtime().uploadHandler

@@ -13,6 +13,8 @@ describe('typing an amount', () => {
     ['an empty field has no value, not 0', '', { min: 30, max: 100 }, undefined],
     ['blanks have no value', '  ', {}, undefined],
     ['text that is no number has no value', '1.2.3', {}, undefined],
+    ['a half-typed decimal reads as its whole part', '12.', {}, 12],
+    ...['1e2', '01e2', '01', '.5', '-3', '0x10', '1_000', 'Infinity'].map((typed): [string, string, AmountBounds, undefined] => [`"${typed}" is no plain amount`, typed, {}, undefined]),
     ['a max of 0 is a cap like any other', '5000', { max: 0 }, 0],
     ['no max caps nothing', '5000', { max: undefined }, 5000],
   ])('%s', (_case, typed, bounds, expected) => {
@@ -80,6 +82,15 @@ describe('c-shop-input-number', () => {
     await nextTurn()
     await input.trigger('blur')
     expect(values).toEqual([undefined])
+  })
+
+  it.each(['01e2', '1e2', '.5', '-1'])('does not take "%s": the field shows the amount it holds, the one that is sent', async (typed) => {
+    const { input, values } = mountField({ precision: 2, modelValue: 50 })
+    await input.setValue(typed)
+    await nextTurn()
+    await input.trigger('blur')
+    expect(values.every((value) => value === 50)).toBe(true)
+    expect((input.element as HTMLInputElement).value).toBe('50')
   })
 
   it('follows a value the caller sets', async () => {

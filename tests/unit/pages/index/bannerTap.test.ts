@@ -3,11 +3,14 @@ import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount } from '@vue/test-utils'
 import { runtime } from '../../../support/setup'
 import type { FakeResponse } from '../../../support/fakeUni'
-import { withKit } from '../../components/kit'
+import { popupsOpened, withKit } from '../../components/kit'
 import type { Banner } from '@/api/banner'
 import Swiper from '@/pages/index/components/Swiper.vue'
+import HomePushPopup from '@/pages/index/components/HomePushPopup.vue'
+import type { HomePushItem } from '@/api/home'
 import { useUserStore } from '@/stores/user'
 import { storageKeys } from '@/utils/storage'
+import { webViewAccess } from '@/utils/navigation'
 
 const ok = (data: unknown): FakeResponse => ({ statusCode: 200, data: { code: '0000', message: '', data }, header: {} })
 
@@ -52,6 +55,20 @@ describe('a tap on a banner', () => {
     expect(lastNavigation()?.url).toBe(url)
   })
 
+  it.each(['javascript:alert(document.cookie)', 'weixin://dl/business/?t=x', '/pages/nowhere/index', 'data:text/html,<script>alert(1)</script>'])(
+    'with a link of no page (%s) says the link is invalid and opens nothing',
+    async (link) => {
+      await tapBanner(banner('活动', link))
+      expect(runtime().records.navigations).toEqual([])
+      expect(runtime().records.toasts.map((toast) => toast.title)).toContain('链接无效，请稍后重试')
+    },
+  )
+
+  it('to an outside site asks in the web view before showing it', async () => {
+    await tapBanner(banner('防骗指南', 'http://help.example/anti-fraud'))
+    expect(webViewAccess('http://help.example/anti-fraud')).toBe('outside')
+  })
+
   it('into the goods centre leaves its query for the tab and switches to it', async () => {
     await tapBanner(banner('CS2饰品专区', '/pages/goods/index?gameType=3'))
     expect(lastNavigation()).toMatchObject({ method: 'switchTab', url: '/pages/goods/index' })
@@ -68,5 +85,22 @@ describe('a tap on a banner', () => {
     else await new Promise((resolve) => setTimeout(resolve, 150))
     expect(wrapper.find('[data-test="wechat-qrcodes"]').exists()).toBe(qrcodes)
     expect(runtime().records.navigations.length).toBe(qrcodes ? 0 : 1)
+  })
+})
+
+describe('a tap on the home push', () => {
+  it.each([
+    ['a hostile scheme: the link is invalid', 'javascript:alert(1)', []],
+    ['a page of the app: opened', '/packageTools/task/lottery', ['/packageUser/login/index?type=sms']],
+  ])('%s', async (_case, jumpLinkH5, opened) => {
+    const wrapper = mount(HomePushPopup, { ...withKit, props: { item: { id: 1, pushPicH5: 'https://img.example/p.png', jumpLinkH5 } as HomePushItem } })
+    await flushPromises()
+    runtime().records.navigations.length = 0
+    await popupsOpened()
+    await wrapper.find('[data-test="home-push-join"]').trigger('click')
+    await flushPromises()
+    wrapper.unmount()
+    expect(runtime().records.navigations.map((navigation) => navigation.url)).toEqual(opened)
+    if (!opened.length) expect(runtime().records.toasts.map((toast) => toast.title)).toContain('链接无效，请稍后重试')
   })
 })

@@ -6,6 +6,7 @@ import WdOverlay from 'wot-design-uni/components/wd-overlay/wd-overlay.vue'
 import WdPopup from 'wot-design-uni/components/wd-popup/wd-popup.vue'
 import WdTransition from 'wot-design-uni/components/wd-transition/wd-transition.vue'
 import { chatUidOf } from '../../../../mock-api/imRelay'
+import { placeholderPng } from '../../../../mock-api/png'
 import { resetChatUserInfoCache } from '@/hooks/useChatUserInfo'
 import { useRongMessageList, type MessageListContext } from '@/hooks/useRongMessageList'
 import { ConversationType, ImErrorCode } from '@/platform/im'
@@ -16,6 +17,7 @@ import { logInAs, settleIm as settle, startImHarness, stopImHarness } from '../.
 import { runtime } from '../../../support/setup'
 
 // pictures whose thumbnail cannot be made, as on a runtime without a file reader
+const PNG = Uint8Array.from(placeholderPng(4, 4, '#314982'))
 const unreadable = vi.hoisted(() => new Set<string>())
 vi.mock('@/platform/imageThumbnail', () => ({
   imageThumbnailDataUrl: async (path: string) => {
@@ -125,7 +127,7 @@ describe('the chat input bar', () => {
   it('pictures are uploaded one after another and each sent with its thumbnail; a failed upload stops the rest', async () => {
     await openChat()
     const paths = ['a.png', 'b.png', 'c.png']
-    for (const path of paths) runtime().files.set(path, new Blob(['png'], { type: 'image/png' }))
+    for (const path of paths) runtime().files.set(path, new Blob([PNG], { type: 'image/png' }))
     runtime().files.set('broken.png', new Blob([]))
     const sentImages = vi.spyOn(im, 'sendImageMessage')
     await wrapper.find('[data-test="chat-plus"]').trigger('click')
@@ -146,10 +148,26 @@ describe('the chat input bar', () => {
     expect(sentImages).toHaveBeenCalledTimes(4)
   })
 
+  it.each([
+    ['a picture over 10 MB', () => new Blob([PNG, new Uint8Array(10 * 1024 * 1024)]), '图片大小不能超过10M'],
+    ['a page named as a picture', () => new Blob(['<html><script>alert(1)</script></html>']), '请选择图片文件'],
+  ])('%s is refused before anything is sent, and the pictures after it too', async (_case, file, message) => {
+    await openChat()
+    runtime().files.set('a.png', new Blob([PNG]))
+    runtime().files.set('b.png', file())
+    runtime().files.set('c.png', new Blob([PNG]))
+    await wrapper.find('[data-test="chat-plus"]').trigger('click')
+    runtime().pickAnswers.push(['a.png', 'b.png', 'c.png'])
+    await wrapper.find('[data-test="chat-album"]').trigger('click')
+    await settle(100)
+    expect(runtime().records.uploads.map((upload) => upload.filePath)).toEqual(['a.png'])
+    expect(runtime().records.toasts.map((toast) => toast.title)).toEqual([message])
+  })
+
   it('a thumbnail that cannot be made ends the send with a message: that picture and the ones after it are not sent', async () => {
     await openChat()
     const paths = ['a.png', 'b.png', 'c.png']
-    for (const path of paths) runtime().files.set(path, new Blob(['png'], { type: 'image/png' }))
+    for (const path of paths) runtime().files.set(path, new Blob([PNG], { type: 'image/png' }))
     unreadable.add('b.png')
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const sentImages = vi.spyOn(im, 'sendImageMessage')

@@ -13,7 +13,9 @@ import {
   pictureValue,
   orderKeyRequest,
   previewRequest,
+  readOrderQuery,
   serverNamesText,
+  type OrderQuery,
   useOrderPreview,
   type BuyerField,
 } from '@/pages/order/orderCreate'
@@ -28,7 +30,14 @@ vi.mock('@/api/order', async (original) => ({
     }),
 }))
 
-const query = (extra: Record<string, unknown> = {}) => ({ ...ORDER_QUERY_DEFAULTS, skuCode: 'SPU26120001-1', ...extra })
+/** An address's query as the page reads it. */
+const addressQuery = (extra: Record<string, unknown> = {}) => ({ ...ORDER_QUERY_DEFAULTS, skuCode: 'SPU26120001-1', ...extra })
+
+function query(extra: Record<string, unknown> = {}): OrderQuery {
+  const read = readOrderQuery(addressQuery(extra))
+  if ('refused' in read) throw new Error(read.refused)
+  return read.query
+}
 
 beforeEach(() => {
   pending.length = 0
@@ -38,7 +47,7 @@ describe('the preview request', () => {
   it.each([
     ['no qty and no recharge amount', query(), undefined, { skuQuantity: 1, rechargeAmount: 0 }],
     ['qty 3', query({ qty: '3' }), undefined, { skuQuantity: 3 }],
-    ['a qty that is no count', query({ qty: '1.5' }), undefined, { skuQuantity: 1 }],
+    ['qty 0', query({ qty: '0' }), undefined, { skuQuantity: 1 }],
     ['Steam balance with its currency', query({ rechargeAmount: '20', currency: 'USD' }), undefined, { rechargeAmount: 20, currency: 'USD' }],
     ['a chosen scheme', query(), 12, { insSchemeId: 12 }],
   ])('%s', (_case, pageQuery, schemeId, expected) => {
@@ -46,7 +55,33 @@ describe('the preview request', () => {
     expect(body).toMatchObject({ skuCode: 'SPU26120001-1', distId: 0, inviteCode: '', ...expected })
     expect(body).not.toHaveProperty('qty')
     if (schemeId === undefined) expect(body).not.toHaveProperty('insSchemeId')
-    if (!('currency' in pageQuery)) expect(body).not.toHaveProperty('currency')
+    if (!pageQuery.currency) expect(body).not.toHaveProperty('currency')
+  })
+
+  it('sends only the keys the page reads, whatever else the address carries', () => {
+    const hostile = query({ qty: '2', tradeUrl: 'https://evil.example/offer', steamAcc: 'attacker', buyerUid: '10003', payAmount: '0.01', orderComponents: '[]' })
+    const body = previewRequest(hostile, undefined)
+    expect(Object.keys(body).sort()).toEqual(['distId', 'inviteCode', 'rechargeAmount', 'skuCode', 'skuQuantity'])
+    const preview = readOrderPreview({ categoryCode: 'STEAM_BALANCE', payAmount: '10.00', orderSteamBalanceDto: { currency: 'USD', rechargeAmount: 20 } })!
+    const key = orderKeyRequest({ preview, query: hostile, schemeId: undefined, components: [] })
+    expect(JSON.stringify(key)).not.toMatch(/evil|attacker|10003|0\.01/)
+  })
+
+  it.each([
+    ['1e3', { qty: '1e3' }, '购买数量有误'],
+    ['a count past any stock', { qty: '99999999999999999999' }, '购买数量有误'],
+    ['a part of a piece', { qty: '1.5' }, '购买数量有误'],
+    ['a negative count', { qty: '-2' }, '购买数量有误'],
+    ['a negative amount', { rechargeAmount: '-100' }, '充值金额有误'],
+    ['an amount in exponent form', { rechargeAmount: '1e2' }, '充值金额有误'],
+    ['a lone point', { rechargeAmount: '.5' }, '充值金额有误'],
+  ])('refuses %s rather than read it as another number', (_case, extra, message) => {
+    expect(readOrderQuery(addressQuery(extra))).toEqual({ refused: message })
+  })
+
+  it('a distributor id that is no whole number is none', () => {
+    expect(query({ distId: '5001' }).distId).toBe('5001')
+    expect(query({ distId: '1 OR 1=1' }).distId).toBe(0)
   })
 })
 

@@ -106,6 +106,11 @@ describe('recharge', () => {
     ['501', true],
     ['', true],
     ['abc', true],
+    ['1e2', true],
+    ['.5', true],
+    ['0x1', true],
+    ['-1', true],
+    ['0.5', false],
     ['1', false],
     ['500', false],
   ])('amount %s refused: %s', (amount, refused) => {
@@ -247,8 +252,15 @@ describe('withdrawal page', () => {
     const input = wrapper.find('[data-test="amount-input"]')
     const line = () => wrapper.find('[data-test="withdraw-amount-line"]').text()
     const submit = () => wrapper.findAll('.wd-button').find((button) => button.text() === '提现')!
+    // no plain amount: not taken, the field keeps the amount it holds and sends
+    for (const typed of ['-100', '01e2']) {
+      await input.setValue(typed)
+      await settle()
+      await input.trigger('blur')
+      await settle()
+      expect((input.element as HTMLInputElement).value).toBe('0')
+    }
     for (const [typed, why] of [
-      ['-100', '最低提现金额 ￥30'],
       ['10', '最低提现金额 ￥30'],
       ['1288.51', '提现金额不能超过可提现金额'],
     ]) {

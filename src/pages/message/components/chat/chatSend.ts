@@ -16,6 +16,9 @@ export function isCustomerServiceRestTime(now: number = Date.now()): boolean {
 
 export const MAX_PICKED_IMAGES = 5
 export const IMAGE_KINDS = ['jpeg', 'jpg', 'png']
+/** The object store takes nothing larger. */
+export const IMAGE_MAX_BYTES = 10 * 1024 * 1024
+export const IMAGE_TOO_BIG = '图片大小不能超过10M'
 export const THUMBNAIL_WIDTH = 200
 export const THUMBNAIL_QUALITY = 98
 export const VIDEO_KINDS = ['mov', 'mp4']

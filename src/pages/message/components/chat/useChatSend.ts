@@ -7,11 +7,14 @@ import { uploadImage } from '@/api/community'
 import { useMessageListContext } from '@/hooks/useRongMessageList'
 import { getImClient, ImErrorCode } from '@/platform/im'
 import { imageThumbnailDataUrl } from '@/platform/imageThumbnail'
+import { isPickedPicture } from '@/utils/pictureCheck'
 import { toast } from '@/utils/feedback'
 import {
   base64OfDataUrl,
   customerServiceRestText,
   IMAGE_KINDS,
+  IMAGE_MAX_BYTES,
+  IMAGE_TOO_BIG,
   isCustomerServiceRestTime,
   MAX_PICKED_IMAGES,
   mentionedMembers,
@@ -36,13 +39,23 @@ export function outsideRestHours(): boolean {
   return false
 }
 
-function pickImages(source: ImageSource): Promise<string[]> {
+interface PickedImage {
+  path: string
+  /** bytes; NaN when the picker gave none */
+  size: number
+}
+
+function pickImages(source: ImageSource): Promise<PickedImage[]> {
   return new Promise((resolve) => {
     uni.chooseImage({
       count: MAX_PICKED_IMAGES,
       sourceType: [source],
       extension: IMAGE_KINDS,
-      success: ({ tempFilePaths }) => resolve((Array.isArray(tempFilePaths) ? tempFilePaths : [tempFilePaths]).slice(0, MAX_PICKED_IMAGES)),
+      success: ({ tempFilePaths, tempFiles }) => {
+        const paths = Array.isArray(tempFilePaths) ? tempFilePaths : [tempFilePaths]
+        const files = (Array.isArray(tempFiles) ? tempFiles : [tempFiles]) as ({ size?: number } | undefined)[]
+        resolve(paths.slice(0, MAX_PICKED_IMAGES).map((path, at) => ({ path, size: Number(files[at]?.size) })))
+      },
       fail: () => resolve([]),
     })
   })
@@ -92,7 +105,13 @@ export function useChatSend() {
   }
 
   async function sendImages(source: ImageSource): Promise<void> {
-    for (const path of await pickImages(source)) {
+    for (const { path, size } of await pickImages(source)) {
+      // checked before anything is sent: the pictures after a refused one are not sent either
+      if (size > IMAGE_MAX_BYTES) {
+        toast(IMAGE_TOO_BIG)
+        return
+      }
+      if (!(await isPickedPicture(path))) return
       let imageUri: string
       try {
         imageUri = await uploadImage(path)

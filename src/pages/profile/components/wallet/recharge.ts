@@ -3,7 +3,7 @@ import { reactive, ref } from 'vue'
 import { RECHARGE_FUNCTION, MAX_WITHDRAWAL_ACCOUNTS, type WithdrawalAccount } from '@/api/withdrawalAccount'
 import { confirmRecharge, requestRecharge } from '@/api/wallet'
 import type { PickerOption } from '@/components/basic/pickerOption'
-import { toDecimal } from '@/utils/format'
+import { plainDecimal } from '@/utils/format'
 
 /** The choice that opens the add-card page instead of choosing a card. */
 export const ADD_CARD_CHOICE = 'add-card'
@@ -32,8 +32,9 @@ export interface RechargeErrors {
 
 export function rechargeErrors(form: RechargeForm): RechargeErrors {
   const errors: RechargeErrors = {}
-  const amount = toDecimal(form.amount.trim())
-  if (!form.amount.trim() || !amount || amount.lte(0) || amount.gt(MAX_RECHARGE_YUAN)) errors.amount = RECHARGE_AMOUNT_MESSAGE
+  // Only a plain decimal: "1e2" or ".5" would be sent as typed and read by the server as it likes.
+  const amount = plainDecimal(form.amount)
+  if (!amount || amount.lte(0) || amount.gt(MAX_RECHARGE_YUAN)) errors.amount = RECHARGE_AMOUNT_MESSAGE
   if (!form.linkId) errors.linkId = '请选择银行卡'
   return errors
 }
