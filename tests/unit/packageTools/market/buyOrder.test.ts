@@ -13,7 +13,7 @@ import { hubSlice } from '../../../../mock-api/routes/steamWorld'
 import { openSession } from '../../../../mock-api/state'
 import AddAccount from '@/components/Account/AddAccount.vue'
 import MarketBuyDialog from '@/packageTools/market/components/MarketBuyDialog.vue'
-import { accountOptions, buyOrderRequest, newBuyOrderForm, type BuyOrderForm } from '@/packageTools/market/components/buyOrder'
+import { accountOptions, buyOrderRequest, CEILING_MESSAGE, newBuyOrderForm, PREMIUM_MESSAGE, type BuyOrderForm } from '@/packageTools/market/components/buyOrder'
 import { useAppStore } from '@/stores/app'
 import { useUserStore } from '@/stores/user'
 
@@ -27,6 +27,10 @@ describe('the buy-order request', () => {
     ['a sweep without a ceiling', { begType: 2, premium: 0.5 }, 'acc', '请输入最高价'],
     ['a sweep whose ceiling is below the premium', { begType: 2, premium: 2, diffOrHighestPrice: 1.5 }, 'acc', '最高价需大于等于steam市场最高求购价+溢价之和'],
     ['no account', { premium: 0.5 }, undefined, '请选择账号'],
+    ['a premium in tenths of a cent', { premium: 12.345 }, 'acc', PREMIUM_MESSAGE],
+    ['a negative premium', { premium: -5 }, 'acc', PREMIUM_MESSAGE],
+    ['a premium below a cent', { premium: 0.005 }, 'acc', PREMIUM_MESSAGE],
+    ['a ceiling in tenths of a cent', { begType: 2, premium: 1, diffOrHighestPrice: 5.555 }, 'acc', CEILING_MESSAGE],
   ])('stops at %s', (_, fields, account, message) => {
     expect(buyOrderRequest(form(fields), account, ITEM, 7.1)).toEqual({ ok: false, message })
   })
