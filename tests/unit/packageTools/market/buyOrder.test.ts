@@ -6,7 +6,7 @@ import type { FakeUni } from '../../../support/fakeUni'
 import { connectMockApi } from '../../../support/mockApi'
 import { popupsOpened, withKit } from '../../components/kit'
 import type { MockApi } from '../../../../mock-api/app'
-import { buyOrderSlice } from '../../../../mock-api/routes/buyOrder'
+import { toolOrdersSlice } from '../../../../mock-api/toolOrderWorld'
 import { cs2MarketSlice } from '../../../../mock-api/routes/market'
 import { steamAccountSlice } from '../../../../mock-api/routes/steamAccount'
 import { hubSlice } from '../../../../mock-api/routes/steamWorld'
@@ -107,6 +107,8 @@ describe('MarketBuyDialog against the stand-in', () => {
   }
 
   const toasts = () => runtime().records.toasts.map((row) => row.title)
+  /** the buy requests placed since the seed */
+  const placed = () => toolOrdersSlice(mock.server.state).begs.filter((row) => row.detailList.every((line) => line.dealQuantity === 0))
 
   it('stays open on "3001" with the Guard modal up, then places the order and takes the item out of the cart', async () => {
     const wrapper = await open({ marketHashName: ITEM, inShoppingCart: true })
@@ -117,10 +119,10 @@ describe('MarketBuyDialog against the stand-in', () => {
     expect(useUserStore().publicModal).toMatchObject({ show: true, type: 'confirmSDA', data: { steamAcc: 'zel_knife_01' } })
     expect(wrapper.emitted('update:visible')).toBeUndefined()
     expect(wrapper.get('.basic-sheet__footer .wd-button').classes()).not.toContain('is-loading')
-    expect(buyOrderSlice(mock.server.state).orders).toEqual([])
+    expect(placed()).toEqual([])
     steamAccountSlice(mock.server.state).guardedLogins.push('zel_knife_01')
     await order(wrapper)
-    expect(buyOrderSlice(mock.server.state).orders).toMatchObject([{ hashName: ITEM, begType: 1, premium: 0.05, quantity: 1, cardRate: 7.1 }])
+    expect(placed()).toMatchObject([{ begType: 1, detailList: [{ name: 'AK-47 | 红线 (久经沙场)', premium: '0.05', begQuantity: 1 }] }])
     expect(cs2MarketSlice(mock.server.state).carts['10001']).not.toContain(ITEM)
     expect(toasts()).toContain('操作成功')
     expect(wrapper.emitted('update:visible')).toEqual([[false]])
