@@ -120,3 +120,15 @@ describe('publishing goods', () => {
     page.close()
   })
 })
+
+describe('the tool search pages', () => {
+  // The platform hands onLoad the keyword as it stands in the address, still percent-encoded.
+  it.each(['packageTools/market/search', 'packageTools/hangKnife/search', 'packageTools/csgo/search'])('%s shows the keyword it was opened with as typed', async (route) => {
+    const keyword = 'AK-47 | 红线'
+    const page = await mp.openPage(`/${route}?keyword=${encodeURIComponent(keyword)}`)
+    const input = page.find('.keyword-search__input')!
+    expect(page.attrs(input).value).toBe(keyword)
+    expect(mp.problems).toEqual([])
+    page.close()
+  })
+})
