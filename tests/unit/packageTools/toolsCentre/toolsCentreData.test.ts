@@ -63,9 +63,12 @@ describe('the card price of the daily picks', () => {
   it.each([
     ['7', 7],
     [' 6.5 ', 6.5],
+    ['1000', 1000],
     ['', null],
-    ['abc', null],
-    ['0', null],
+    // refused as in the market drawer: the own price stays as it was
+    ['abc', undefined],
+    ['0', undefined],
+    ['100000', undefined],
   ])('typing %j sets %j', (text, price) => {
     expect(typedCardPrice(text)).toBe(price)
   })
