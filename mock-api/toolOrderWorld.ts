@@ -161,7 +161,7 @@ export interface PlacedBuyOrder {
   lines: readonly PlacedBegLine[]
 }
 
-const cents = (value: Decimal.Value) => new Decimal(value).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2)
+const cents = (value: Decimal | number | string) => new Decimal(value).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2)
 
 /** A buy order placed: the newest of the user's buy requests, every line buying, none dealt yet. */
 export function addBuyOrder(state: MockState, order: PlacedBuyOrder): BegRow {

@@ -9,6 +9,7 @@ const item = (exterior: string): MarketItem => ({
   marketHashName: 'Sticker | Crown (Foil)',
   baseData: { id: 1, marketHashName: 'Sticker | Crown (Foil)', appId: 730, itemName: '印花 | 皇冠（闪亮）', pic: '/p.png', exterior },
   steamPrice: 12.5,
+  quantity: 10,
 })
 
 const cards = {
