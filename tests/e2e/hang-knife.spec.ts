@@ -121,3 +121,31 @@ test('the star puts an item into a hang-knife folder and takes it out again', as
   await expect(chooser).toBeHidden()
   expect(problems).toEqual([])
 })
+
+test('the balance order goes to the second Steam account picked over the sheet', async ({ page }, testInfo) => {
+  const keys: Record<string, unknown>[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/order/knife/generateOrderKey') keys.push(request.postDataJSON() as Record<string, unknown>)
+  })
+  await page.goto('/')
+  await loginAs(page, BUYER)
+  await page.goto('about:blank')
+  await openRoute(page, 'packageTools/hangKnife/index')
+  await expect(cards(page)).toHaveCount(6)
+  await page.locator('[data-test="knife-balance"] input').fill('50')
+  await page.locator('[data-test="knife-balance-confirm"]').click()
+  await page.locator('[data-test="scheme-buy"]').click()
+  const sheet = page.locator('[data-test="knife-recharge"]')
+  await expect(sheet.locator('[data-test="recharge-account"]')).toContainText('zel_knife_01')
+  // the picker opens above the sheet and takes the tap on its second row
+  await sheet.locator('[data-test="recharge-account"]').click()
+  const wheel = page.locator('.picker').filter({ hasText: 'Steam账号' })
+  await wheel.locator('.wd-picker-view').getByText('zel_knife_02').click()
+  await shot(page, testInfo, 'account picker over the sheet')
+  await wheel.locator('[data-test="picker-confirm"]').click()
+  await expect(sheet.locator('[data-test="recharge-account"]')).toContainText('zel_knife_02')
+  await sheet.locator('[data-test="recharge-pay"]').click()
+  // that account has no trade link saved: the sheet says so for it, and sends nothing
+  await expect(page.getByText('当前账号无法获得交易链，请更新交易链或输入交易链购买')).toBeVisible()
+  expect(keys).toEqual([])
+})

@@ -108,3 +108,25 @@ test('a visitor taps the board heading and a purchase pick and lands on the SMS 
   await page.locator('[data-test="low-price-goods"] [data-test="purchase-card"]').first().click()
   await expect(page.locator('uni-page')).toHaveAttribute('data-page', 'packageUser/login/index')
 })
+
+test('a double tap on the guide\'s "add account" reports the guide once and opens the account page once', async ({ page }) => {
+  await resetStandIn(page, 'tools-guide', { chaosSpare: ['/webUser/updateGuide', '/webUser/detail', '/hangKnife/market'] })
+  const problems = watchProblems(page)
+  const guideBodies: unknown[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/webUser/updateGuide') guideBodies.push(request.postDataJSON())
+  })
+  await page.goto('/')
+  await loginAs(page, '13800138000')
+  await page.goto('about:blank')
+  await openRoute(page, 'packageTools/index/index')
+  await expect(page.locator('[data-test="beginner-modal"]')).toBeVisible()
+  await page.locator('[data-test="beginner-add-account"]').dblclick()
+  await expect(page.locator('uni-page').filter({ visible: true })).toHaveAttribute('data-page', 'packageTools/account/index')
+  await page.waitForTimeout(500)
+  expect(guideBodies).toEqual([{ guideFlag: '1,0' }])
+  // one back leads to the tools centre
+  await page.goBack()
+  await expect(page.locator('uni-page').filter({ visible: true })).toHaveAttribute('data-page', 'packageTools/index/index')
+  expect(problems).toEqual([])
+})
