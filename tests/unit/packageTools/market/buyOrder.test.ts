@@ -110,6 +110,24 @@ describe('MarketBuyDialog against the stand-in', () => {
   /** the buy requests placed since the seed */
   const placed = () => toolOrdersSlice(mock.server.state).begs.filter((row) => row.detailList.every((line) => line.dealQuantity === 0))
 
+  it('places one order per opening however often "立即求购" is tapped, before and after the answer', async () => {
+    steamAccountSlice(mock.server.state).guardedLogins.push('zel_knife_01')
+    const wrapper = await open({ marketHashName: ITEM, inShoppingCart: true })
+    await typePremium(wrapper, '0.05')
+    const button = wrapper.get('.basic-sheet__footer .wd-button')
+    for (let tap = 0; tap < 3; tap++) await button.trigger('click')
+    await settle()
+    // the sheet is closing: it still takes taps
+    await order(wrapper)
+    expect(placed()).toHaveLength(1)
+    // opened again, it may place the next one
+    await wrapper.setProps({ visible: false })
+    await wrapper.setProps({ visible: true })
+    await settle()
+    await order(wrapper)
+    expect(placed()).toHaveLength(2)
+  })
+
   it('stays open on "3001" with the Guard modal up, then places the order and takes the item out of the cart', async () => {
     const wrapper = await open({ marketHashName: ITEM, inShoppingCart: true })
     expect(wrapper.get('[data-test="buy-account"]').text()).toContain('zel_knife_01')

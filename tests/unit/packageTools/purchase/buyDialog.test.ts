@@ -67,6 +67,32 @@ describe('the in-game purchase dialog', () => {
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
 
+  it('saves one order per opening however often it is tapped, and none for an item it could not load', async () => {
+    const wrapper = await openDialog('USD')
+    const sheet = wrapper.findComponent(BasicSheet)
+    for (let tap = 0; tap < 3; tap++) sheet.vm.$emit('submit')
+    await flushPromises()
+    await submit(wrapper)
+    expect(placed()).toHaveLength(1)
+
+    await mock.app.request('/__test/overrides', { method: 'POST', body: JSON.stringify([{ path: '/steamPurchaseItem/findOne/1', code: '500', message: '系统繁忙', times: 2 }]) })
+    await wrapper.setProps({ visible: false })
+    await wrapper.setProps({ visible: true })
+    await popupsOpened()
+    await flushPromises()
+    expect(wrapper.get('[data-test="buy-item-failed"]').text()).toContain('饰品信息加载失败')
+    // a tap says why and tries the item again (it fails once more here)
+    await submit(wrapper)
+    expect(toasts()).toContain('饰品信息加载失败')
+    expect(placed()).toHaveLength(1)
+    // the retry loads it, and the order may go
+    await wrapper.get('[data-test="buy-item-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('[data-test="buy-item-name"]').text()).toBe('CS2 武器箱钥匙')
+    await submit(wrapper)
+    expect(placed()).toHaveLength(2)
+  })
+
   it('asks for the price again on a change of country and sends nothing until it has come', async () => {
     const wrapper = await openDialog('USD')
     const market = useMarketStore()
