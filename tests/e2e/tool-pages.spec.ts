@@ -42,12 +42,12 @@ test('a trader converts between currencies, swaps them and follows the banner to
 
   await amount(page, 'source').fill('100')
   await expect(amount(page, 'target')).toHaveValue('725.1632')
+  await amount(page, 'target').fill('')
+  await expect(amount(page, 'source')).toHaveValue('')
   // a negative amount is refused with the field's message, not converted
   await amount(page, 'source').fill('-100')
   await expect(page.locator('[data-test="rate-amount-refused"]')).toHaveText('请输入正确的金额')
   await expect(amount(page, 'target')).toHaveValue('')
-  await amount(page, 'target').fill('')
-  await expect(amount(page, 'source')).toHaveValue('')
 
   await amount(page, 'source').fill('250')
   // the target side to Hong Kong dollars
