@@ -159,9 +159,14 @@ test('the scheme dialog says it is loading, retries a failure, and its folder di
   await expect(cards(page)).toHaveCount(6)
   // the next mixed scheme fails once
   expect((await page.request.post('/__test/overrides', { data: [{ path: '/hangKnife/getMixScheme', code: '500', message: '系统繁忙', times: 1 }] })).ok()).toBe(true)
+  // a balance in hundredths of a cent is refused with the field's message, not asked for
+  await page.locator('[data-test="knife-balance"] input').fill('12.3456')
+  await page.locator('[data-test="knife-balance-confirm"]').click()
+  await expect(page.locator('uni-toast').getByText('请输入正确的Steam余额，最多两位小数')).toBeVisible()
+  const dialog = page.locator('[data-test="scheme-dialog"]')
+  await expect(dialog).toBeHidden()
   await page.locator('[data-test="knife-balance"] input').fill('50')
   await page.locator('[data-test="knife-balance-confirm"]').click()
-  const dialog = page.locator('[data-test="scheme-dialog"]')
   await expect(dialog.locator('[data-test="scheme-loading"]')).toBeVisible()
   await expect(dialog.locator('[data-test="load-error"]')).toContainText('推荐方案加载失败')
   await expect(dialog).not.toContainText('抱歉，暂无推荐方案')

@@ -130,3 +130,14 @@ test('a double tap on the guide\'s "add account" reports the guide once and open
   await expect(page.locator('uni-page').filter({ visible: true })).toHaveAttribute('data-page', 'packageTools/index/index')
   expect(problems).toEqual([])
 })
+
+test('the board recommends nothing for a rating it cannot read', async ({ page }) => {
+  const problems = watchProblems(page)
+  await page.request.post('/__test/overrides', { data: [{ path: '/hangKnife/market', body: JSON.stringify({ code: '0000', message: '', data: 6 }), contentType: 'application/json' }] })
+  await page.goto('/')
+  await loginAs(page, '13800138000')
+  await page.goto('about:blank')
+  await openRoute(page, 'packageTools/index/index')
+  await expect(page.locator('[data-test="hang-board-rating"]')).toHaveText('暂无评级')
+  expect(problems).toEqual([])
+})

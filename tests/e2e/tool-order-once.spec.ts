@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from './steps/test'
+import type { Locator } from '@playwright/test'
+import { expect, test, type Page } from './steps/test'
 import { attachScreenshot, openRoute, resetStandIn, watchProblems } from './steps/app'
 import { loginAs } from './steps/login'
 

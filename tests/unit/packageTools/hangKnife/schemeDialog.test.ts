@@ -111,4 +111,16 @@ describe('the scheme dialog', () => {
     expect(wrapper.find('[data-test="load-error"]').exists()).toBe(false)
     expect(wrapper.get('[data-test="scheme-buy"]').text()).not.toBe(firstQuote)
   })
+
+  it('asks for no scheme for a balance the field cannot take, and says why', async () => {
+    const wrapper = await openDialog('12.3456')
+    await wait(SETTLED_MS)
+    await flushPromises()
+    expect(wrapper.get('[data-test="scheme-refused"]').text()).toBe('请输入正确的Steam余额，最多两位小数')
+    expect(schemeAsks()).toEqual([])
+    await wrapper.setProps({ balance: '12.34' })
+    await wait(SETTLED_MS)
+    await flushPromises()
+    expect(schemeAsks().map(balanceOf)).toEqual(['12.34', '12.34', '12.34'])
+  })
 })
