@@ -23,6 +23,23 @@ async function shot(page: Page, testInfo: TestInfo, name: string) {
   await testInfo.attach(name, { path, contentType: 'image/png' })
 }
 
+/** The balance order sheet for 50 dollars, from the list opened as the buyer; the order keys it asks for are recorded. */
+async function openBalanceOrder(page: Page) {
+  const keys: Record<string, unknown>[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/order/knife/generateOrderKey') keys.push(request.postDataJSON() as Record<string, unknown>)
+  })
+  await page.goto('/')
+  await loginAs(page, BUYER)
+  await page.goto('about:blank')
+  await openRoute(page, 'packageTools/hangKnife/index')
+  await expect(cards(page)).toHaveCount(6)
+  await page.locator('[data-test="knife-balance"] input').fill('50')
+  await page.locator('[data-test="knife-balance-confirm"]').click()
+  await page.locator('[data-test="scheme-buy"]').click()
+  return { sheet: page.locator('[data-test="knife-recharge"]'), keys }
+}
+
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page, undefined, { chaosSpare: ROAD_NEEDS })
 })
@@ -81,19 +98,7 @@ test('a user filters the hang-knife list by hero, asks schemes for a wanted bala
 })
 
 test('the trade-link mode refuses a link that is no Steam trade offer and sends nothing', async ({ page }) => {
-  const keys: string[] = []
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/api/order/knife/generateOrderKey') keys.push(request.postData() ?? '')
-  })
-  await page.goto('/')
-  await loginAs(page, BUYER)
-  await page.goto('about:blank')
-  await openRoute(page, 'packageTools/hangKnife/index')
-  await expect(cards(page)).toHaveCount(6)
-  await page.locator('[data-test="knife-balance"] input').fill('50')
-  await page.locator('[data-test="knife-balance-confirm"]').click()
-  await page.locator('[data-test="scheme-buy"]').click()
-  const sheet = page.locator('[data-test="knife-recharge"]')
+  const { sheet, keys } = await openBalanceOrder(page)
   await sheet.locator('[data-test="recharge-mode"]').click()
   await sheet.locator('[data-test="recharge-link"] input').fill('https://example.com/tradeoffer')
   await sheet.locator('[data-test="recharge-pay"]').click()
@@ -123,19 +128,7 @@ test('the star puts an item into a hang-knife folder and takes it out again', as
 })
 
 test('the balance order goes to the second Steam account picked over the sheet', async ({ page }, testInfo) => {
-  const keys: Record<string, unknown>[] = []
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/api/order/knife/generateOrderKey') keys.push(request.postDataJSON() as Record<string, unknown>)
-  })
-  await page.goto('/')
-  await loginAs(page, BUYER)
-  await page.goto('about:blank')
-  await openRoute(page, 'packageTools/hangKnife/index')
-  await expect(cards(page)).toHaveCount(6)
-  await page.locator('[data-test="knife-balance"] input').fill('50')
-  await page.locator('[data-test="knife-balance-confirm"]').click()
-  await page.locator('[data-test="scheme-buy"]').click()
-  const sheet = page.locator('[data-test="knife-recharge"]')
+  const { sheet, keys } = await openBalanceOrder(page)
   await expect(sheet.locator('[data-test="recharge-account"]')).toContainText('zel_knife_01')
   // the picker opens above the sheet and takes the tap on its second row
   await sheet.locator('[data-test="recharge-account"]').click()

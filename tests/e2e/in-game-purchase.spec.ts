@@ -77,9 +77,9 @@ test('a player opens the tools centre, searches the in-game purchase list for ke
   expect(problems).toEqual([])
 })
 
-test('a buyer new to the tools sees the first-use guide once', async ({ page }) => {
+/** The tools centre opened cold by a buyer who has not seen its guide; the guide reports it sends are recorded. */
+async function openWithGuide(page: Page) {
   await resetStandIn(page, 'tools-guide', { chaosSpare: ['/webUser/updateGuide', '/webUser/detail', '/hangKnife/market'] })
-  const problems = watchProblems(page)
   const guideBodies: unknown[] = []
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/api/webUser/updateGuide') guideBodies.push(request.postDataJSON())
@@ -89,6 +89,12 @@ test('a buyer new to the tools sees the first-use guide once', async ({ page }) 
   await page.goto('about:blank')
   await openRoute(page, 'packageTools/index/index')
   await expect(page.locator('[data-test="beginner-modal"]')).toBeVisible()
+  return guideBodies
+}
+
+test('a buyer new to the tools sees the first-use guide once', async ({ page }) => {
+  const problems = watchProblems(page)
+  const guideBodies = await openWithGuide(page)
   await page.locator('[data-test="beginner-skip"]').click()
   await expect(page.locator('[data-test="beginner-modal"]')).toBeHidden()
   expect(guideBodies).toEqual([{ guideFlag: '1,0' }])
@@ -110,17 +116,8 @@ test('a visitor taps the board heading and a purchase pick and lands on the SMS 
 })
 
 test('a double tap on the guide\'s "add account" reports the guide once and opens the account page once', async ({ page }) => {
-  await resetStandIn(page, 'tools-guide', { chaosSpare: ['/webUser/updateGuide', '/webUser/detail', '/hangKnife/market'] })
   const problems = watchProblems(page)
-  const guideBodies: unknown[] = []
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/api/webUser/updateGuide') guideBodies.push(request.postDataJSON())
-  })
-  await page.goto('/')
-  await loginAs(page, '13800138000')
-  await page.goto('about:blank')
-  await openRoute(page, 'packageTools/index/index')
-  await expect(page.locator('[data-test="beginner-modal"]')).toBeVisible()
+  const guideBodies = await openWithGuide(page)
   await page.locator('[data-test="beginner-add-account"]').dblclick()
   await expect(page.locator('uni-page').filter({ visible: true })).toHaveAttribute('data-page', 'packageTools/account/index')
   await page.waitForTimeout(500)
