@@ -1,26 +1,11 @@
 import type { RouteModule } from '../context'
 import { jsonBody, sessionUser } from '../context'
 import { fail, needLogin, needSteamGuard, ok, page } from '../envelope'
-import { slice, type MockState } from '../state'
+import type { MockState } from '../state'
+import { addBuyOrder, type PlacedBegLine } from '../toolOrderWorld'
 import { platformStamp } from '../platformTime'
 import { cs2MarketSlice } from './market'
 import { steamAccountSlice, steamAccountsOf } from './steamAccount'
-
-export interface BuyOrderRow {
-  orderNo: string
-  uid: number
-  steamAcc: string
-  /** 1 fixed price, 2 automatic sweep */
-  begType: number
-  premium: number
-  diffOrHighestPrice: number | null
-  hashName: string
-  quantity: number
-  cardRate: number
-  createTime: string
-}
-
-export const buyOrderSlice = (state: MockState) => slice<{ orders: BuyOrderRow[] }>(state, 'buyOrders', () => ({ orders: [] }))
 
 /** Accounts whose Steam login has lapsed: the service may bid for them once the user gave a Steam Guard code. */
 const LAPSED_LOGINS = ['zel_knife_01']
@@ -30,9 +15,12 @@ const needsGuard = (state: MockState, steamAcc: string) => LAPSED_LOGINS.include
 const PRICE_LIMIT = 999.99
 const QUANTITY_LIMIT = 999
 
+/** An amount in cents between 0.01 and 999.99; anything else is refused, never rounded. */
 function priceOf(value: unknown): number | null {
-  const price = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
-  return Number.isFinite(price) && price >= 0.01 && price <= PRICE_LIMIT ? Math.round(price * 100) / 100 : null
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  if (!/^\d+(\.\d{1,2})?$/.test(text)) return null
+  const price = Number(text)
+  return price >= 0.01 && price <= PRICE_LIMIT ? price : null
 }
 
 // Steam buy orders that the service places for a user's Steam account (the accounts are the hub's).
@@ -57,24 +45,27 @@ export const buyOrderRoutes: RouteModule = (api, server) => {
     if (!lines.length) return c.json(fail('请选择求购饰品'))
     const catalogue = cs2MarketSlice(server.state).catalogue
     const failed: { hashName: string; errMsg: string }[] = []
-    const orders = buyOrderSlice(server.state).orders
+    const placed: PlacedBegLine[] = []
     for (const line of lines) {
       const item = catalogue.find((row) => row.marketHashName === String(line.hashName ?? ''))
       if (!item) failed.push({ hashName: String(line.hashName ?? ''), errMsg: '饰品不存在' })
       else if (item.typeName === '印花') failed.push({ hashName: item.marketHashName, errMsg: '印花暂不支持求购' })
-      else
-        orders.push({
-          orderNo: `BEG${Date.now()}${String(orders.length + 1).padStart(3, '0')}`,
-          uid: user.uid,
-          steamAcc: account.steamAcc,
-          begType,
-          premium,
-          diffOrHighestPrice: ceiling,
-          hashName: item.marketHashName,
-          quantity: Number(line.quantity) || quantity,
-          cardRate: Number(body.cardRate) || 0,
-          createTime: platformStamp(),
-        })
+      else placed.push({ pic: `/img/market/items/${item.id}.png`, name: item.itemName, steamUsdPrice: item.steamUsdPrice, quantity: Number(line.quantity) || quantity })
+    }
+    // the lines placed are one buy request of the user's order list
+    if (placed.length) {
+      addBuyOrder(server.state, {
+        orderNo: `BG${platformStamp().replace(/\D/g, '')}${String(user.uid).slice(-3)}`,
+        uid: user.uid,
+        steamAccount: account.steamAcc,
+        priceUnit: '$',
+        begType,
+        premium,
+        highestPrice: ceiling,
+        cardRate: Number(body.cardRate) || 0,
+        createTime: platformStamp(),
+        lines: placed,
+      })
     }
     return c.json(ok(failed))
   })

@@ -25,6 +25,10 @@ describe('in-game purchase routes', () => {
     expect((await post('/userSteamAccount/steamLogin', { steamAcc: 'zel_knife_02', tokenCode: 'K7P2Q' }, BUYER)).code).toBe('0000')
     expect((await post('/purchaseOrder/checkOnline', { steamAccountList: ['zel_knife_02'] }, BUYER)).data).toEqual([])
     expect((await post('/purchaseOrder/saveOrder', order, BUYER)).code).toBe('0000')
+    // the order saved is the newest of the buyer's in-game purchases, with its figures
+    const listed = (await post('/purchaseOrder/getOrderList', { pageNum: 1, pageSize: 10 }, BUYER)).data as { list: Record<string, unknown>[]; total: number }
+    expect(listed.list[0]).toMatchObject({ steamName: 'zel_knife_02', total: 2, realQuantity: 0, currency: 'USD', consume: (Number(price) * 2).toFixed(2) })
+    expect(listed.total).toBe(5)
   })
 
   it.each([

@@ -5,11 +5,12 @@ import { fail, needLogin, needSteamGuard, ok } from '../envelope'
 import { onImageBase } from '../images'
 import { platformStamp } from '../platformTime'
 import { slice, type MockState } from '../state'
+import { addPurchase, toolOrdersSlice } from '../toolOrderWorld'
 import { steamAccountSlice, steamAccountsOf } from './steamAccount'
 import { toolsSlice } from './tools'
 
 // CS2 in-game purchases: the store items with their price per Steam region, the online check, the
-// game login of an account and the saved purchase orders.
+// game login of an account and the purchase orders, which join the user's order list.
 
 interface PurchaseSeedItem {
   id: number
@@ -49,29 +50,12 @@ const CHEAPEST_SHARE = '0.36'
 /** Accounts that must log into the game before the service can buy through them. */
 export const OFFLINE_ACCOUNTS = ['zel_knife_02']
 
-interface PurchaseOrderRow {
-  orderNo: string
-  uid: number
-  purchaseType: number
-  total: number
-  itemId: number
-  itemName: string
-  currency: string
-  steamPrice: number
-  minPriceSelected: number
-  steamAcc: string
-  /** 0 queued */
-  status: number
-  createTime: string
-}
-
 interface PurchaseSlice {
-  orders: PurchaseOrderRow[]
   /** accounts that logged into the game since the seed */
   online: string[]
 }
 
-export const purchaseSlice = (state: MockState) => slice<PurchaseSlice>(state, 'purchase', () => ({ orders: [], online: [] }))
+export const purchaseSlice = (state: MockState) => slice<PurchaseSlice>(state, 'purchase', () => ({ online: [] }))
 
 function inverseRatioOf(state: MockState, currency: string): Decimal | undefined {
   const row = toolsSlice(state).currencyRates.find((rate) => rate.fromCurrency === currency)
@@ -180,20 +164,16 @@ export const purchaseRoutes: RouteModule = (api, server) => {
     const account = steamAccountsOf(server.state, user.uid).find((row) => row.steamAcc === accounts[0])
     if (accounts.length !== 1 || !account || account.status === 1) return c.json(fail('请选择账号'))
     if (!isOnline(server.state, account.steamAcc)) return c.json(fail('账号未登录游戏，请重新提交'))
-    const orders = purchaseSlice(server.state).orders
-    orders.push({
-      orderNo: `NG${platformStamp().replace(/\D/g, '')}${String(orders.length + 1).padStart(4, '0')}`,
+    // the order is one of the user's in-game purchases, as their order list shows it
+    addPurchase(server.state, {
+      orderNo: `NG${platformStamp().replace(/\D/g, '')}${String(toolOrdersSlice(server.state).purchases.length + 1).padStart(4, '0')}`,
       uid: user.uid,
+      createDate: platformStamp(),
+      steamName: account.steamAcc,
       purchaseType: 0,
       total,
-      itemId: item.itemId,
-      itemName: item.itemName,
       currency,
       steamPrice: price,
-      minPriceSelected: Number(body.minPriceSelected) || 0,
-      steamAcc: account.steamAcc,
-      status: 0,
-      createTime: platformStamp(),
     })
     return c.json(ok(true))
   })

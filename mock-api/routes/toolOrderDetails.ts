@@ -3,7 +3,7 @@ import { jsonBody, sessionUser } from '../context'
 import { fail, needLogin, ok, page } from '../envelope'
 import { onImageBase } from '../images'
 import productSeed from '../fixtures/wheelCampaigns.json'
-import { toolOrdersSlice } from './toolOrders'
+import { toolOrdersSlice } from '../toolOrderWorld'
 import { vipSlice, TOOL_SEED } from './vip'
 
 // One tool order in full: the items of an in-game purchase, a bought product's delivered contents

@@ -60,6 +60,9 @@ export const exteriorRarityColors: Readonly<Record<string, string>> = {
   稀有: '#4b69ff',
 }
 
+/** The badge colour of an exterior or rarity: a name outside the map (a sticker's "非凡") is grey, never white on white. */
+export const exteriorBadgeColor = (name: string | null | undefined) => (name && exteriorRarityColors[name]) || '#86909c'
+
 export interface SteamGame {
   label: string
   icon: string

@@ -10,6 +10,9 @@ import {
   storeSearchForm,
 } from '@/utils/storage'
 
+/** The user's own card price, wherever it is typed: yuan per US dollar. */
+export const CARD_PRICE_BOUNDS = Object.freeze({ min: 0.01, max: 1000 })
+
 export const defaultMarketSearchForm: Readonly<MarketSearchForm> = Object.freeze({
   type: 0,
   platform: 'BUFF',

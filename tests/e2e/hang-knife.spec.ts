@@ -23,6 +23,23 @@ async function shot(page: Page, testInfo: TestInfo, name: string) {
   await testInfo.attach(name, { path, contentType: 'image/png' })
 }
 
+/** The balance order sheet for 50 dollars, from the list opened as the buyer; the order keys it asks for are recorded. */
+async function openBalanceOrder(page: Page) {
+  const keys: Record<string, unknown>[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/order/knife/generateOrderKey') keys.push(request.postDataJSON() as Record<string, unknown>)
+  })
+  await page.goto('/')
+  await loginAs(page, BUYER)
+  await page.goto('about:blank')
+  await openRoute(page, 'packageTools/hangKnife/index')
+  await expect(cards(page)).toHaveCount(6)
+  await page.locator('[data-test="knife-balance"] input').fill('50')
+  await page.locator('[data-test="knife-balance-confirm"]').click()
+  await page.locator('[data-test="scheme-buy"]').click()
+  return { sheet: page.locator('[data-test="knife-recharge"]'), keys }
+}
+
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page, undefined, { chaosSpare: ROAD_NEEDS })
 })
@@ -81,19 +98,7 @@ test('a user filters the hang-knife list by hero, asks schemes for a wanted bala
 })
 
 test('the trade-link mode refuses a link that is no Steam trade offer and sends nothing', async ({ page }) => {
-  const keys: string[] = []
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/api/order/knife/generateOrderKey') keys.push(request.postData() ?? '')
-  })
-  await page.goto('/')
-  await loginAs(page, BUYER)
-  await page.goto('about:blank')
-  await openRoute(page, 'packageTools/hangKnife/index')
-  await expect(cards(page)).toHaveCount(6)
-  await page.locator('[data-test="knife-balance"] input').fill('50')
-  await page.locator('[data-test="knife-balance-confirm"]').click()
-  await page.locator('[data-test="scheme-buy"]').click()
-  const sheet = page.locator('[data-test="knife-recharge"]')
+  const { sheet, keys } = await openBalanceOrder(page)
   await sheet.locator('[data-test="recharge-mode"]').click()
   await sheet.locator('[data-test="recharge-link"] input').fill('https://example.com/tradeoffer')
   await sheet.locator('[data-test="recharge-pay"]').click()
@@ -120,4 +125,59 @@ test('the star puts an item into a hang-knife folder and takes it out again', as
   await expect(star.locator('.wd-icon-star')).toBeVisible()
   await expect(chooser).toBeHidden()
   expect(problems).toEqual([])
+})
+
+test('the balance order goes to the second Steam account picked over the sheet', async ({ page }, testInfo) => {
+  const { sheet, keys } = await openBalanceOrder(page)
+  await expect(sheet.locator('[data-test="recharge-account"]')).toContainText('zel_knife_01')
+  // the picker opens above the sheet and takes the tap on its second row
+  await sheet.locator('[data-test="recharge-account"]').click()
+  const wheel = page.locator('.picker').filter({ hasText: 'Steam账号' })
+  await wheel.locator('.wd-picker-view').getByText('zel_knife_02').click()
+  await shot(page, testInfo, 'account picker over the sheet')
+  await wheel.locator('[data-test="picker-confirm"]').click()
+  await expect(sheet.locator('[data-test="recharge-account"]')).toContainText('zel_knife_02')
+  await sheet.locator('[data-test="recharge-pay"]').click()
+  // that account has no trade link saved: the sheet says so for it, and sends nothing
+  await expect(page.getByText('当前账号无法获得交易链，请更新交易链或输入交易链购买')).toBeVisible()
+  expect(keys).toEqual([])
+})
+
+test('the scheme dialog says it is loading, retries a failure, and its folder dialog keeps the name until saved', async ({ page }) => {
+  const problems = watchProblems(page)
+  await page.goto('/')
+  await loginAs(page, BUYER)
+  await page.goto('about:blank')
+  await openRoute(page, 'packageTools/hangKnife/index')
+  await expect(cards(page)).toHaveCount(6)
+  // the next mixed scheme fails once
+  expect((await page.request.post('/__test/overrides', { data: [{ path: '/hangKnife/getMixScheme', code: '500', message: '系统繁忙', times: 1 }] })).ok()).toBe(true)
+  // a balance in hundredths of a cent is refused with the field's message, not asked for
+  await page.locator('[data-test="knife-balance"] input').fill('12.3456')
+  await page.locator('[data-test="knife-balance-confirm"]').click()
+  await expect(page.locator('uni-toast').getByText('请输入正确的Steam余额，最多两位小数')).toBeVisible()
+  const dialog = page.locator('[data-test="scheme-dialog"]')
+  await expect(dialog).toBeHidden()
+  await page.locator('[data-test="knife-balance"] input').fill('50')
+  await page.locator('[data-test="knife-balance-confirm"]').click()
+  await expect(dialog.locator('[data-test="scheme-loading"]')).toBeVisible()
+  await expect(dialog.locator('[data-test="load-error"]')).toContainText('推荐方案加载失败')
+  await expect(dialog).not.toContainText('抱歉，暂无推荐方案')
+  await expect(dialog.locator('[data-test="scheme-buy"]')).toBeHidden()
+  await dialog.locator('[data-test="scheme-retry"]').click()
+  await expect(dialog.locator('[data-test="scheme-fast"] [data-test="hang-knife-card"]')).toBeVisible()
+  await expect(dialog.locator('[data-test="scheme-buy"]')).toBeVisible()
+
+  // an empty name is refused with the dialog still open; the typed name is saved
+  await dialog.locator('[data-test="scheme-collect-fast"]').click()
+  const folder = page.locator('[data-test="scheme-collect"]')
+  await folder.locator('[data-test="scheme-collect-confirm"]').click()
+  await expect(page.locator('uni-toast').getByText('请输入收藏夹名称')).toBeVisible()
+  await expect(folder).toBeVisible()
+  await folder.locator('[data-test="scheme-collect-name"] input').fill('五十刀方案')
+  await page.waitForTimeout(150)
+  await folder.locator('[data-test="scheme-collect-confirm"]').click()
+  await expect(page.getByText('方案收藏成功')).toBeVisible()
+  await expect(folder).toBeHidden()
+  expect(problems.filter((problem) => !problem.includes('getMixScheme'))).toEqual([])
 })

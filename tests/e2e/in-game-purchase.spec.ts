@@ -77,9 +77,9 @@ test('a player opens the tools centre, searches the in-game purchase list for ke
   expect(problems).toEqual([])
 })
 
-test('a buyer new to the tools sees the first-use guide once', async ({ page }) => {
+/** The tools centre opened cold by a buyer who has not seen its guide; the guide reports it sends are recorded. */
+async function openWithGuide(page: Page) {
   await resetStandIn(page, 'tools-guide', { chaosSpare: ['/webUser/updateGuide', '/webUser/detail', '/hangKnife/market'] })
-  const problems = watchProblems(page)
   const guideBodies: unknown[] = []
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/api/webUser/updateGuide') guideBodies.push(request.postDataJSON())
@@ -89,6 +89,12 @@ test('a buyer new to the tools sees the first-use guide once', async ({ page }) 
   await page.goto('about:blank')
   await openRoute(page, 'packageTools/index/index')
   await expect(page.locator('[data-test="beginner-modal"]')).toBeVisible()
+  return guideBodies
+}
+
+test('a buyer new to the tools sees the first-use guide once', async ({ page }) => {
+  const problems = watchProblems(page)
+  const guideBodies = await openWithGuide(page)
   await page.locator('[data-test="beginner-skip"]').click()
   await expect(page.locator('[data-test="beginner-modal"]')).toBeHidden()
   expect(guideBodies).toEqual([{ guideFlag: '1,0' }])
@@ -107,4 +113,28 @@ test('a visitor taps the board heading and a purchase pick and lands on the SMS 
   await expect(page.locator('uni-page')).toHaveAttribute('data-page', 'packageTools/index/index')
   await page.locator('[data-test="low-price-goods"] [data-test="purchase-card"]').first().click()
   await expect(page.locator('uni-page')).toHaveAttribute('data-page', 'packageUser/login/index')
+})
+
+test('a double tap on the guide\'s "add account" reports the guide once and opens the account page once', async ({ page }) => {
+  const problems = watchProblems(page)
+  const guideBodies = await openWithGuide(page)
+  await page.locator('[data-test="beginner-add-account"]').dblclick()
+  await expect(page.locator('uni-page').filter({ visible: true })).toHaveAttribute('data-page', 'packageTools/account/index')
+  await page.waitForTimeout(500)
+  expect(guideBodies).toEqual([{ guideFlag: '1,0' }])
+  // one back leads to the tools centre
+  await page.goBack()
+  await expect(page.locator('uni-page').filter({ visible: true })).toHaveAttribute('data-page', 'packageTools/index/index')
+  expect(problems).toEqual([])
+})
+
+test('the board recommends nothing for a rating it cannot read', async ({ page }) => {
+  const problems = watchProblems(page)
+  await page.request.post('/__test/overrides', { data: [{ path: '/hangKnife/market', body: JSON.stringify({ code: '0000', message: '', data: 6 }), contentType: 'application/json' }] })
+  await page.goto('/')
+  await loginAs(page, '13800138000')
+  await page.goto('about:blank')
+  await openRoute(page, 'packageTools/index/index')
+  await expect(page.locator('[data-test="hang-board-rating"]')).toHaveText('暂无评级')
+  expect(problems).toEqual([])
 })

@@ -35,7 +35,7 @@ test('a trader converts between currencies, swaps them and follows the banner to
   await openRoute(page, 'packageTools/rate/index')
   await expect(page.locator('[data-test="rate-update-time"]')).toHaveText('更新时间：2027-01-01 08:00:00')
   await expect(amount(page, 'source')).toHaveValue('1')
-  await expect(amount(page, 'target')).toHaveValue('7.2516')
+  await expect(amount(page, 'target')).toHaveValue('7.25163')
   await expect(page.locator('[data-test="rate-login-cover"]')).toHaveCount(0)
   // the starting pair is recorded once
   await expect.poll(() => cities).toEqual(['美元-人民币'])
@@ -44,6 +44,10 @@ test('a trader converts between currencies, swaps them and follows the banner to
   await expect(amount(page, 'target')).toHaveValue('725.1632')
   await amount(page, 'target').fill('')
   await expect(amount(page, 'source')).toHaveValue('')
+  // a negative amount is refused with the field's message, not converted
+  await amount(page, 'source').fill('-100')
+  await expect(page.locator('[data-test="rate-amount-refused"]')).toHaveText('请输入正确的金额')
+  await expect(amount(page, 'target')).toHaveValue('')
 
   await amount(page, 'source').fill('250')
   // the target side to Hong Kong dollars

@@ -120,3 +120,19 @@ describe('publishing goods', () => {
     page.close()
   })
 })
+
+describe('the tool search pages', () => {
+  // The platform hands onLoad the keyword as it stands in the address, still percent-encoded.
+  it.each([
+    ['packageTools/market/search', 'market'],
+    ['packageTools/hangKnife/search', 'knife'],
+    ['packageTools/csgo/search', 'csgo'],
+  ])('%s shows the keyword it was opened with as typed', async (route, test) => {
+    const keyword = 'AK-47 | 红线'
+    const page = await mp.openPage(`/${route}?keyword=${encodeURIComponent(keyword)}`)
+    const input = page.find(`[data-test="${test}-search-input"]`)!
+    expect(page.attrs(input).value).toBe(keyword)
+    expect(mp.problems).toEqual([])
+    page.close()
+  })
+})

@@ -13,7 +13,7 @@ test('a trader converts an amount, picks another currency and swaps, in WebKit',
   await webkit.goto('/healthz')
   await webkit.setStorage((await loginStorage(request, '13800138000')).entries)
   await webkit.openRoute('packageTools/rate/index')
-  await expect.poll(() => valueOf(webkit, 'target'), { timeout: 10_000 }).toBe('7.2516')
+  await expect.poll(() => valueOf(webkit, 'target'), { timeout: 10_000 }).toBe('7.25163')
   expect(await valueOf(webkit, 'source')).toBe('1')
 
   await webkit.fill('[data-test="rate-source"] input', '250')

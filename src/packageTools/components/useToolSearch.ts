@@ -2,6 +2,7 @@
 // and the hand-over of a search to the list.
 import { ref } from 'vue'
 import { showConfirmModal } from '@/utils/feedback'
+import { normalizeQuery } from '@/utils/pageQuery'
 import { addHistory } from '@/utils/searchHistory'
 import { getStoredToolSearchHistory, removeStoredToolSearchHistory, storeToolSearchHistory, type ToolSearchHistory } from './toolSearchHistory'
 
@@ -13,7 +14,8 @@ export function useToolSearch(list: ToolSearchHistory, openList: (keyword: strin
   const history = ref<string[]>([])
 
   function load(query?: Record<string, unknown>) {
-    keyword.value = typeof query?.keyword === 'string' ? query.keyword : ''
+    // the mini program hands the query over still encoded, as every page reads it through normalizeQuery
+    keyword.value = normalizeQuery(query).keyword ?? ''
     history.value = getStoredToolSearchHistory(list)
   }
 

@@ -2,25 +2,36 @@
 import { toDecimal } from '@/utils/format'
 import Decimal from '@/utils/decimal'
 
-/** Decimals the converter shows; trailing zeros are dropped ("8", "7.2516", "0.0012"). */
-export const RATE_DISPLAY_DECIMALS = 4
+/** The converter shows at least four decimals and at least six significant digits, so that a small currency's figure is not lost ("0.000285714"). */
+export const RATE_MIN_DECIMALS = 4
+export const RATE_SIGNIFICANT_DIGITS = 6
 
 export interface RatioRow {
   /** US dollars per one unit */
   ratio: unknown
 }
 
+/** An amount the converter takes: a number of at least 0. */
+export function isConvertibleAmount(amount: unknown): boolean {
+  const value = toDecimal(amount)
+  return !!value && !value.isNegative()
+}
+
 /**
- * amount × from.ratio ÷ to.ratio, in decimal arithmetic and shown with at most four decimals;
- * empty when the amount is empty or not a number, or when either row or its ratio is missing.
+ * amount × from.ratio ÷ to.ratio in decimal arithmetic, trailing zeros dropped; empty when the
+ * amount is empty, not a number or negative, or when either row or its ratio is missing.
  */
 export function convertAtRatio(amount: unknown, from: RatioRow | undefined, to: RatioRow | undefined): string {
   const value = toDecimal(amount)
   const fromRatio = toDecimal(from?.ratio)
   const toRatio = toDecimal(to?.ratio)
-  if (!value || !fromRatio || !toRatio || toRatio.isZero()) return ''
-  const result = value.mul(fromRatio).div(toRatio).toDecimalPlaces(RATE_DISPLAY_DECIMALS, Decimal.ROUND_HALF_UP)
-  // toFixed without places drops trailing zeros and never writes an exponent; a result that rounds to zero is "0", never "-0"
+  if (!value || value.isNegative() || !fromRatio || !toRatio || toRatio.isZero()) return ''
+  const exact = value.mul(fromRatio).div(toRatio)
+  if (exact.isZero()) return '0'
+  // the exponent of a number below 1 is negative: so many more places keep its significant digits
+  const places = Math.max(RATE_MIN_DECIMALS, RATE_SIGNIFICANT_DIGITS - 1 - exact.exponent())
+  const result = exact.toDecimalPlaces(places, Decimal.ROUND_HALF_UP)
+  // toFixed without places drops trailing zeros and never writes an exponent
   return result.isZero() ? '0' : result.toFixed()
 }
 

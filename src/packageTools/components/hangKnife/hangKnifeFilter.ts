@@ -1,5 +1,6 @@
 // The hang-knife list's filter, its request, the wanted-balance clamp, the drawer's tab texts and
 // the choice of the recommended schemes.
+import { fitsBounds } from '@/components/basic/boundedNumber'
 import Decimal from '@/utils/decimal'
 import type { BalanceScheme, FastSchemeResult, HangKnifeFilter, HangKnifeItem, HangKnifeListQuery, HangKnifePlatformValue, MixSchemeResult } from '@/api/hangKnife'
 import { CS2_WEAPON_CATEGORIES } from '@/config/tables'
@@ -89,6 +90,11 @@ export function clampBalance(text: string, unitsPerUsd: number): string {
   if (max.lt(value)) return max.toFixed(0)
   return text
 }
+
+export const BALANCE_MESSAGE = '请输入正确的Steam余额，最多两位小数'
+
+/** Whether the wanted balance is one the schemes can be asked for: a positive amount in cents. */
+export const isWantedBalance = (text: string) => fitsBounds(text.trim(), { min: 0.01, decimals: 2 })
 
 /** The balance carried into another currency, a whole number rounded half up. */
 export function convertBalance(text: string, ratio: number): string {

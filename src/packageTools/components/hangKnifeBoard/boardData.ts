@@ -21,12 +21,16 @@ export const MARKET_RATINGS: readonly MarketRating[] = [
 ]
 
 /** Until the rating has come: "适宜". */
-export const INITIAL_RATING_INDEX = 1
+export const INITIAL_RATING = MARKET_RATINGS[1]
 
-/** The row of a server rating; a rating outside 1 to 5, or none, shows the best row as the server's 5 would. */
-export function ratingIndex(rating: unknown): number {
-  const index = 5 - Number(rating)
-  return Number.isInteger(index) && index >= 0 && index < MARKET_RATINGS.length ? index : 0
+/** What a rating the board cannot read shows: no recommendation either way. */
+export const UNKNOWN_RATING: MarketRating = { title: '暂无评级', color: '#86909C', tip: '' }
+
+/** The row of a server rating, 1 to 5; anything else (none, 0, 6, text) is no rating and recommends nothing. */
+export function ratingOf(rating: unknown): MarketRating {
+  const value = typeof rating === 'string' && rating.trim() ? Number(rating) : rating
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > MARKET_RATINGS.length) return UNKNOWN_RATING
+  return MARKET_RATINGS[MARKET_RATINGS.length - value]
 }
 
 export interface PlatformStats {

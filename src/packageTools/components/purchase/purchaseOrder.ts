@@ -11,6 +11,8 @@ export const PURCHASE_MAX_TOTAL = 3000
 export const NO_ACCOUNT_MESSAGE = '请选择账号'
 export const TOTAL_MESSAGE = `内购数量须在1到${PURCHASE_MAX_TOTAL}之间`
 export const PRICE_PENDING_MESSAGE = '价格加载中，请稍候'
+export const ITEM_PENDING_MESSAGE = '饰品加载中，请稍候'
+export const ITEM_FAILED_MESSAGE = '饰品信息加载失败'
 
 export interface AccountOption {
   text: string
@@ -57,6 +59,10 @@ export function isValidTotal(total: unknown): total is number {
 }
 
 export interface SubmitState {
+  /** the item as loaded; null until it has come */
+  item: PurchaseItem | null
+  /** its load failed */
+  itemFailed: boolean
   account: AccountOption | undefined
   total: unknown
   /** the chosen currency now */
@@ -67,6 +73,9 @@ export interface SubmitState {
 
 /** Why the order may not be sent now, or null when it may. */
 export function submitProblem(state: SubmitState): string | null {
+  // an order for an item not shown would go out without its low-region price
+  if (state.itemFailed) return ITEM_FAILED_MESSAGE
+  if (!state.item) return ITEM_PENDING_MESSAGE
   if (!state.account) return NO_ACCOUNT_MESSAGE
   if (!isValidTotal(state.total)) return TOTAL_MESSAGE
   // a price of another currency would be sent under the chosen currency's code

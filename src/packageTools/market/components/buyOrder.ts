@@ -1,6 +1,7 @@
 // The buy-order form of the market detail page: its modes, its checks and the request it sends.
 import type { BuyOrderMode, BuyOrderRequest } from '@/api/buyOrder'
 import type { SteamAccount } from '@/api/steamAccount'
+import { fitsBounds } from '@/components/basic/boundedNumber'
 import { getCountryInfo } from '@/utils/lookups'
 
 export const buyOrderModes: readonly { label: string; value: BuyOrderMode; help: string }[] = [
@@ -16,6 +17,10 @@ export const PREMIUM_HELP = '在steam最高价基础上增加此数值，最小0
 export const CEILING_HELP = '最高价需大于等于steam市场最高求购价+溢价之和'
 
 export const PRICE_BOUNDS = { min: 0.01, max: 999.99 } as const
+/** the amounts the premium and the ceiling take: within the bounds, in cents */
+const AMOUNT_BOUNDS = { ...PRICE_BOUNDS, decimals: 2 }
+export const PREMIUM_MESSAGE = '溢价需在0.01至999.99之间，最多两位小数'
+export const CEILING_MESSAGE = '最高价需在0.01至999.99之间，最多两位小数'
 export const QUANTITY_BOUNDS = { min: 1, max: 999 } as const
 
 export interface BuyOrderForm {
@@ -54,9 +59,12 @@ export type BuyOrderCheck = { ok: true; request: BuyOrderRequest } | { ok: false
 export function buyOrderRequest(form: BuyOrderForm, steamAcc: string | undefined, marketHashName: string, cardRate: number): BuyOrderCheck {
   const premium = Number(form.premium ?? 0)
   if (!premium) return { ok: false, message: '请输入溢价' }
+  // an amount the field cannot take is refused, never rounded or raised and sent
+  if (!fitsBounds(form.premium, AMOUNT_BOUNDS)) return { ok: false, message: PREMIUM_MESSAGE }
   const sweep = form.begType === 2
   const ceiling = Number(form.diffOrHighestPrice ?? 0)
   if (sweep && !ceiling) return { ok: false, message: '请输入最高价' }
+  if (sweep && !fitsBounds(form.diffOrHighestPrice, AMOUNT_BOUNDS)) return { ok: false, message: CEILING_MESSAGE }
   if (sweep && ceiling < premium) return { ok: false, message: CEILING_HELP }
   if (!steamAcc) return { ok: false, message: '请选择账号' }
   const quantity = Math.min(QUANTITY_BOUNDS.max, Math.max(QUANTITY_BOUNDS.min, Math.floor(Number(form.quality)) || QUANTITY_BOUNDS.min))

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import BoundedNumberInput from '@/components/basic/BoundedNumberInput.vue'
 import TagChip from '@/components/basic/TagChip.vue'
-import { settledBoundedValue, typedBoundedValue } from '@/components/basic/boundedNumber'
+import { fitsBounds, settledBoundedValue, settledRange, typedBoundedValue } from '@/components/basic/boundedNumber'
 
 describe('bounded number rules', () => {
   it.each([
@@ -20,14 +20,36 @@ describe('bounded number rules', () => {
   })
 
   it.each([
-    [0, { min: 0.01 }, 0.01],
-    ['0', { min: 1, max: 9999999 }, 1],
+    // below the minimum stays as typed: the form refuses it with its message, nothing is raised and sent
+    [0, { min: 0.01 }, 0],
+    ['-30', { min: 1, max: 9999999 }, -30],
     [1500, { max: 1000 }, 1000],
     ['', { min: 1 }, undefined],
     [null, { min: 1 }, undefined],
     [7.25, { min: 0.01, max: 1000 }, 7.25],
   ])('leaving %s within %o settles on %s', (value, bounds, settled) => {
     expect(settledBoundedValue(value, bounds)).toBe(settled)
+  })
+
+  it.each<[unknown, Parameters<typeof fitsBounds>[1], boolean]>([
+    [12.34, { min: 0.01, max: 999.99, decimals: 2 }, true],
+    [12.345, { min: 0.01, max: 999.99, decimals: 2 }, false],
+    ['12.3400', { decimals: 2 }, true],
+    [-5, { min: 0.01 }, false],
+    [1000, { max: 999.99 }, false],
+    ['', {}, false],
+  ])('%s fits %o: %s', (value, bounds, fits) => {
+    expect(fitsBounds(value as number, bounds)).toBe(fits)
+  })
+
+  it.each([
+    ['a reversed range is swapped', 10, 3, { min: 3, max: 10 }, { ok: true, low: 3, high: 10 }],
+    ['an open end stays open', null, 5, { min: 1 }, { ok: true, low: null, high: 5 }],
+    ['both open', undefined, null, { min: 1 }, { ok: true, low: null, high: null }],
+    ['an end below the minimum is refused', 10, -30, { min: 1, max: 9999999 }, { ok: false }],
+    ['a negative price is refused', -1, 20, { min: 0, max: 100000000 }, { ok: false }],
+  ])('%s', (_, low, high, bounds, settled) => {
+    expect(settledRange(low, high, bounds)).toEqual(settled)
   })
 })
 
@@ -38,13 +60,14 @@ describe('BoundedNumberInput', () => {
     await input.trigger('input')
   }
 
-  it('lets 0.05 be typed over a minimum of 0.01 and applies the minimum when left', async () => {
+  it('lets 0.05 be typed over a minimum of 0.01 and keeps what was typed below it when left', async () => {
     const wrapper = mount(BoundedNumberInput, { props: { value: null, min: 0.01, max: 1000 } })
     for (const text of ['0', '0.', '0.0', '0.05']) await type(wrapper, text)
     expect(wrapper.emitted('update:value')?.at(-1)).toEqual([0.05])
-    await type(wrapper, '0')
+    await type(wrapper, '-5')
     await wrapper.get('input').trigger('blur')
-    expect(wrapper.emitted('update:value')?.at(-1)).toEqual([0.01])
+    expect(wrapper.emitted('update:value')?.at(-1)).toEqual([-5])
+    expect((wrapper.get('input').element as HTMLInputElement).value).toBe('-5')
   })
 
   it('holds the value at the maximum while typing, and empties to nothing when left empty', async () => {

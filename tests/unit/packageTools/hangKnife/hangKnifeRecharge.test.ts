@@ -76,4 +76,16 @@ describe('the balance order sheet', () => {
     await wrapper.find('[data-test="recharge-mode"]').trigger('click')
     expect(runtime().records.navigations.at(-1)?.url).toBe('/packageTools/account/index?open=1')
   })
+
+  it('reaches the trade-link mode by "交易链购买" when every account is left out', async () => {
+    await logIn('13800138000')
+    // only the account of status 1 is left
+    steamAccountSlice(mock.server.state).deletedAccountIds.push(7001, 7002)
+    const wrapper = await openSheet()
+    expect(wrapper.find('[data-test="recharge-mode"]').text()).toBe('交易链购买')
+    await wrapper.find('[data-test="recharge-mode"]').trigger('click')
+    expect(wrapper.find('[data-test="recharge-link"]').exists()).toBe(true)
+    expect(wrapper.emitted('update:visible')).toBeUndefined()
+    expect(runtime().records.navigations.map((entry) => entry.url)).not.toContain('/packageTools/account/index?open=1')
+  })
 })

@@ -88,4 +88,39 @@ describe('the scheme dialog', () => {
     await wrapper.find('[data-test="scheme-tab-mix"]').trigger('click')
     expect(wrapper.text()).toContain('抱歉，暂无推荐方案')
   })
+
+  it('says it is loading, offers a retry after a failure, and never shows the quote of the balance before', async () => {
+    const wrapper = await openDialog('50')
+    expect(wrapper.find('[data-test="scheme-loading"]').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('抱歉，暂无推荐方案')
+    await wait(SETTLED_MS)
+    await flushPromises()
+    const firstQuote = wrapper.get('[data-test="scheme-buy"]').text()
+
+    await mock.app.request('/__test/overrides', { method: 'POST', body: JSON.stringify([{ path: '/hangKnife/getMixScheme', code: '500', message: '系统繁忙', times: 1 }]) })
+    await wrapper.setProps({ balance: '80' })
+    // the quote for 50 is gone as soon as 80 is asked for
+    expect(wrapper.find('[data-test="scheme-buy"]').exists()).toBe(false)
+    await wait(SETTLED_MS)
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-error"]').text()).toContain('推荐方案加载失败')
+    expect(wrapper.find('[data-test="scheme-buy"]').exists()).toBe(false)
+
+    await wrapper.get('[data-test="scheme-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-error"]').exists()).toBe(false)
+    expect(wrapper.get('[data-test="scheme-buy"]').text()).not.toBe(firstQuote)
+  })
+
+  it('asks for no scheme for a balance the field cannot take, and says why', async () => {
+    const wrapper = await openDialog('12.3456')
+    await wait(SETTLED_MS)
+    await flushPromises()
+    expect(wrapper.get('[data-test="scheme-refused"]').text()).toBe('请输入正确的Steam余额，最多两位小数')
+    expect(schemeAsks()).toEqual([])
+    await wrapper.setProps({ balance: '12.34' })
+    await wait(SETTLED_MS)
+    await flushPromises()
+    expect(schemeAsks().map(balanceOf)).toEqual(['12.34', '12.34', '12.34'])
+  })
 })

@@ -6,14 +6,14 @@ import type { FakeUni } from '../../../support/fakeUni'
 import { connectMockApi } from '../../../support/mockApi'
 import { popupsOpened, withKit } from '../../components/kit'
 import type { MockApi } from '../../../../mock-api/app'
-import { buyOrderSlice } from '../../../../mock-api/routes/buyOrder'
+import { toolOrdersSlice } from '../../../../mock-api/toolOrderWorld'
 import { cs2MarketSlice } from '../../../../mock-api/routes/market'
 import { steamAccountSlice } from '../../../../mock-api/routes/steamAccount'
 import { hubSlice } from '../../../../mock-api/routes/steamWorld'
 import { openSession } from '../../../../mock-api/state'
 import AddAccount from '@/components/Account/AddAccount.vue'
 import MarketBuyDialog from '@/packageTools/market/components/MarketBuyDialog.vue'
-import { accountOptions, buyOrderRequest, newBuyOrderForm, type BuyOrderForm } from '@/packageTools/market/components/buyOrder'
+import { accountOptions, buyOrderRequest, CEILING_MESSAGE, newBuyOrderForm, PREMIUM_MESSAGE, type BuyOrderForm } from '@/packageTools/market/components/buyOrder'
 import { useAppStore } from '@/stores/app'
 import { useUserStore } from '@/stores/user'
 
@@ -27,6 +27,10 @@ describe('the buy-order request', () => {
     ['a sweep without a ceiling', { begType: 2, premium: 0.5 }, 'acc', '请输入最高价'],
     ['a sweep whose ceiling is below the premium', { begType: 2, premium: 2, diffOrHighestPrice: 1.5 }, 'acc', '最高价需大于等于steam市场最高求购价+溢价之和'],
     ['no account', { premium: 0.5 }, undefined, '请选择账号'],
+    ['a premium in tenths of a cent', { premium: 12.345 }, 'acc', PREMIUM_MESSAGE],
+    ['a negative premium', { premium: -5 }, 'acc', PREMIUM_MESSAGE],
+    ['a premium below a cent', { premium: 0.005 }, 'acc', PREMIUM_MESSAGE],
+    ['a ceiling in tenths of a cent', { begType: 2, premium: 1, diffOrHighestPrice: 5.555 }, 'acc', CEILING_MESSAGE],
   ])('stops at %s', (_, fields, account, message) => {
     expect(buyOrderRequest(form(fields), account, ITEM, 7.1)).toEqual({ ok: false, message })
   })
@@ -103,6 +107,26 @@ describe('MarketBuyDialog against the stand-in', () => {
   }
 
   const toasts = () => runtime().records.toasts.map((row) => row.title)
+  /** the buy requests placed since the seed */
+  const placed = () => toolOrdersSlice(mock.server.state).begs.filter((row) => row.detailList.every((line) => line.dealQuantity === 0))
+
+  it('places one order per opening however often "立即求购" is tapped, before and after the answer', async () => {
+    steamAccountSlice(mock.server.state).guardedLogins.push('zel_knife_01')
+    const wrapper = await open({ marketHashName: ITEM, inShoppingCart: true })
+    await typePremium(wrapper, '0.05')
+    const button = wrapper.get('.basic-sheet__footer .wd-button')
+    for (let tap = 0; tap < 3; tap++) await button.trigger('click')
+    await settle()
+    // the sheet is closing: it still takes taps
+    await order(wrapper)
+    expect(placed()).toHaveLength(1)
+    // opened again, it may place the next one
+    await wrapper.setProps({ visible: false })
+    await wrapper.setProps({ visible: true })
+    await settle()
+    await order(wrapper)
+    expect(placed()).toHaveLength(2)
+  })
 
   it('stays open on "3001" with the Guard modal up, then places the order and takes the item out of the cart', async () => {
     const wrapper = await open({ marketHashName: ITEM, inShoppingCart: true })
@@ -113,10 +137,10 @@ describe('MarketBuyDialog against the stand-in', () => {
     expect(useUserStore().publicModal).toMatchObject({ show: true, type: 'confirmSDA', data: { steamAcc: 'zel_knife_01' } })
     expect(wrapper.emitted('update:visible')).toBeUndefined()
     expect(wrapper.get('.basic-sheet__footer .wd-button').classes()).not.toContain('is-loading')
-    expect(buyOrderSlice(mock.server.state).orders).toEqual([])
+    expect(placed()).toEqual([])
     steamAccountSlice(mock.server.state).guardedLogins.push('zel_knife_01')
     await order(wrapper)
-    expect(buyOrderSlice(mock.server.state).orders).toMatchObject([{ hashName: ITEM, begType: 1, premium: 0.05, quantity: 1, cardRate: 7.1 }])
+    expect(placed()).toMatchObject([{ begType: 1, detailList: [{ name: 'AK-47 | 红线 (久经沙场)', premium: '0.05', begQuantity: 1 }] }])
     expect(cs2MarketSlice(mock.server.state).carts['10001']).not.toContain(ITEM)
     expect(toasts()).toContain('操作成功')
     expect(wrapper.emitted('update:visible')).toEqual([[false]])

@@ -74,4 +74,13 @@ describe('the market search page', () => {
     expect(uni.getStorageSync(HISTORY)).toBe('')
     expect(wrapper.find('[data-test="market-history-chip"]').exists()).toBe(false)
   })
+
+  it('goes back to the list it came from on every search, so that searches do not fill the page stack', async () => {
+    await uni.reLaunch({ url: '/packageTools/market/index' })
+    for (const keyword of ['红线', 'AWP', '蝴蝶刀', '']) {
+      await uni.navigateTo({ url: `/packageTools/market/search?keyword=${encodeURIComponent(keyword)}` })
+      await search(await openSearch(), keyword)
+    }
+    expect(currentPages(uni as unknown as FakeUni).map((page) => page.route)).toEqual(['packageTools/market/index'])
+  })
 })

@@ -92,20 +92,43 @@ describe('the market filter drawer', () => {
     expect(submittedOf(again.wrapper)).toMatchObject({ type: '步枪', exterior: ['略有磨损'], sort: 'PROFIT_DESC' })
   })
 
-  it('holds a bound still being typed within its limits on 完成, and leaves an emptied bound out', async () => {
+  const typeInto = async (wrapper: Awaited<ReturnType<typeof openDrawer>>['wrapper'], test: string, text: string) => {
+    const input = wrapper.get(`[data-test="${test}"] input`)
+    ;(input.element as HTMLInputElement).value = text
+    await input.trigger('input')
+  }
+  const toasts = () => runtime().records.toasts.map((entry) => entry.title)
+
+  it('refuses a bound the field cannot take, swaps a reversed range and holds a bound typed above its limit', async () => {
     const { wrapper, drawer } = await openDrawer()
-    const type = async (test: string, text: string) => {
-      const input = wrapper.get(`[data-test="${test}"] input`)
-      ;(input.element as HTMLInputElement).value = text
-      await input.trigger('input')
-    }
-    await type('drawer-lowerRate', '0')
-    await type('drawer-highPrice', '200000000')
-    await type('drawer-lowerCount', '')
+    await typeInto(wrapper, 'drawer-lowerRate', '10')
+    await typeInto(wrapper, 'drawer-highRate', '-30')
     drawer.submit()
-    const filter = submittedOf(wrapper)
-    expect(filter).toMatchObject({ lowerRate: 1, highPrice: 100000000 })
-    expect(JSON.parse(JSON.stringify(marketListQuery({ stored: useAppStore().getSearchForm, cardPrice: 6.15, submitted: filter, page, platform: 'BUFF', favorite: '', keyword: '' })))).not.toHaveProperty('lowerCount')
+    expect(toasts()).toContain('利润率需在1至9999999之间')
+    expect(wrapper.emitted('submit')).toBeUndefined()
+    expect(getStoredSearchForm()).toEqual({})
+
+    await typeInto(wrapper, 'drawer-highRate', '3')
+    await typeInto(wrapper, 'drawer-lowerCount', '99999999')
+    await typeInto(wrapper, 'drawer-highCount', '5')
+    drawer.submit()
+    expect(submittedOf(wrapper)).toMatchObject({ lowerRate: 3, highRate: 10, lowerCount: 5, highCount: 9999999 })
+    // the range applied is the one the drawer shows
+    expect(drawerTabChoices(useAppStore().getSearchForm, undefined, '').slice(4, 6)).toEqual(['5-9999999', '3-10'])
+  })
+
+  it('keeps an emptied bound as no bound across a restart, and an emptied card price clears the own one', async () => {
+    useAppStore().setSystemCardPrice(7.2)
+    const { wrapper, drawer } = await openDrawer()
+    await typeInto(wrapper, 'drawer-lowerCount', '')
+    await typeInto(wrapper, 'drawer-card-price', '')
+    drawer.submit()
+    expect(submittedOf(wrapper)).toMatchObject({ lowerCount: null, cardPrice: 6.15 })
+    expect(useAppStore().getCardPrice).toBeNull()
+    // a new app run reads the form back from storage
+    setActivePinia(createPinia())
+    expect(useAppStore().getSearchForm).toMatchObject({ lowerCount: null, highCount: 1000 })
+    expect(useAppStore().getEffectiveCardPrice).toBe(6.15)
   })
 
   it('clears a chosen folder that no longer exists when it opens', async () => {

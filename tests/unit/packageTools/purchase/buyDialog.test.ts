@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import rates from '../../../../mock-api/fixtures/currencyRates.json'
 import type { MockApi } from '../../../../mock-api/app'
 import { openSession } from '../../../../mock-api/state'
-import { purchaseSlice } from '../../../../mock-api/routes/purchase'
+import { toolOrdersSlice } from '../../../../mock-api/toolOrderWorld'
 import { steamAccountSlice } from '../../../../mock-api/routes/steamAccount'
 import type { CurrencyRate } from '@/api/tools'
 import BasicSheet from '@/components/basic/BasicSheet.vue'
@@ -23,6 +23,8 @@ const pathOf = (url: string) => new URL(url).pathname.replace(/^\/api/, '')
 const paths = () => runtime().records.requests.map((request) => pathOf(request.url))
 const bodiesOf = (path: string) => runtime().records.requests.filter((request) => pathOf(request.url) === path).map((request) => request.data as Record<string, unknown>)
 const toasts = () => runtime().records.toasts.map((entry) => entry.title)
+/** the in-game purchases placed since the seed, newest first */
+const placed = () => toolOrdersSlice(mock.server.state).purchases.filter((row) => row.realQuantity === 0 && row.status === 0)
 
 async function openDialog(currency = 'USD'): Promise<VueWrapper> {
   const market = useMarketStore()
@@ -58,11 +60,37 @@ describe('the in-game purchase dialog', () => {
     expect(wrapper.get('[data-test="buy-account"]').text()).toContain('zel_knife_01 (¥86.4)')
     expect(wrapper.get('[data-test="buy-account-price"]').text()).toMatch(/中国单价:\s*¥/)
     await submit(wrapper)
-    const [order] = purchaseSlice(mock.server.state).orders
-    expect(order).toMatchObject({ currency: 'USD', steamPrice: 2.49, total: 1, steamAcc: 'zel_knife_01' })
+    const [order] = placed()
+    expect(order).toMatchObject({ currency: 'USD', consume: '2.49', total: 1, steamName: 'zel_knife_01' })
     expect(toasts()).toContain('操作成功')
     expect(wrapper.emitted('update:visible')).toEqual([[false]])
     expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+
+  it('saves one order per opening however often it is tapped, and none for an item it could not load', async () => {
+    const wrapper = await openDialog('USD')
+    const sheet = wrapper.findComponent(BasicSheet)
+    for (let tap = 0; tap < 3; tap++) sheet.vm.$emit('submit')
+    await flushPromises()
+    await submit(wrapper)
+    expect(placed()).toHaveLength(1)
+
+    await mock.app.request('/__test/overrides', { method: 'POST', body: JSON.stringify([{ path: '/steamPurchaseItem/findOne/1', code: '500', message: '系统繁忙', times: 2 }]) })
+    await wrapper.setProps({ visible: false })
+    await wrapper.setProps({ visible: true })
+    await popupsOpened()
+    await flushPromises()
+    expect(wrapper.get('[data-test="buy-item-failed"]').text()).toContain('饰品信息加载失败')
+    // a tap says why and tries the item again (it fails once more here)
+    await submit(wrapper)
+    expect(toasts()).toContain('饰品信息加载失败')
+    expect(placed()).toHaveLength(1)
+    // the retry loads it, and the order may go
+    await wrapper.get('[data-test="buy-item-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('[data-test="buy-item-name"]').text()).toBe('CS2 武器箱钥匙')
+    await submit(wrapper)
+    expect(placed()).toHaveLength(2)
   })
 
   it('asks for the price again on a change of country and sends nothing until it has come', async () => {
@@ -77,7 +105,7 @@ describe('the in-game purchase dialog', () => {
     expect(bodiesOf('/purchaseOrder/getItemPrice').map((body) => body.currency)).toContain('TRY')
     await submit(wrapper)
     // the stand-in refuses a price that is not the one of the order's currency
-    expect(purchaseSlice(mock.server.state).orders).toMatchObject([{ currency: 'TRY' }])
+    expect(placed()).toMatchObject([{ currency: 'TRY' }])
     expect(wrapper.get('[data-test="buy-price"]').text()).not.toBe('2.49')
   })
 
@@ -94,7 +122,7 @@ describe('the in-game purchase dialog', () => {
     // the code given in the modal logs the account in
     steamAccountSlice(mock.server.state).guardedLogins.push('zel_knife_02')
     await submit(wrapper)
-    expect(purchaseSlice(mock.server.state).orders).toHaveLength(1)
+    expect(placed()).toHaveLength(1)
   })
 
   it('keeps the last quantity when opened again, and refuses one above 3000', async () => {
@@ -109,6 +137,6 @@ describe('the in-game purchase dialog', () => {
     await flushPromises()
     expect(state.form.total).toBe(3000)
     await submit(wrapper)
-    expect(purchaseSlice(mock.server.state).orders[0]?.total).toBe(3000)
+    expect(placed()[0]?.total).toBe(3000)
   })
 })

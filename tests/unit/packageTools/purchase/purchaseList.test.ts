@@ -47,6 +47,23 @@ describe('the in-game purchase list', () => {
     expect(key.text()).toContain('原价: 2.49')
   })
 
+  it('prices every figure of a card in one currency, also after the purchase dialog changed it', async () => {
+    const market = useMarketStore()
+    market.setCountryList(buildCountryList(rates as CurrencyRate[]))
+    market.setCountryRate('USD', countryRow('USD'))
+    const wrapper = mount(PurchaseList, { global: { components: kitComponents, stubs } })
+    await flushPromises()
+    const key = () => wrapper.findAll('[data-test="purchase-card"]').find((card) => card.text().includes('CS2 武器箱钥匙'))!
+    expect(key().text()).toContain('原价: 2.49')
+    // the dialog's own picker writes the shared choice; the list behind follows it
+    market.setCountryRate('CNY', countryRow('CNY'))
+    await flushPromises()
+    const regular = Number(/原价: ([\d.]+)/.exec(key().text())![1])
+    const low = Number(key().get('[data-test="purchase-low-price"]').text())
+    expect(regular).toBeGreaterThan(10)
+    expect(low).toBeLessThan(regular)
+  })
+
   it('takes the drawer category as itemType, null for all', async () => {
     const wrapper = mount(PurchaseList, { global: { components: kitComponents, stubs } })
     await flushPromises()

@@ -1,7 +1,8 @@
+import type { PurchaseItem } from '@/api/purchase'
 import { describe, expect, it } from 'vitest'
 import type { SteamAccount } from '@/api/steamAccount'
 import { convertLowRegionPrice } from '@/packageTools/components/purchase/lowRegionPrice'
-import { accountOptions, buildPurchaseOrder, NO_ACCOUNT_MESSAGE, PRICE_PENDING_MESSAGE, submitProblem, TOTAL_MESSAGE } from '@/packageTools/components/purchase/purchaseOrder'
+import { accountOptions, buildPurchaseOrder, ITEM_FAILED_MESSAGE, ITEM_PENDING_MESSAGE, NO_ACCOUNT_MESSAGE, PRICE_PENDING_MESSAGE, submitProblem, TOTAL_MESSAGE } from '@/packageTools/components/purchase/purchaseOrder'
 import type { CountryOption } from '@/stores/market'
 
 const row = (value: string, inverseRatio: number | string): CountryOption => ({ value, unit: value, label: '', flag: '', ratio: 1, inverseRatio })
@@ -41,6 +42,7 @@ describe('the low region price, on the cards and in the order', () => {
 
 describe('whether an order may be sent', () => {
   const account = { text: 'zel_knife_01 (¥86.4)', value: 'zel_knife_01' }
+  const item = { id: 1, itemId: 1203, itemName: 'CS2 武器箱钥匙', minPrice: 896.4, minPriceCurrency: 'ARS' } as PurchaseItem
   it.each<[string, Partial<Parameters<typeof submitProblem>[0]>, string | null]>([
     ['a quantity of 1', { total: 1 }, null],
     ['a quantity of 3000', { total: 3000 }, null],
@@ -52,8 +54,10 @@ describe('whether an order may be sent', () => {
     ['an emptied stepper', { total: '' }, TOTAL_MESSAGE],
     ['a price still of the previous currency', { priceCurrency: 'CNY' }, PRICE_PENDING_MESSAGE],
     ['a price not yet arrived', { priceCurrency: undefined }, PRICE_PENDING_MESSAGE],
+    ['an item not yet loaded', { item: null }, ITEM_PENDING_MESSAGE],
+    ['an item that could not be loaded', { item: null, itemFailed: true }, ITEM_FAILED_MESSAGE],
   ])('%s', (_, change, problem) => {
-    expect(submitProblem({ account, total: 1, currency: 'USD', priceCurrency: 'USD', ...change })).toBe(problem)
+    expect(submitProblem({ item, itemFailed: false, account, total: 1, currency: 'USD', priceCurrency: 'USD', ...change })).toBe(problem)
   })
 })
 

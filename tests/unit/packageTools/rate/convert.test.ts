@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { convertAtRatio, isEmptyAmount } from '@/packageTools/rate/convert'
+import { convertAtRatio, isConvertibleAmount, isEmptyAmount } from '@/packageTools/rate/convert'
 
 const USD = { ratio: 1 }
 const CNY = { ratio: 0.125 }
@@ -13,8 +13,10 @@ describe('the converter', () => {
     ['typed 0 gives 0', '0', USD, CNY, '0'],
     ['no binary noise: 0.1 × 3', 1, TENTH, { ratio: 1 / 3 }, '0.3'],
     ['0.1 of a currency worth 0.1 at 3', '3', TENTH, THIRD, '0.1'],
-    ['four decimals at most, rounded half up', 1, { ratio: 2 }, THIRD, '0.6667'],
-    ['a tiny result rounds to 0, not "-0"', '-0.00001', USD, USD, '0'],
+    ['six significant digits below 1, rounded half up', 1, { ratio: 2 }, THIRD, '0.666667'],
+    ['four decimals above 10', 100, { ratio: 2 }, THIRD, '66.6667'],
+    ['a small currency keeps its digits: 1 VND in yuan', 1, { ratio: '0.0000394' }, { ratio: '0.1379' }, '0.000285714'],
+    ['a negative amount converts to nothing', '-100', USD, CNY, ''],
     ['a large amount without an exponent', '1e21', USD, USD, '1000000000000000000000'],
     ['the same currency one to one', '12.5', CNY, CNY, '12.5'],
     ['an empty amount', '', USD, CNY, ''],
@@ -35,5 +37,16 @@ describe('the converter', () => {
     ['1', false],
   ])('"%s" counts as no amount: %s', (amount, empty) => {
     expect(isEmptyAmount(amount)).toBe(empty)
+  })
+})
+
+describe('the amounts the converter takes', () => {
+  it.each([
+    ['0', true],
+    ['12.5', true],
+    ['-100', false],
+    ['abc', false],
+  ])('"%s": %s', (amount, takes) => {
+    expect(isConvertibleAmount(amount)).toBe(takes)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatChange, formatTotal, MARKET_RATINGS, ratingIndex, readPlatformChart, readPlatformStats } from '@/packageTools/components/hangKnifeBoard/boardData'
+import { formatChange, formatTotal, ratingOf, readPlatformChart, readPlatformStats } from '@/packageTools/components/hangKnifeBoard/boardData'
 import { parseCardPrice, requestCardPrice, typedCardPrice } from '@/packageTools/index/components/cardPrice'
 import { guideSeen, shouldShowGuide } from '@/packageTools/index/guideFlag'
 
@@ -8,12 +8,16 @@ describe('the hang-knife board', () => {
     [5, '非常适宜'],
     [3, '一般'],
     [1, '非常不宜'],
-    [0, '非常适宜'],
-    [7, '非常适宜'],
-    ['x', '非常适宜'],
-    [null, '非常适宜'],
+    ['2', '不宜'],
+    // a rating the board cannot read recommends nothing
+    [0, '暂无评级'],
+    [6, '暂无评级'],
+    [2.5, '暂无评级'],
+    ['x', '暂无评级'],
+    ['', '暂无评级'],
+    [null, '暂无评级'],
   ])('a rating of %s shows %s', (rating, title) => {
-    expect(MARKET_RATINGS[ratingIndex(rating)].title).toBe(title)
+    expect(ratingOf(rating).title).toBe(title)
   })
 
   it.each([
@@ -63,9 +67,12 @@ describe('the card price of the daily picks', () => {
   it.each([
     ['7', 7],
     [' 6.5 ', 6.5],
+    ['1000', 1000],
     ['', null],
-    ['abc', null],
-    ['0', null],
+    // refused as in the market drawer: the own price stays as it was
+    ['abc', undefined],
+    ['0', undefined],
+    ['100000', undefined],
   ])('typing %j sets %j', (text, price) => {
     expect(typedCardPrice(text)).toBe(price)
   })
