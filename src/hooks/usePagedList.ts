@@ -38,6 +38,10 @@ export interface PagedList<T> {
   loadMore: (fresh?: boolean) => Promise<void> | undefined
   /** the failed load again: a reload from page 1, or the next page */
   retry: () => Promise<void>
+  /** the last load failed and no row is shown: the page offers its retry in place of the list */
+  failedEmpty: ComputedRef<boolean>
+  /** init, for a page that shows `failedEmpty`: the request client has told why a load failed */
+  reload: (changed?: boolean) => Promise<void>
   onPulling: () => void
 }
 
@@ -144,11 +148,13 @@ export function usePagedList<T = unknown>(fetcher: PageFetcher<T>, options: Page
   }
 
   const retry = (): Promise<void> => (failedFresh ? init() : (loadMore() ?? Promise.resolve()))
+  const failedEmpty = computed(() => failed.value && list.value.length === 0)
+  const reload = (changed = false): Promise<void> => init(changed).catch(ignore)
 
   if (settings.immediate) init().catch(ignore)
   if (settings.refreshDeps.length) watch(settings.refreshDeps, () => init(!settings.keepRowsOnChange).catch(ignore))
 
-  return { list, pageNum, pageSize, total, isEmpty, isDone, isLoading, freshLoading, failed, init, loadMore, retry, onPulling: ignore }
+  return { list, pageNum, pageSize, total, isEmpty, isDone, isLoading, freshLoading, failed, init, loadMore, retry, failedEmpty, reload, onPulling: ignore }
 }
 
 /** Wires a list to its page: pull-down reloads it, reaching the bottom loads the next page. */

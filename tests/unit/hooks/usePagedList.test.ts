@@ -110,6 +110,22 @@ describe('usePagedList against the stand-in', () => {
     expect(askedPages()).toEqual([1, 2, 1, 1, 1, 1])
   })
 
+  it('offers its retry in place of the list only while a failure left no row to show', async () => {
+    const mock = connectMockApi(uni as unknown as FakeUni)
+    const paged = usePagedList(fetchRows, { immediate: false })
+    mock.server.state.overrides.push({ path: '/__test/pagedRows', code: '500', message: '服务繁忙', times: 1 })
+    await paged.reload()
+    expect([paged.list.value, paged.failedEmpty.value]).toEqual([[], true])
+    await paged.reload()
+    mock.server.state.overrides.push({ path: '/__test/pagedRows', code: '500', message: '服务繁忙', times: 1 })
+    // a next page that failed keeps the rows it had, and so does a failed reload of the same question
+    await expect(paged.loadMore()).rejects.toBeTruthy()
+    expect([paged.list.value.length, paged.failed.value, paged.failedEmpty.value]).toEqual([6, true, false])
+    mock.server.state.overrides.push({ path: '/__test/pagedRows', code: '500', message: '服务繁忙', times: 1 })
+    await paged.reload()
+    expect([paged.list.value.length, paged.failedEmpty.value]).toEqual([6, false])
+  })
+
   it('a reload superseding a reload keeps the rows of before the first when both fail', async () => {
     const { calls, fetcher } = heldFetcher()
     const paged = usePagedList(fetcher)
