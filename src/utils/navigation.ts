@@ -3,6 +3,7 @@
 // page through this module.
 import { pageTable, tabList, type PageEntry } from '@/config/pageConfig'
 import { API_BASE_URL, H5_BASE_URL } from '@/config/baseUrl'
+import { browserPageUrl } from './browserPage'
 import { requestCameraPermission, faceVerifyPageUrl } from '@/platform/faceVerify'
 import { toast } from './feedback'
 import { stringifyQuery } from './query'
@@ -105,9 +106,9 @@ export function pageKeyOf(page: unknown): object | undefined {
   return (page as { $vm?: object }).$vm ?? page
 }
 
-/** The platform's browser page of the current route (without its query). */
-export function getH5PageUrl(): string {
-  return `${H5_BASE_URL}/${getCurrentPage()?.route ?? ''}`
+/** The platform's browser page of the current route, with the given query (not the page's own). */
+export function getH5PageUrl(query: Record<string, unknown> = {}): string {
+  return browserPageUrl(getCurrentPage()?.route ?? '', query)
 }
 
 export function isTabPage(route: string): boolean {
