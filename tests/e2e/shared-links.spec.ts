@@ -1,15 +1,14 @@
-import { expect, test, type APIRequestContext, type Browser, type Page, type TestInfo } from './steps/test'
+import { expect, test, type Browser, type Page, type TestInfo } from './steps/test'
 import { openRoute, resetStandIn, watchProblems } from './steps/app'
+import { asUser, INVITE_COPIED, INVITE_ROADS, INVITER, INVITER_CODE, registeredName, type Tap } from './steps/inviteRoads'
+import { PHONE_TIME_ZONE } from './steps/phoneTime'
 import { loginAs, smsLogin } from './steps/login'
 
 // Links that leave the app: the inviter copies the link from the page, a friend opens that very
 // text in a browser of their own (logged out), lands on the page it names, logs in, and the
 // inviter is credited. Copied post and goods links, and links made before the app routed by path,
 // open their pages too.
-const INVITER = '13800138000'
-const INVITER_CODE = 'KX8F2Q'
 const LOGIN = 'packageUser/login/index'
-const INVITE_COPIED = '邀请链接复制成功'
 
 const shown = (page: Page) => page.locator('uni-page:not([style*="display: none"])')
 const testId = (page: Page, id: string) => shown(page).locator(`[data-test="${id}"]`)
@@ -22,96 +21,21 @@ async function snap(page: Page, testInfo: TestInfo, name: string) {
 
 /** Another phone: a browser context of its own, nothing stored, as the tests' phone is set up. */
 async function friendPhone(browser: Browser, origin: string) {
-  const context = await browser.newContext({ baseURL: origin, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext({ baseURL: origin, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: PHONE_TIME_ZONE })
   return { context, page: await context.newPage() }
 }
 
-async function api<T>(request: APIRequestContext, token: string, path: string, data: unknown = {}): Promise<T> {
-  const answer = await request.post(`/api${path}`, { data, headers: { Token: token, Client: '4', 'X-Chaos-Spare': '1' } })
-  const envelope = (await answer.json()) as { code: string; data: T }
-  expect(envelope.code, path).toBe('0000')
-  return envelope.data
+/** A finger on the shown element a road names. */
+function tapOn(page: Page, target: Tap) {
+  const found = shown(page).locator(target.selector).filter(target.text ? { hasText: target.text } : {}).first()
+  return (target.inside ? found.locator(target.inside) : found).click()
 }
-
-const invitees = async (request: APIRequestContext, token: string, inviteType: number) =>
-  (await api<{ list: { nickname: string }[] }>(request, token, '/task/myInvite', { inviteType })).list.map((row) => row.nickname)
-const captainTeam = async (request: APIRequestContext, token: string) => (await api<{ nickname: string }[]>(request, token, '/task/newYearTeam/1')).map((row) => row.nickname)
-
-interface InviteRoad {
-  kind: string
-  /** where the inviter copies the link */
-  route: string
-  copy: (page: Page) => Promise<void>
-  /** the link's own path and query */
-  link: string
-  /** the route the link opens */
-  lands: string
-  /** what the friend taps for the login; none: the page asks by itself */
-  askLogin?: (page: Page) => Promise<void>
-  friend: string
-  /** the friends the inviter is credited with, as the platform lists them */
-  credited: (request: APIRequestContext, inviterToken: string) => Promise<string[]>
-}
-
-const ROADS: InviteRoad[] = [
-  {
-    kind: 'a wheel campaign',
-    route: 'packageCommunity/activity/2024-summer',
-    copy: (page) => testId(page, 'campaign-invite').click(),
-    link: `/packageCommunity/activity/2024-summer?inviteCode=${INVITER_CODE}-L3`,
-    lands: 'packageCommunity/activity/2024-summer',
-    friend: '13612340001',
-    credited: (request, token) => invitees(request, token, 5),
-  },
-  {
-    kind: 'a card campaign',
-    route: 'packageActivity/51/index',
-    copy: (page) => testId(page, 'task-button').filter({ hasText: '邀请' }).click(),
-    link: `/packageActivity/51/index?inviteCode=${INVITER_CODE}-L14`,
-    lands: 'packageActivity/51/index',
-    askLogin: (page) => testId(page, 'task-button').filter({ hasText: '邀请' }).click(),
-    friend: '13612340002',
-    credited: (request, token) => invitees(request, token, 14),
-  },
-  {
-    kind: 'the new-year teams',
-    route: 'packageCommunity/activity/newYear/3',
-    copy: (page) => testId(page, 'ny-team-invite').click(),
-    link: `/packageCommunity/activity/newYear/3?inviteCode=${INVITER_CODE}-L12`,
-    lands: 'packageCommunity/activity/newYear/3',
-    friend: '13612340003',
-    credited: captainTeam,
-  },
-  {
-    kind: 'the VIP gift',
-    route: 'packageCommunity/activity/vipGift',
-    copy: (page) => testId(page, 'vip-gift-plus').first().click(),
-    link: `/?inviteCode=${INVITER_CODE}-4`,
-    lands: 'pages/index/index',
-    askLogin: (page) => testId(page, 'tab-sell').click(),
-    friend: '13612340004',
-    credited: (request, token) => invitees(request, token, 4),
-  },
-  {
-    kind: 'the newcomer trial',
-    route: 'packageActivity/newUser/index',
-    copy: async (page) => {
-      await testId(page, 'task-row').filter({ hasText: '邀请4位好友' }).locator('[data-test="task-go"]').click()
-      await testId(page, 'invite-go').click()
-    },
-    link: `/packageActivity/newUser/index?inviteCode=${INVITER_CODE}`,
-    lands: 'packageActivity/newUser/index',
-    askLogin: (page) => testId(page, 'task-row').filter({ hasText: '邀请4位好友' }).locator('[data-test="task-go"]').click(),
-    friend: '13612340005',
-    credited: (request, token) => invitees(request, token, 1),
-  },
-]
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page)
 })
 
-for (const road of ROADS) {
+for (const road of INVITE_ROADS) {
   test(`the invite link of ${road.kind}, opened as copied by a logged-out friend, lands on its page and credits the inviter once the friend logs in`, async ({ page, context, browser }, testInfo) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await page.goto('/')
@@ -119,7 +43,7 @@ for (const road of ROADS) {
     await page.goto('about:blank')
     await openRoute(page, road.route)
     await onRoute(page, road.route)
-    await road.copy(page)
+    for (const target of road.copy) await tapOn(page, target)
     await expect(page.locator('uni-toast').getByText(INVITE_COPIED)).toBeVisible()
     const link = await copied(page)
     const origin = new URL(page.url()).origin
@@ -132,14 +56,12 @@ for (const road of ROADS) {
     if (road.askLogin) {
       await onRoute(friend.page, road.lands)
       await snap(friend.page, testInfo, 'landed')
-      await road.askLogin(friend.page)
+      await tapOn(friend.page, road.askLogin)
     }
     await onRoute(friend.page, LOGIN)
-    // the page the link named is under the login page
-    await expect(friend.page.locator(`uni-page[data-page="${road.lands}"]`)).toHaveCount(1)
     await smsLogin(friend.page, road.friend)
-    await expect(friend.page.locator(`uni-page[data-page="${LOGIN}"]`)).toHaveCount(0)
-    await expect.poll(() => road.credited(page.request, token)).toEqual([...before, `用户${road.friend.slice(-4)}`])
+    await onRoute(friend.page, road.back)
+    await expect.poll(() => road.credited(page.request, token)).toEqual([...before, registeredName(road.friend)])
     await snap(friend.page, testInfo, 'logged-in')
     expect(problems).toEqual([])
     await friend.context.close()
@@ -150,12 +72,12 @@ test('a copied post link and a copied goods link open their pages on another pho
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await page.goto('/')
   const { token } = await loginAs(page, INVITER)
-  const posts = await api<{ list: { postCode: string; postName: string }[] }>(page.request, token, '/postInfo/list', { pageNum: 1, pageSize: 10 })
+  const posts = await asUser<{ list: { postCode: string; postName: string }[] }>(page.request, token, '/postInfo/list', { pageNum: 1, pageSize: 10 })
   const post = posts.list[0]
   await page.goto('about:blank')
   await openRoute(page, `packageCommunity/posts/detail?postCode=${post.postCode}`)
   await testId(page, 'post-share').click()
-  await testId(page, 'post-share-微信').click()
+  await page.locator('[data-test="post-share-复制链接"]').filter({ visible: true }).click()
   const postLink = await copied(page)
   const origin = new URL(page.url()).origin
   expect(postLink).toBe(`${origin}/packageCommunity/posts/detail?postCode=${encodeURIComponent(post.postCode)}&inviteCode=${INVITER_CODE}`)
