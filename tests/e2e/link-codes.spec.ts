@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Request } from './steps/test'
+import type { Request } from '@playwright/test'
+import { expect, test, type Page } from './steps/test'
 import { resetStandIn } from './steps/app'
 import { loginAs } from './steps/login'
 

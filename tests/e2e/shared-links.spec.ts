@@ -118,3 +118,28 @@ test('the stand-in answers a page path with the app and a path outside the page 
   expect(missing.status()).toBe(404)
   expect(await missing.text()).not.toContain('id="app"')
 })
+
+test('the address of a page opened in the app carries its values encoded once, and opens the same page on another phone', async ({ page, browser }) => {
+  const problems = watchProblems(page)
+  await page.goto('/')
+  await loginAs(page, INVITER)
+  await openRoute(page, 'packageTools/market/index')
+  const card = testId(page, 'market-card').first()
+  const name = (await card.locator('[data-test="market-card-name"]').textContent())?.trim() ?? ''
+  await card.click()
+  await onRoute(page, 'packageTools/market/detail')
+  await expect(testId(page, 'market-detail-name')).toHaveText(name)
+  const address = new URL(page.url())
+  const id = address.searchParams.get('id') ?? ''
+  expect(id).toMatch(/ \| /)
+  expect(address.search).not.toContain('%25')
+
+  const friend = await friendPhone(browser, address.origin)
+  await friend.page.goto('/')
+  await loginAs(friend.page, INVITER)
+  await friend.page.goto(address.href)
+  await onRoute(friend.page, 'packageTools/market/detail')
+  await expect(testId(friend.page, 'market-detail-name')).toHaveText(name)
+  expect(problems).toEqual([])
+  await friend.context.close()
+})
