@@ -1,13 +1,10 @@
 import { resetStandIn } from '../e2e/steps/app'
-import { captchaGap } from '../e2e/steps/captcha'
 import { INVITE_COPIED, INVITE_ROADS, INVITER, registeredName, type Tap } from '../e2e/steps/inviteRoads'
 import { loginStorage } from '../e2e/steps/login'
-import { readSmsCode } from '../e2e/steps/sms'
-import { captchaShown } from './steps/captcha'
 import { expect, snapshot, test } from './steps/fixture'
+import { smsLogin } from './steps/login'
 import type { WebKitPage } from './steps/page'
 import { onRoute, tap } from './steps/taps'
-import { dragByFinger } from './steps/touch'
 
 // The invite links of the Chromium roads in WebKit: copied from the page, opened as copied with
 // nothing stored, the friend logs in by SMS and the inviter is credited.
@@ -40,19 +37,6 @@ async function tapOn(webkit: WebKitPage, target: Tap) {
     )
     .toBe(true)
   await tap(webkit, TAPPED)
-}
-
-async function smsLogin(webkit: WebKitPage, request: Parameters<typeof readSmsCode>[0], phone: string) {
-  await webkit.fill('[data-test=login-phone] input', phone)
-  await webkit.click('[data-test="sms-action"]')
-  await captchaShown(webkit)
-  await dragByFinger(webkit, '[data-test="captcha-handle"]', await captchaGap({ request }))
-  await expect.poll(() => webkit.textOf('[data-test="sms-action"]')).toMatch(/^\d+S后重新获取$/)
-  await webkit.fill('[data-test=login-code] input', await readSmsCode(request, phone))
-  // the toast "验证码已发送" lies over the terms box until it fades
-  await expect.poll(() => webkit.hasText('验证码已发送'), { timeout: 10_000 }).toBe(false)
-  await webkit.click('[data-test="terms-bar"] .wd-checkbox__shape')
-  await webkit.click('[data-test=login-submit]')
 }
 
 for (const road of INVITE_ROADS) {
