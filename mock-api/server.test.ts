@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { H5_BASE_URL } from '@/config/baseUrl'
 import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from '@/components/basic/platformLinks'
 import { AGREEMENT_PATH, PRIVACY_PATH } from './platformPages'
-import { startMockServer, type RunningMockServer } from './server'
+import { appPagePaths, startMockServer, type RunningMockServer } from './server'
 
 const SHELL = '<!DOCTYPE html><html><body><div id="app"></div><script src="/assets/index-3f2a.js"></script></body></html>'
 
@@ -28,7 +28,7 @@ afterAll(async () => {
 const get = (path: string) => fetch(`${server.url}${path}`)
 
 describe('the stand-in serving the H5 build and the platform pages', () => {
-  it.each(['/', '/index.html'])('answers the app shell at %s', async (path) => {
+  it.each(['/', '/index.html', '/pages/index/index', '/packageCommunity/activity/2024-summer?inviteCode=KX8F2Q-L3', '/packageCommunity/posts/detail?postCode=P1'])('answers the app shell at %s', async (path) => {
     const answer = await get(path)
     expect(answer.status).toBe(200)
     expect(await answer.text()).toBe(SHELL)
@@ -60,7 +60,14 @@ describe('the stand-in serving the H5 build and the platform pages', () => {
     expect(PRIVACY_POLICY_URL).toBe(`${H5_BASE_URL}${PRIVACY_PATH}`)
   })
 
-  it.each(['/agreement/other', '/pages/index/index', '/assets/missing.js', '/index.htm'])('answers %s with a 404, not the app shell', async (path) => {
+  it('answers the shell at every route of the page table', async () => {
+    const paths = appPagePaths()
+    expect(paths).toContain('/packageCommunity/posts/detail')
+    const answers = await Promise.all(paths.map(async (path) => [path, (await get(path)).status]))
+    expect(answers.filter(([, status]) => status !== 200)).toEqual([])
+  })
+
+  it.each(['/agreement/other', '/pages/index/missing', '/pages/index/index/', '/packageCommunity/activity/nope', '/assets/missing.js', '/index.htm'])('answers %s with a 404, not the app shell', async (path) => {
     const answer = await get(path)
     expect(answer.status).toBe(404)
     expect(await answer.text()).not.toContain('id="app"')

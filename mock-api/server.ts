@@ -4,10 +4,17 @@ import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import { serve, type ServerType } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
+import type { Context } from 'hono'
 import { compress } from 'hono/compress'
 import { createMockApi, type MockApi } from './app'
 import { attachImRelay } from './imRelay'
 import { PAGE_NOT_FOUND, platformPageRoutes } from './platformPages'
+import { pageTable } from '../src/config/pageConfig'
+
+/** The addresses of the app's pages: "/" and every route of the page table. */
+export function appPagePaths(): string[] {
+  return ['/', ...pageTable.map((entry) => `/${entry.path}`)]
+}
 
 export interface StartOptions {
   port: number
@@ -35,8 +42,10 @@ export function startMockServer(options: StartOptions): Promise<RunningMockServe
     const index = join(staticDir, 'index.html')
     if (options.gzip) mock.app.use('/*', compress({ encoding: 'gzip' }))
     mock.app.use('/*', serveStatic({ root: staticDir }))
-    // The app routes by hash: its shell lives at "/" alone, and any other page path is missing.
-    mock.app.get('/', (c) => (existsSync(index) ? c.html(readFileSync(index, 'utf8')) : c.text('H5 build missing', 404)))
+    // The app routes by path: "/" and every route of the page table answer its shell; any other
+    // page path is missing.
+    const shell = (c: Context) => (existsSync(index) ? c.html(readFileSync(index, 'utf8')) : c.text('H5 build missing', 404))
+    for (const path of appPagePaths()) mock.app.get(path, shell)
   }
   // Browsers ask for it on their own now and then, whatever the page declares.
   mock.app.get('/favicon.ico', (c) => c.body(null, 204))

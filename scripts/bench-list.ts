@@ -195,7 +195,7 @@ async function listBench(list: BenchList): Promise<void> {
   try {
     if (list.login) await logInPage(page, list.login)
     await page.addInitScript({ content: OBSERVE })
-    await page.goto(`${BENCH_ORIGIN}/#/${list.route}`, { waitUntil: 'load' })
+    await page.goto(`${BENCH_ORIGIN}/${list.route}`, { waitUntil: 'load' })
     // after the login only the address's hash changed: the reload is the cold start
     if (list.login) await page.reload({ waitUntil: 'load' })
     await page.locator(list.card).first().waitFor({ timeout: 60_000 })
@@ -223,7 +223,7 @@ async function stockBench(): Promise<void> {
     if (TRACE_AT) await browser.startTracing(page, { path: TRACE_AT, categories: TRACE_CATEGORIES })
     await logInPage(page, STOCK_PHONE)
     await page.addInitScript({ content: OBSERVE })
-    await page.goto(`${BENCH_ORIGIN}/#/packageTools/stock/index`, { waitUntil: 'load' })
+    await page.goto(`${BENCH_ORIGIN}/packageTools/stock/index`, { waitUntil: 'load' })
     await page.reload({ waitUntil: 'load' })
     const count = page.locator('[data-test=stock-count]')
     await count.filter({ hasText: `库存 ${STOCK_ITEMS} 件` }).waitFor({ timeout: 60_000 })
@@ -295,7 +295,7 @@ async function chatBench(): Promise<void> {
     const oldest = longChatText(1)
     await page.addInitScript({ content: `${OBSERVE};window.__bench.watch(${JSON.stringify(newest)})` })
     // Only the address's hash changes: the reload is the cold start.
-    await page.goto(`${BENCH_ORIGIN}/#/pages/message/chat?targetId=${LONG_CHAT_GROUP}&conversationType=3`)
+    await page.goto(`${BENCH_ORIGIN}/pages/message/chat?targetId=${LONG_CHAT_GROUP}&conversationType=3`)
     await page.reload({ waitUntil: 'load' })
     await page.getByText(newest).waitFor({ timeout: 60_000 })
     const drawnAt = await page.evaluate((text) => (window as unknown as { __bench: BenchRecord }).__bench.seen[text], newest)

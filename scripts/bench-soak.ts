@@ -100,7 +100,7 @@ async function soak(running: RunningMockServer, screen: (typeof SCREENS)[number]
     await page.evaluate((values) => {
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
     }, entries)
-    await page.goto(`${BENCH_ORIGIN}/#/${screen.route}`)
+    await page.goto(`${BENCH_ORIGIN}/${screen.route}`)
     await page.reload({ waitUntil: 'load' })
     let pushed = 0
     let firstMinute: Reading | undefined

@@ -6,13 +6,15 @@ import type { Plugin } from 'vite'
 import { H5_TARGET } from './firstScreenChunks'
 
 const START_SCRIPT = 'src/pages/index/homeStart.ts'
+// Runs first: an old fragment link becomes the path it names before anything reads the address.
+const FRAGMENT_LINK = 'src/platform/fragmentLink.ts'
 
 /** The start script as one minified function, with the build's settings (`import.meta.env`) written in. */
 export function bundleHomeStart(projectRoot: string, env: Record<string, unknown>): string {
   const define: Record<string, string> = { 'import.meta.env': '{}' }
   for (const [key, value] of Object.entries(env)) define[`import.meta.env.${key}`] = JSON.stringify(value)
   const result = buildSync({
-    stdin: { contents: `import { startHomeRequests } from './${START_SCRIPT}'\nstartHomeRequests()\n`, resolveDir: projectRoot, loader: 'ts' },
+    stdin: { contents: `import { takeFragmentLink } from './${FRAGMENT_LINK}'\nimport { startHomeRequests } from './${START_SCRIPT}'\ntakeFragmentLink()\nstartHomeRequests()\n`, resolveDir: projectRoot, loader: 'ts' },
     bundle: true,
     write: false,
     format: 'iife',

@@ -9,6 +9,7 @@ import seed from '../fixtures/activity.json'
 import { steamAccountsOf } from './steamAccount'
 import { prizeCode } from '../prizeCode'
 import { claimInviteReward, newcomerInviteClaimed } from './newcomer'
+import { registeredInvites } from '../inviteWorld'
 
 // The daily check-in, the points account it fills and the points blind-box lottery that spends it,
 // with the invitations of the task centre and of the lottery. One world: the home page's check-in
@@ -219,10 +220,11 @@ function invitesOf(c: Context, state: MockState, user: SeedUser, inviteType: num
   const perUser = (seed.invites as unknown as Record<string, Record<string, SeedInvites | undefined> | undefined>)[String(user.uid)]
   const held = perUser?.[String(inviteType)]
   const now = new Date()
-  const list = (held?.list ?? []).map(({ daysAgo, ...invite }) => {
+  const seeded = (held?.list ?? []).map(({ daysAgo, ...invite }) => {
     const date = daysBefore(now, daysAgo)
-    return { ...invite, headIcon: onImageBase(c, invite.headIcon), createTime: `${dayText(date)} ${timeText(date)}` }
+    return { ...invite, createTime: `${dayText(date)} ${timeText(date)}` }
   })
+  const list = [...seeded, ...registeredInvites(state, user.uid, inviteType)].map((invite) => ({ ...invite, headIcon: onImageBase(c, invite.headIcon) }))
   // the newcomer trial pays the newcomer invitations (type 1) out
   const claimed = inviteType === 1 ? newcomerInviteClaimed(state, user.uid) : undefined
   return { list, totalCount: list.length, totalReward: held?.totalReward ?? 0, receivedReward: claimed ?? held?.receivedReward ?? 0 }

@@ -17,7 +17,7 @@ import { spendFromWallet, walletBalance } from './wallet'
 // stand-in whose buttons mark the order and send the buyer back to the app's buyer centre.
 
 /** where the cashier sends the buyer back: the app's buyer centre (the app routes by hash) */
-export const CASHIER_RETURN = '/#/packageUser/buyer/index'
+export const CASHIER_RETURN = '/packageUser/buyer/index'
 const PAY_TYPES = [1, 2, 4]
 const CHARGE_TRIES = 5
 

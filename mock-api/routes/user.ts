@@ -6,6 +6,7 @@ import { fail, needLogin, ok } from '../envelope'
 import { onImageBase } from '../images'
 import { openSession, spendSmsCode, userByPhone, type MockState, type SeedUser } from '../state'
 import { walletTotal } from './wallet'
+import { creditRegistration } from '../inviteWorld'
 
 // The carrier login has no carrier here: an access token "onekey:" + a phone stands for the number
 // the carrier confirmed. A WeChat login code "bound:" + a seeded phone is a WeChat user bound to that
@@ -65,7 +66,11 @@ export const userRoutes: RouteModule = (api, server) => {
     const phone = text(body.phone)
     if (!PHONE.test(phone)) return c.json(fail('请输入正确的手机号'))
     if (!spendSmsCode(state(), phone, text(body.smsCode))) return c.json(fail('验证码错误或已失效'))
-    const user = userByPhone(state(), phone) ?? registerPhone(state(), phone)
+    let user = userByPhone(state(), phone)
+    if (!user) {
+      user = registerPhone(state(), phone)
+      creditRegistration(state(), text(body.inviteCode), user)
+    }
     return c.json(ok(openSession(state(), user.uid), '登录成功'))
   })
 

@@ -150,11 +150,11 @@ function grantVip(user: SeedUser, vipType: 1 | 2, days: number): void {
 const stamp = platformStamp
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 const PREFIX: Record<ToolOrderFamily, string> = { vip: 'VIP', knife: 'HK', product: 'PD' }
-/** where the cashier sends the buyer back, by family (the app routes by hash) */
+/** where the cashier sends the buyer back, by family: a page of the app by its path */
 const RETURN_TO: Record<ToolOrderFamily, (orderNo: string) => string> = {
-  vip: (orderNo) => `/#/packageTools/account/index?out_trade_no=${orderNo}`,
-  knife: (orderNo) => `/#/packageUser/order/index?type=product&out_trade_no=${orderNo}`,
-  product: (orderNo) => `/#/packageUser/order/index?type=goods&out_trade_no=${orderNo}&productOrderType=2`,
+  vip: (orderNo) => `/packageTools/account/index?out_trade_no=${orderNo}`,
+  knife: (orderNo) => `/packageUser/order/index?type=product&out_trade_no=${orderNo}`,
+  product: (orderNo) => `/packageUser/order/index?type=goods&out_trade_no=${orderNo}&productOrderType=2`,
 }
 
 const knifeInfo = (order: Pick<ToolOrder, 'title' | 'currency' | 'payAmount'> & { orderNo: string; status: number }) => ({

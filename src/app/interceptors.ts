@@ -1,5 +1,7 @@
 // The app-wide interceptors: a request for the user detail (re)starts the heartbeat, the hang-knife
-// tool needs a login, and every page change closes the market action sheet.
+// tool needs a login, every page change closes the market action sheet, and in the browser build a
+// page change hands its query values to the runtime so that the address carries them encoded once.
+import { valuesForRuntime } from '@/platform/browserAddress'
 
 export const HANG_KNIFE_ROUTE = '/packageTools/hangKnife/index'
 const USER_DETAIL_PATH = '/webUser/detail'
@@ -37,4 +39,13 @@ export function installInterceptors({ hasToken, startHeartbeat, openLogin, close
       },
     })
   }
+  // #ifdef H5
+  for (const method of ['navigateTo', 'redirectTo', 'reLaunch']) {
+    uni.addInterceptor(method, {
+      invoke(args: UrlArgs) {
+        if (typeof args?.url === 'string') args.url = valuesForRuntime(args.url)
+      },
+    })
+  }
+  // #endif
 }

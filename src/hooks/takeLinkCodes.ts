@@ -1,10 +1,12 @@
-// The invitation and promotion codes a link into the home page carries.
+// The invitation and promotion codes a link into a page carries.
 import { reportRegLinkClick } from '@/api/user'
+import { linkInviteCode, linkPromotionCode } from '@/utils/inviteCode'
 import { storeInviteCode, storePromotionCode } from '@/utils/storage'
 
+/** The codes as the page's query carried them; each is read here, and one of another form is dropped. */
 export interface LinkCodes {
-  inviteCode?: string
-  promotionCode?: string
+  inviteCode?: unknown
+  promotionCode?: unknown
 }
 
 /**
@@ -13,8 +15,10 @@ export interface LinkCodes {
  * client's to show.
  */
 export async function takeLinkCodes(codes: LinkCodes, deviceId: string): Promise<void> {
-  if (codes.inviteCode) storeInviteCode(codes.inviteCode)
-  if (codes.promotionCode) storePromotionCode(codes.promotionCode)
-  if (!codes.inviteCode) return
-  await reportRegLinkClick({ anonymityId: deviceId, inviteCode: codes.inviteCode }).catch(() => undefined)
+  const inviteCode = linkInviteCode(codes.inviteCode)
+  const promotionCode = linkPromotionCode(codes.promotionCode)
+  if (inviteCode) storeInviteCode(inviteCode)
+  if (promotionCode) storePromotionCode(promotionCode)
+  if (!inviteCode) return
+  await reportRegLinkClick({ anonymityId: deviceId, inviteCode }).catch(() => undefined)
 }

@@ -20,6 +20,7 @@ import { takeLinkCodes } from '@/hooks/takeLinkCodes'
 import { useUserStore } from '@/stores/user'
 import { toast } from '@/utils/feedback'
 import { linkInviteCode } from '@/utils/inviteCode'
+import { inviteQuery } from '@/utils/browserPage'
 import { findPageEntry, getCurrentPage, getH5PageUrl } from '@/utils/navigation'
 import { usePageQuery } from '@/utils/pageQuery'
 import { useDeviceInfo } from '@/utils/device'
@@ -113,7 +114,7 @@ export function useActivity(options: ActivityOptions) {
 
   async function handleInvite(): Promise<true> {
     if (!check({ loginRequired: true })) throw new Error(INVITE_FAILED)
-    inviteUrl.value = `${getH5PageUrl()}?inviteCode=${encodeURIComponent(`${store.getUserInfo?.inviteCode ?? ''}-${options.inviteKey}`)}`
+    inviteUrl.value = getH5PageUrl(inviteQuery(store.getUserInfo?.inviteCode, options.inviteKey))
     inviteShow.value = true
     options.afterInvite?.({ inviteUrl: inviteUrl.value })
     return true

@@ -4,7 +4,8 @@ import { onMounted, toValue, watch, type MaybeRefOrGetter } from 'vue'
 import { setPageShareOptions } from '@/mixins/wechatShare'
 import { useUserStore } from '@/stores/user'
 import { getCurrentPage, pageFullPath } from '@/utils/navigation'
-import { parseQueryString, stringifyQuery } from '@/utils/query'
+import { normalizeQuery } from '@/utils/pageQuery'
+import { stringifyQuery } from '@/utils/query'
 
 export interface PageShareConfig {
   title: string
@@ -21,10 +22,10 @@ export function usePageShare(config: MaybeRefOrGetter<PageShareConfig>, callback
   onMounted(() => {
     const page = getCurrentPage()
     if (!page) return
-    const fullPath = pageFullPath(page)
-    const mark = fullPath.indexOf('?')
-    const route = mark < 0 ? fullPath : fullPath.slice(0, mark)
-    const query = parseQueryString(mark < 0 ? '' : fullPath.slice(mark + 1))
+    // The query as the page read it, encoded once below. The mini program's `$page.fullPath` holds
+    // its values encoded once more than the address it was opened with.
+    const route = page.route ? `/${page.route.replace(/^\/+/, '')}` : pageFullPath(page).split('?')[0]
+    const query: Record<string, unknown> = normalizeQuery(page.options)
 
     watch(
       [() => user.getUserInfo, () => toValue(config)],

@@ -8,6 +8,7 @@ import { whenFirstScreenDrawn } from '@/hooks/firstScreen'
 // #endif
 import { guardEntryPage } from '@/hooks/useNavigator'
 import { useDeviceInfo } from '@/utils/device'
+import { linkPromotionCode } from '@/utils/inviteCode'
 import { normalizeQuery } from '@/utils/pageQuery'
 import { getCurrentPage } from '@/utils/navigation'
 
@@ -22,7 +23,7 @@ export async function recordPageLoad(): Promise<void> {
   if (!page?.route) return
   const route = page.route.replace(/^\//, '')
   const anonymityId = useDeviceInfo().deviceId
-  const { promotionCode = '' } = normalizeQuery(page.options)
+  const promotionCode = linkPromotionCode(normalizeQuery(page.options).promotionCode)
   // #ifdef H5
   await whenFirstScreenDrawn()
   // #endif

@@ -3,6 +3,7 @@
 // load) is what reaches the host; its JS-SDK's `wx.miniProgram` calls the same. The browser
 // runtime sets `window.wx` to an object of its own, so a `wx.miniProgram` is used only when a
 // page really loaded the SDK.
+import { browserPageUrl } from '@/utils/browserPage'
 import { WEAPP_CHAT_ROUTE } from './chatPages'
 
 interface NativeBridge {
@@ -156,13 +157,11 @@ export function dropTokenFromAddress(): void {
 }
 
 /**
- * The address of a browser page shown in the mini program's web view. The browser build routes by
- * the fragment, so the login token given to the page stays after "#": never sent to a server nor
- * passed on as a referrer.
+ * The address of a browser page shown in the mini program's web view, by its path. The login token
+ * it carries goes only to the platform's own host, and the page drops it from its address once read.
  */
 export function webViewPageUrl(base: string, route: string, query: Record<string, string>): string {
-  const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
-  return `${base.replace(/\/+$/, '')}/#/${route.replace(/^\/+/, '')}?${pairs.join('&')}`
+  return browserPageUrl(route, query, base)
 }
 
 /** What the web view's message event carries: every message posted since the last delivery. */

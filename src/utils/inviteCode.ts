@@ -1,5 +1,6 @@
-// Invitation codes that arrive in links: the inviter's own code, then "-" and a campaign's or a
-// task's key ("KX8F2Q-L3", "KX8F2Q-1"). Anything else is dropped before it is stored or sent.
+// The codes that arrive in links. An invitation code is the inviter's own code, then "-" and a
+// campaign's or a task's key ("KX8F2Q-L3", "KX8F2Q-1"); a promotion code is letters, digits and "-".
+// Anything else is dropped before it is stored, reported or sent.
 
 export const MAX_INVITE_CODE_LENGTH = 40
 
@@ -10,4 +11,13 @@ export function linkInviteCode(raw: unknown): string {
   if (typeof raw !== 'string') return ''
   const code = raw.trim()
   return code.length <= MAX_INVITE_CODE_LENGTH && INVITE_CODE.test(code) ? code : ''
+}
+
+const PROMOTION_CODE = /^[A-Za-z0-9-]+$/
+
+/** The promotion code when it is letters, digits and "-" (at most 40), else the empty text. */
+export function linkPromotionCode(raw: unknown): string {
+  if (typeof raw !== 'string') return ''
+  const code = raw.trim()
+  return code.length <= MAX_INVITE_CODE_LENGTH && PROMOTION_CODE.test(code) ? code : ''
 }

@@ -2,7 +2,7 @@
 // `useNavigator` carries out. Nothing here reads the user store, so the store can open the login
 // page through this module.
 import { pageTable, tabList, type PageEntry } from '@/config/pageConfig'
-import { H5_BASE_URL } from '@/config/baseUrl'
+import { browserPageUrl } from './browserPage'
 import { requestCameraPermission, faceVerifyPageUrl } from '@/platform/faceVerify'
 import { toast } from './feedback'
 import { stringifyQuery } from './query'
@@ -106,9 +106,9 @@ export function pageKeyOf(page: unknown): object | undefined {
   return (page as { $vm?: object }).$vm ?? page
 }
 
-/** The platform's browser page of the current route (without its query). */
-export function getH5PageUrl(): string {
-  return `${H5_BASE_URL}/${getCurrentPage()?.route ?? ''}`
+/** The platform's browser page of the current route, with the given query (not the page's own). */
+export function getH5PageUrl(query: Record<string, unknown> = {}): string {
+  return browserPageUrl(getCurrentPage()?.route ?? '', query)
 }
 
 export function isTabPage(route: string): boolean {

@@ -1,5 +1,6 @@
 // The address a post is shared by, and the entry a detail page was opened with.
 import { shareLink } from '@/componentsC2c/c-share/shareText'
+import { linkInviteCode } from './inviteCode'
 
 export const POST_DETAIL_ROUTE = 'packageCommunity/posts/detail'
 
@@ -18,10 +19,13 @@ export interface PostEntry {
   inviteCode: string
 }
 
-/** The query postCode and inviteCode, or state as "<postCode>|<inviteCode>" (a shared mini-program card). */
+/**
+ * The query postCode and inviteCode, or state as "<postCode>|<inviteCode>" (a shared mini-program
+ * card); an invite code of another form is dropped.
+ */
 export function readPostEntry(query: Record<string, unknown>): PostEntry {
   const text = (value: unknown) => (typeof value === 'string' ? value : '')
-  if (text(query.postCode)) return { postCode: text(query.postCode), inviteCode: text(query.inviteCode) }
+  if (text(query.postCode)) return { postCode: text(query.postCode), inviteCode: linkInviteCode(query.inviteCode) }
   const [postCode = '', inviteCode = ''] = text(query.state).split('|')
-  return { postCode, inviteCode }
+  return { postCode, inviteCode: linkInviteCode(inviteCode) }
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type TestInfo } from './steps/test'
 import { placeholderPng } from '../../mock-api/png'
-import { openRoute, resetStandIn, watchProblems } from './steps/app'
+import { openRoute, pushRoute, resetStandIn, watchProblems } from './steps/app'
 import { loginAs } from './steps/login'
 
 // The buyer's claim road: a first claim from an insured order, a new application after a refusal
@@ -16,13 +16,6 @@ const shown = (page: Page) => page.locator('uni-page:not([style*="display: none"
 async function snap(page: Page, testInfo: TestInfo, name: string) {
   const body = await page.screenshot({ path: testInfo.outputPath(`${name}.png`) })
   await testInfo.attach(name, { body, contentType: 'image/png' })
-}
-
-/** Moves to a route inside the running app, as a card of another screen would (no restart). */
-async function pushRoute(page: Page, url: string) {
-  await page.evaluate((target) => {
-    location.hash = `#${target}`
-  }, url)
 }
 
 /** A fresh start of the app on the home page, with the login stored. */

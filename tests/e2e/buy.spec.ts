@@ -30,7 +30,7 @@ const submit = (page: Page) => shown(page, '[data-test="submit-order"]').filter(
 async function expectOrderPage(page: Page, query: string) {
   await expect(page.locator('uni-page').filter({ visible: true })).toHaveAttribute('data-page', ORDER)
   const url = new URL(page.url())
-  expect(url.hash).toBe(`#/${ORDER}?${query}`)
+  expect(`${url.pathname}${url.search}`).toBe(`/${ORDER}?${query}`)
   // every page of the stack stays in the document
   await expect(page.locator(`uni-page[data-page="${ORDER}"]`)).toHaveCount(1)
 }

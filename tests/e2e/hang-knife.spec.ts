@@ -90,7 +90,7 @@ test('a user filters the hang-knife list by hero, asks schemes for a wanted bala
   expect(amount).toMatch(/^￥\d+\.\d{2}$/)
   await shot(page, testInfo, 'balance order')
   await sheet.locator('[data-test="recharge-pay"]').click()
-  await page.waitForURL(/#\/pages\/pay\/index\?key=[0-9a-f]{32}&orderType=buyBalance$/)
+  await page.waitForURL(/\/pages\/pay\/index\?key=[0-9a-f]{32}&orderType=buyBalance$/)
   await expect(shown(page, '[data-test="pay-summary"]')).toContainText('美区 Steam $100余额')
   await expect(shown(page, '[data-test="pay-amount"]')).toHaveText(amount)
   await shot(page, testInfo, 'pay page')

@@ -70,9 +70,12 @@ test('a logged-out user logs in by SMS code after the slider captcha and comes b
   await expect(page.getByText('Steam账号登录成功')).toBeVisible()
   await expect(modal).toBeHidden()
 
-  // A "401" answer ends the login: the token goes and the SMS login page opens.
-  await request.post('/__test/overrides', { data: [{ path: '/webUser/detail', code: '401', times: 1 }] })
+  // A "401" answer ends the login: the token goes and the SMS login page opens. (The page is
+  // opened and settled first: its own start must not be the one that meets the "401".)
   await openRoute(page, 'pages/profile/wallet')
+  await onRoute(page, 'pages/profile/wallet')
+  await page.waitForLoadState('networkidle')
+  await request.post('/__test/overrides', { data: [{ path: '/webUser/detail', code: '401', times: 1 }] })
   await page.reload()
   // Under chaos a failed start-up load toasts too, and may cover this message.
   if (!roadsUnderChaos()) await expect(page.getByText('请登录使用')).toBeVisible()

@@ -130,7 +130,7 @@ test('a user picks a game on the way to the recycle centre and asks a recycler i
 
   await recyclers.first().locator('[data-test="ask-price"]').click()
   await onRoute(page, 'pages/message/chat')
-  const chat = new URL(page.url().replace('/#/', '/'))
+  const chat = new URL(page.url())
   expect(Object.fromEntries(chat.searchParams)).toEqual({ targetId: 'GHS1U10001R30001', conversationType: '3' })
   await shot(page, testInfo, 'recycle-chat')
 

@@ -116,7 +116,7 @@ test('shown in the mini program with the login token in its address, the message
   const problems = watchProblems(page)
   await asInWeappWebView(page)
   const token = await sessionToken(page, BUYER_PHONE)
-  await page.goto(`/#/pages/message/index?token=${encodeURIComponent(token)}`)
+  await page.goto(`/pages/message/index?token=${encodeURIComponent(token)}`)
   await onRoute(page, 'pages/message/index')
   await expect(row(page, '10003')).toBeVisible()
   expect(page.url()).not.toContain('token=')

@@ -57,7 +57,7 @@ test('a new user verifies the real name and the face on the way, pays, and reach
   await shown(page, '[data-test=order-submit]').click()
   await page.waitForURL((url) => url.pathname === CASHIER)
   await page.getByRole('button', { name: '确认付款' }).click()
-  await page.waitForURL(/#\/packageUser\/buyer\/index$/)
+  await page.waitForURL(/\/packageUser\/buyer\/index$/)
   const card = shown(page, '[data-test="buyer-order"]').first()
   await expect(card).toContainText('已付款')
   await expect(card.locator('[data-test="order-amount"]')).toHaveText('支付金额:￥79.20')

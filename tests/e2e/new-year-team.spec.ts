@@ -1,8 +1,6 @@
 import { expect, test, type Page, type TestInfo } from './steps/test'
 import { openRoute, resetStandIn, watchProblems } from './steps/app'
-import { solveCaptcha } from './steps/captcha'
-import { loginAs } from './steps/login'
-import { readSmsCode } from './steps/sms'
+import { loginAs, smsLogin } from './steps/login'
 
 // Joining a team of the new-year red packets: the captain copies the invite link, a friend opens
 // it, logs in and is in the captain's team; the captain, with one draw more, opens a red packet.
@@ -19,16 +17,6 @@ const onRoute = (page: Page, route: string) => expect(page.locator('uni-page')).
 async function snap(page: Page, testInfo: TestInfo, name: string) {
   const body = await page.screenshot({ path: testInfo.outputPath(`${name}.png`), fullPage: true })
   await testInfo.attach(name, { body, contentType: 'image/png' })
-}
-
-async function smsLogin(page: Page, phone: string) {
-  await page.locator('[data-test=login-phone] input').fill(phone)
-  await page.locator('[data-test="sms-action"]').click()
-  await solveCaptcha(page)
-  await expect(page.locator('[data-test="sms-action"]')).toHaveText(/^\d+S后重新获取$/)
-  await page.locator('[data-test=login-code] input').fill(await readSmsCode(page.request, phone))
-  await page.locator('[data-test="terms-bar"] .wd-checkbox__shape').click()
-  await page.locator('[data-test=login-submit]').click()
 }
 
 test.beforeEach(async ({ page }) => {
@@ -66,7 +54,7 @@ test('a friend joins the captain team through the invite link, and the captain o
   // the friend opens the link logged out: the login comes first, then the team joined
   await page.evaluate(() => localStorage.clear())
   await page.goto('about:blank')
-  await openRoute(page, `${ROUTE}${link.search}`)
+  await page.goto(link.href)
   await onRoute(page, LOGIN)
   await smsLogin(page, FRIEND)
   await onRoute(page, ROUTE)

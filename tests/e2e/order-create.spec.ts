@@ -138,7 +138,7 @@ test('a game account bought with Alipay: a scheme chosen, the buyer fields fille
   ])
   await shot(page, testInfo, 'cashier')
   await page.getByRole('button', { name: '确认付款' }).click()
-  await page.waitForURL(new RegExp(`#/${BUYER_CENTRE}$`))
+  await page.waitForURL(new RegExp(`/${BUYER_CENTRE}$`))
   expect(problems.filter((line) => !line.includes(CASHIER))).toEqual([])
 })
 
@@ -182,7 +182,7 @@ test('physical goods paid from the wallet, with a new address added on the way',
   await shot(page, testInfo, 'order-wallet-sms')
   await popup.locator('[data-test=wallet-sms-confirm]').click()
   await expect(page.locator('uni-toast').last()).toContainText('支付成功')
-  await page.waitForURL(new RegExp(`#/${BUYER_CENTRE}$`))
+  await page.waitForURL(new RegExp(`/${BUYER_CENTRE}$`))
   expect(problems).toEqual([])
 })
 

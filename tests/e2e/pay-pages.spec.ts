@@ -56,7 +56,7 @@ test('a year card: the key the VIP sheet asks for opens the pay page at the serv
   await expect(shown(page, '[data-test="pay-channel-2"]')).toContainText('支付宝')
 
   const orderNo = await payAtCashier(page, testInfo, 'vip', `￥${yearAmount}`)
-  await page.waitForURL(new RegExp(`#/packageTools/account/index\\?out_trade_no=${orderNo}$`))
+  await page.waitForURL(new RegExp(`/packageTools/account/index\\?out_trade_no=${orderNo}$`))
   // a double tap generated one order
   expect(generations).toHaveLength(1)
   expect(await post<{ status: number; vipType: number }>(page.request, token, '/order/vip/getInfoByOrderNo', { orderNo })).toMatchObject({ status: 1, vipType: 2 })
@@ -81,7 +81,7 @@ test('Steam balance by number and a C2C order by key: paid at the cashier, back 
   await expect(shown(page, '[data-test="pay-flag"]')).toBeVisible()
   await expect(shown(page, '.pay-warning')).toContainText('虚拟商品售出不退哦~')
   await payAtCashier(page, testInfo, 'balance', '￥338.50')
-  await page.waitForURL(/#\/packageUser\/order\/index\?type=product&out_trade_no=HK2026122800017$/)
+  await page.waitForURL(/\/packageUser\/order\/index\?type=product&out_trade_no=HK2026122800017$/)
 
   const key = await post<string>(page.request, token, '/c2c/order/generateOrderKey', { skuCode: 'SPU26120009-1', skuQuantity: 1, distId: 0, inviteCode: '', orderComponents: [] })
   await page.goto('about:blank')
@@ -89,7 +89,7 @@ test('Steam balance by number and a C2C order by key: paid at the cashier, back 
   await expect(shown(page, '[data-test="pay-summary"]')).toContainText('(1个)')
   const amount = (await shown(page, '[data-test="pay-amount"]').textContent())?.trim() ?? ''
   const orderNo = await payAtCashier(page, testInfo, 'c2c', amount)
-  await page.waitForURL(/#\/packageUser\/buyer\/index$/)
+  await page.waitForURL(/\/packageUser\/buyer\/index$/)
   const orders = await post<{ list: Array<{ orderNo: string; status: number }> }>(page.request, token, '/c2c/buyer/orderPage', { pageNum: 1, pageSize: 50, keyword: orderNo })
   expect(orders.list.find((row) => row.orderNo === orderNo)?.status).toBe(1)
   expect(problems.filter((problem) => !problem.includes(CASHIER))).toEqual([])

@@ -78,7 +78,7 @@ for (const [button, status, outcome] of [
     await shot(page, testInfo, `cashier-${outcome.replace(' ', '-')}`)
     await page.getByRole('button', { name: button }).click()
 
-    await page.waitForURL(new RegExp(`#/${BUYER_CENTRE}$`))
+    await page.waitForURL(new RegExp(`/${BUYER_CENTRE}$`))
     await onRoute(page, BUYER_CENTRE)
     await shot(page, testInfo, 'buyer-centre')
     expect(await orderStatus(page.request, token, orderNo)).toBe(status)
@@ -98,7 +98,7 @@ test('from the buy overlay through the order page to the cashier: paid, back in 
   })
   await page.goto('/')
   const { token } = await loginAs(page, BUYER_PHONE)
-  await page.goto(`/#/packageShop/goods/detail?spuCode=${GOODS}`)
+  await page.goto(`/packageShop/goods/detail?spuCode=${GOODS}`)
   await page.reload()
   await shown(page, '[data-test="buy-button"]').click()
   await expect(shown(page, '[data-test="buy-overlay-multi"]')).toBeVisible()
@@ -119,7 +119,7 @@ test('from the buy overlay through the order page to the cashier: paid, back in 
   const orderNo = (await page.getByText(/^订单号 /).textContent())?.replace('订单号 ', '') ?? ''
   await shot(page, testInfo, 'road-cashier')
   await page.getByRole('button', { name: '确认付款' }).click()
-  await page.waitForURL(new RegExp(`#/${BUYER_CENTRE}$`))
+  await page.waitForURL(new RegExp(`/${BUYER_CENTRE}$`))
   await onRoute(page, BUYER_CENTRE)
   expect(await orderStatus(page.request, token, orderNo)).toBe(1)
   // a double tap on the submit made one order
@@ -135,7 +135,7 @@ test('a payment that fails after its order was made is retried on that order, no
   })
   await page.goto('/')
   await loginAs(page, BUYER_PHONE)
-  await page.goto(`/#/packageShop/goods/detail?spuCode=${GOODS}`)
+  await page.goto(`/packageShop/goods/detail?spuCode=${GOODS}`)
   await page.reload()
   await shown(page, '[data-test="buy-button"]').click()
   await shown(page, '[data-test="submit-order"]').filter({ hasText: '提交订单' }).click()

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from './steps/test'
-import { openRoute, resetStandIn, watchProblems } from './steps/app'
+import { openRoute, pushRoute, resetStandIn, watchProblems } from './steps/app'
 import { loginAs } from './steps/login'
 
 const BUYER = '13800138000'
@@ -29,13 +29,6 @@ async function tapOutside(page: Page) {
   const overlay = page.locator('.wd-overlay').filter({ visible: true }).last()
   const box = await overlay.boundingBox()
   await overlay.click({ position: { x: 20, y: (box?.height ?? 800) - 40 } })
-}
-
-/** Moves to a route inside the running app, as a link of another screen would (no restart). */
-async function pushRoute(page: Page, url: string) {
-  await page.evaluate((target) => {
-    location.hash = `#${target}`
-  }, url)
 }
 
 test.beforeEach(async ({ page }) => {

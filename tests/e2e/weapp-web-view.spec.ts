@@ -18,7 +18,7 @@ async function atChinaNoon(page: Page) {
   await page.clock.setSystemTime(new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 4, 0, 0)))
 }
 
-const chatAddress = (token: string) => `/#/pages/message/chatNoNavbar?token=${encodeURIComponent(token)}&targetId=${TRADE_GROUP}&conversationType=3&spuCode=`
+const chatAddress = (token: string) => `/pages/message/chatNoNavbar?token=${encodeURIComponent(token)}&targetId=${TRADE_GROUP}&conversationType=3&spuCode=`
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page, undefined, { chaosSpare: ROAD_NEEDS })

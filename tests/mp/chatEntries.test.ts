@@ -67,4 +67,13 @@ describe('chat entries in the mini program', () => {
     page.close()
     expect(opened('redirectTo')).toEqual([target])
   })
+
+  it.each([
+    ['the message centre', 'pages/message/weappIndex', {}, /^https?:\/\/[^/#?]+\/pages\/message\/index\?token=[^&#]+$/],
+    ['a chat', 'pages/message/weappChat', { targetId: 'G1', conversationType: '3' }, /^https?:\/\/[^/#?]+\/pages\/message\/chatNoNavbar\?token=[^&#]+&targetId=G1&conversationType=3&spuCode=$/],
+  ])('%s shows the browser page by its path address', async (_case, route, query, address) => {
+    const page = await mp.openPage(route, query)
+    expect(page.attrs(page.find('wx-web-view')!).src).toMatch(address)
+    page.close()
+  })
 })

@@ -136,3 +136,18 @@ describe('the tool search pages', () => {
     page.close()
   })
 })
+
+describe('share paths', () => {
+  // The platform hands onLoad the values still percent-encoded; a friend must open them as the sharer read them.
+  const FROM = encodeURIComponent('分享|群')
+
+  it.each([
+    ['a card campaign', 'packageCommunity/activity/1111', { from: FROM }, `/packageCommunity/activity/1111?from=${FROM}&inviteCode=KX8F2Q-L7`],
+    ['a post', 'packageCommunity/posts/detail', { postCode: 'PC2612010001', from: FROM }, `/packageCommunity/posts/detail?postCode=PC2612010001&from=${FROM}&inviteCode=KX8F2Q`],
+  ])('of %s carry the query values as the page read them, encoded once', async (_case, route, query, path) => {
+    const page = await mp.openPage(route, query)
+    const share = (page.instance.onShareAppMessage as (event: object) => { path: string })({ from: 'menu' })
+    expect(share.path).toBe(path)
+    page.close()
+  })
+})

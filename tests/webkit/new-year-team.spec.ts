@@ -1,11 +1,8 @@
 import { resetStandIn } from '../e2e/steps/app'
-import { captchaGap } from '../e2e/steps/captcha'
 import { loginStorage } from '../e2e/steps/login'
-import { readSmsCode } from '../e2e/steps/sms'
-import { captchaShown } from './steps/captcha'
 import { expect, snapshot, test } from './steps/fixture'
+import { smsLogin } from './steps/login'
 import type { WebKitPage } from './steps/page'
-import { dragByFinger } from './steps/touch'
 
 // The team road in WebKit: the captain copies the invite link, a friend opens it logged out, logs
 // in by SMS and is in the captain's team; the captain, with one draw more, opens a red packet.
@@ -42,16 +39,7 @@ test('a friend joins the captain team through the invite link, and the captain o
   await webkit.evaluate('localStorage.clear()')
   await webkit.openRoute(`${ROUTE}?inviteCode=KX8F2Q-L12`)
   await onRoute(webkit, LOGIN)
-  await webkit.fill('[data-test=login-phone] input', FRIEND)
-  await webkit.click('[data-test="sms-action"]')
-  await captchaShown(webkit)
-  await dragByFinger(webkit, '[data-test="captcha-handle"]', await captchaGap({ request }))
-  await expect.poll(() => webkit.textOf('[data-test="sms-action"]')).toMatch(/^\d+S后重新获取$/)
-  await webkit.fill('[data-test=login-code] input', await readSmsCode(request, FRIEND))
-  // the toast "验证码已发送" lies over the terms box until it fades
-  await expect.poll(() => webkit.hasText('验证码已发送'), { timeout: 10_000 }).toBe(false)
-  await webkit.click('[data-test="terms-bar"] .wd-checkbox__shape')
-  await webkit.click('[data-test=login-submit]')
+  await smsLogin(webkit, request, FRIEND)
   await onRoute(webkit, ROUTE)
   await webkit.click(JOINED_TAB)
   await expect.poll(() => team(webkit), { timeout: 10_000 }).toEqual(['队长刀锋收藏家', '小鹿不迷路', '集卡小分队'])

@@ -3,6 +3,7 @@
 import { AccountUpType } from '@/api/goods'
 import { API_BASE_URL } from '@/config/baseUrl'
 import { originOf } from '@/utils/url'
+import { browserPageUrl, inviteQuery } from '@/utils/browserPage'
 import { stringifyQuery } from '@/utils/query'
 
 /** What the share card prints of a goods. */
@@ -22,9 +23,8 @@ export type ShareType = 'goods' | 'distribution'
 
 /** The platform's web host, "/", the path and the query with the sharer's invite code last; "?" even when nothing follows. */
 export function shareLink(path: string, query: Record<string, unknown>, inviteCode: string | undefined): string {
-  const fields: Record<string, unknown> = { ...query }
-  if (inviteCode) fields.inviteCode = inviteCode
-  return `${originOf(API_BASE_URL)}/${path}?${stringifyQuery(fields)}`
+  const link = browserPageUrl(path, { ...query, ...inviteQuery(inviteCode) }, originOf(API_BASE_URL))
+  return link.includes('?') ? link : `${link}?`
 }
 
 /** GET "/common/qrcode": the picture of the QR code the server draws for a share link. */

@@ -1,7 +1,8 @@
 // What a distribution offer is shared as: the copied link, and the page's share content, whose
 // card button names the offer by its distId.
 import type { DistributionItem } from '@/api/distribution'
-import { H5_BASE_URL, IMAGE_BASE_URL } from '@/config/baseUrl'
+import { IMAGE_BASE_URL } from '@/config/baseUrl'
+import { browserPageUrl } from '@/utils/browserPage'
 import type { SharePayload, ShareEvent } from '@/mixins/wechatShare'
 import { stringifyQuery } from '@/utils/query'
 
@@ -17,7 +18,7 @@ export function offerQuery(distId: number | string, inviteCode?: string): Record
 
 /** The browser link a distributor copies. */
 export function offerLink(distId: number | string): string {
-  return `${H5_BASE_URL}/${DETAIL_PATH}?${stringifyQuery(offerQuery(distId))}`
+  return browserPageUrl(DETAIL_PATH, offerQuery(distId))
 }
 
 /** The id of the card button that started a share, or undefined for a share from the menu. */

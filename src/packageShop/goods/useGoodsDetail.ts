@@ -8,6 +8,7 @@ import { useDataLoader, useLoginDataLoader } from '@/hooks/useDataLoader'
 import { emitGoodsCollectCancel } from '@/hooks/useGoodsCollectEvents'
 import { useCurrencyRateStore } from '@/stores/currencyRate'
 import type { PageQuery } from '@/utils/pageQuery'
+import { linkInviteCode } from '@/utils/inviteCode'
 import { SYSTEM_ERROR_MESSAGE } from '@/utils/request'
 import { shownPrice } from './detailView'
 
@@ -99,7 +100,7 @@ export function useGoodsDetail(query: Ref<PageQuery<GoodsDetailQuery>>) {
   // The invite task: once logged in, and again on every login while the page lives. A page opened by
   // a distribution id has no goods code in its query: the loaded record's is sent.
   const taskReport = useLoginDataLoader(async () => {
-    const inviteCode = query.value.inviteCode
+    const inviteCode = linkInviteCode(query.value.inviteCode)
     if (!inviteCode) return null
     const spuCode = query.value.spuCode || (await loaded)?.baseInfo.spuCode || ''
     if (!spuCode) return null

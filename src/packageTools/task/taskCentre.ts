@@ -1,6 +1,6 @@
 // The task centre's ranking line, its invite progress and the invite links of the task pages.
 import type { InviteRankingEntry, InviteSummary } from '@/api/task'
-import { H5_BASE_URL } from '@/config/baseUrl'
+import { browserPageUrl, inviteQuery } from '@/utils/browserPage'
 
 /** The ranking as one scrolling line. Only the nickname's tail is shown, so it is called a user, not a phone. */
 export function rankingMarquee(ranking: readonly InviteRankingEntry[]): string {
@@ -18,5 +18,5 @@ export function inviteProgress(current: number, summary: Pick<InviteSummary, 'li
 
 /** The link a friend opens: the browser pages, with the inviter's code and where it was copied ("1", "L12"). */
 export function inviteLink(inviteCode: string, suffix: string): string {
-  return `${H5_BASE_URL}/?inviteCode=${encodeURIComponent(`${inviteCode}-${suffix}`)}`
+  return browserPageUrl('', inviteQuery(inviteCode, suffix))
 }

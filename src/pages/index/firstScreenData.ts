@@ -5,7 +5,7 @@
 // component that asks; a later one (a retry, another page) asks anew.
 import { fetchBanners } from '@/api/banner'
 import { fetchHomePush } from '@/api/home'
-import { opensHome } from './homeAddress'
+import { opensHome, ownAddress } from './homeAddress'
 
 type BannersAnswer = ReturnType<typeof fetchBanners>
 type PushAnswer = ReturnType<typeof fetchHomePush>
@@ -20,7 +20,7 @@ export let startedOnHome = false
 
 /** Called by the entry before the root mounts. */
 export function startHomeFirstScreen(): void {
-  if (typeof location === 'undefined' || !opensHome(location.hash)) return
+  if (typeof location === 'undefined' || !opensHome(ownAddress(location))) return
   startedOnHome = true
   push = fetchHomePush()
   banners = fetchBanners(HOME_CAROUSEL)

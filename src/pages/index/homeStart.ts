@@ -6,7 +6,7 @@ import { API_BASE_URL } from '@/config/baseUrl'
 import { leaveEarlyRequest, type WireAnswer, type WireFailure } from '@/utils/earlyRequests'
 import { REQUEST_TIMEOUT_MS, requestHeader } from '@/utils/requestWire'
 import { storageKeys } from '@/utils/storage'
-import { opensHome } from './homeAddress'
+import { opensHome, ownAddress } from './homeAddress'
 
 // The paths of fetchHomePush and of fetchBanners('1'), in the order the entry asks them.
 const HOME_PUSH = '/c2c/home/homePush'
@@ -72,7 +72,7 @@ function firstBannerPicture(answer: WireAnswer): string {
 export function startHomeRequests(): void {
   // the runtime's own choice of storage
   const storage = navigator.cookieEnabled ? window.localStorage : undefined
-  if (!storage || !opensHome(location.hash)) return
+  if (!storage || !opensHome(ownAddress(location))) return
   const header = requestHeader(storage.getItem(storageKeys.token) ?? '', deviceId(storage))
   for (const path of [HOME_PUSH, HOME_CAROUSEL]) {
     const url = API_BASE_URL + path

@@ -60,9 +60,20 @@ export function recordRequestBodies(page: Page, path: string): Array<Record<stri
   return bodies
 }
 
+/**
+ * Moves to a route inside the running app, as a card of another screen would (no restart): a new
+ * history entry the router is told of, as when the address changes under it.
+ */
+export async function pushRoute(page: Page, url: string) {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target)
+    dispatchEvent(new PopStateEvent('popstate', { state: null }))
+  }, url)
+}
+
 /** Opens a route the way an outside link does: by its URL. */
 export async function openRoute(page: Page, route: string) {
-  await page.goto(`/#/${route.replace(/^\//, '')}`)
+  await page.goto(`/${route.replace(/^\//, '')}`)
 }
 
 export async function attachScreenshot(page: Page, testInfo: TestInfo, name: string) {

@@ -1,4 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { solveCaptcha } from './captcha'
+import { readSmsCode } from './sms'
 
 /** How the browser runtime keeps a stored value: texts as they are, anything else as {type, data} JSON. */
 function runtimeStorageValue(value: unknown): string {
@@ -27,4 +29,18 @@ export async function loginStorage(request: APIRequestContext, phone: string) {
   expect(envelope.code).toBe('0000')
   const entries: Record<string, string> = { token: runtimeStorageValue(token), userInfo: runtimeStorageValue(envelope.data) }
   return { token, userInfo: envelope.data as Record<string, unknown>, entries }
+}
+
+/**
+ * Logs in on the SMS login page on screen as a person does: the phone, the slider, the code the
+ * stand-in issued, the terms. A phone the stand-in does not know registers.
+ */
+export async function smsLogin(page: Page, phone: string) {
+  await page.locator('[data-test=login-phone] input').fill(phone)
+  await page.locator('[data-test="sms-action"]').click()
+  await solveCaptcha(page)
+  await expect(page.locator('[data-test="sms-action"]')).toHaveText(/^\d+S后重新获取$/)
+  await page.locator('[data-test=login-code] input').fill(await readSmsCode(page.request, phone))
+  await page.locator('[data-test="terms-bar"] .wd-checkbox__shape').click()
+  await page.locator('[data-test=login-submit]').click()
 }

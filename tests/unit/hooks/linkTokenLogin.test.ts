@@ -25,7 +25,7 @@ beforeEach(async () => {
   setActivePinia(createPinia())
   mock = connectMockApi(uni as never)
   token = await sessionToken()
-  window.history.replaceState(null, '', `/#/pages/message/chatNoNavbar?token=${token}&targetId=G1&conversationType=3`)
+  window.history.replaceState(null, '', `/pages/message/chatNoNavbar?token=${token}&targetId=G1&conversationType=3`)
 })
 
 afterEach(() => {
@@ -48,7 +48,7 @@ describe('the login by link', () => {
     expect(user.getToken).toBe(token)
     expect(user.getUserInfo?.uid).toBe(10001)
     expect(window.location.href).not.toContain(token)
-    expect(window.location.hash).toBe('#/pages/message/chatNoNavbar?targetId=G1&conversationType=3')
+    expect(`${window.location.pathname}${window.location.search}`).toBe('/pages/message/chatNoNavbar?targetId=G1&conversationType=3')
   })
 
   it.each([
@@ -72,10 +72,10 @@ describe('the login by link', () => {
 
   it('the token leaves the router\'s record of the entry too, which it writes back on the next page change', async () => {
     const route = `/pages/message/chatNoNavbar?token=${token}&targetId=G1&conversationType=3`
-    window.history.replaceState({ back: null, current: route, forward: null, position: 4, __id__: 2 }, '', `/#${route}`)
+    window.history.replaceState({ back: null, current: route, forward: null, position: 4, __id__: 2 }, '', route)
     await loginByLinkToken(token)
     expect(window.history.state).toEqual({ back: null, current: '/pages/message/chatNoNavbar?targetId=G1&conversationType=3', forward: null, position: 4, __id__: 2 })
-    expect(window.location.hash).toBe('#/pages/message/chatNoNavbar?targetId=G1&conversationType=3')
+    expect(`${window.location.pathname}${window.location.search}`).toBe('/pages/message/chatNoNavbar?targetId=G1&conversationType=3')
   })
 
   it('the next page\'s entry, which the router writes from its memory, does not name the token either', async () => {
@@ -92,9 +92,9 @@ describe('the login by link', () => {
   })
 
   it('a page with no token in its address changes nothing', async () => {
-    window.history.replaceState(null, '', '/#/pages/message/index')
+    window.history.replaceState(null, '', '/pages/message/index?from=a')
     expect(await loginByLinkToken('')).toBe(false)
-    expect(window.location.hash).toBe('#/pages/message/index')
+    expect(`${window.location.pathname}${window.location.search}`).toBe('/pages/message/index?from=a')
   })
 })
 

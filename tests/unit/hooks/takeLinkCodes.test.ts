@@ -40,4 +40,16 @@ describe('the codes of a link into the home page', () => {
     expect(clicks().map((request) => request.data)).toEqual([{ anonymityId: 'device-1', inviteCode: 'INV8' }])
     expect([getStoredInviteCode(), getStoredPromotionCode()]).toEqual(['INV8', 'P-77'])
   })
+
+  it.each([
+    ['markup with a path', 'x"><img src=x>/../../evil'],
+    ['a parent path', '..'],
+    ['41 characters', `KX3M9T-${'A'.repeat(34)}`],
+    ['not a text', 42],
+  ])('keeps and reports nothing of codes of another form: %s', async (_case, code) => {
+    answerReport(ok)
+    await takeLinkCodes({ inviteCode: code, promotionCode: typeof code === 'string' ? `${code}<b>` : code }, 'device-1')
+    expect([getStoredInviteCode(), getStoredPromotionCode()]).toEqual(['', ''])
+    expect(clicks()).toEqual([])
+  })
 })

@@ -46,10 +46,12 @@ describe('the post link and the detail entry', () => {
   })
 
   it.each([
-    [{ postCode: 'P1', inviteCode: 'INV' }, { postCode: 'P1', inviteCode: 'INV' }],
+    [{ postCode: 'P1', inviteCode: 'KX8F2Q' }, { postCode: 'P1', inviteCode: 'KX8F2Q' }],
     [{ postCode: 'P1' }, { postCode: 'P1', inviteCode: '' }],
-    [{ state: 'P1|INV' }, { postCode: 'P1', inviteCode: 'INV' }],
-    [{ state: 'P1|INV|more' }, { postCode: 'P1', inviteCode: 'INV' }],
+    [{ state: 'P1|KX8F2Q' }, { postCode: 'P1', inviteCode: 'KX8F2Q' }],
+    [{ state: 'P1|KX8F2Q|more' }, { postCode: 'P1', inviteCode: 'KX8F2Q' }],
+    [{ postCode: 'P1', inviteCode: 'x"><img src=x>' }, { postCode: 'P1', inviteCode: '' }],
+    [{ state: 'P1|..' }, { postCode: 'P1', inviteCode: '' }],
     [{ state: 'P1' }, { postCode: 'P1', inviteCode: '' }],
     [{}, { postCode: '', inviteCode: '' }],
   ])('reads %o as %o', (query, entry) => {

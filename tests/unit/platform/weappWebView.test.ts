@@ -19,9 +19,9 @@ describe('the mini program and the pages in its web view', () => {
     expect(weappNavigateTarget(message)).toBe(target)
   })
 
-  it('puts the token and every value after the fragment, encoded', () => {
-    expect(webViewPageUrl('https://h5.example.com/', 'pages/message/chatNoNavbar', { token: 'a&b', targetId: 'G1', spuCode: '' })).toBe(
-      'https://h5.example.com/#/pages/message/chatNoNavbar?token=a%26b&targetId=G1&spuCode=',
+  it('names the page by its path, with the token and every value encoded once', () => {
+    expect(webViewPageUrl('https://h5.example.com/', 'pages/message/chatNoNavbar', { token: 'a&b', targetId: 'G1 |商', spuCode: '' })).toBe(
+      'https://h5.example.com/pages/message/chatNoNavbar?token=a%26b&targetId=G1%20%7C%E5%95%86&spuCode=',
     )
   })
 

@@ -43,7 +43,7 @@ export class WebKitPage {
 
   /** Opens a route the way an outside link does. */
   openRoute(route: string): Promise<void> {
-    return this.goto(`/#/${route.replace(/^\//, '')}`)
+    return this.goto(`/${route.replace(/^\//, '')}`)
   }
 
   evaluate<T>(body: string, ...args: unknown[]): Promise<T> {

@@ -1,8 +1,7 @@
 // The VIP gift campaign's countdown, invite slots and link.
 import type { InvitedFriend } from '@/api/task'
-import { H5_BASE_URL } from '@/config/baseUrl'
 import { parseServerDate } from '@/utils/date'
-import { originOf } from '@/utils/url'
+import { browserPageUrl, inviteQuery, servedOrigin } from '@/utils/browserPage'
 
 /** the campaign's end, in the phone's time zone */
 export const VIP_GIFT_END = '2024-03-29 23:59:59'
@@ -37,10 +36,5 @@ export function inviteEarnings(totalCount: number): { friends: number; days: num
   return { friends: Math.min(count, SLOTS), days: Math.min(DAYS_PER_FRIEND * count, DAYS_PER_FRIEND * SLOTS) }
 }
 
-/** Where the page is served (the platform's web address in a build that is served from none). */
-function servedOrigin(): string {
-  if (typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) return `${location.protocol}//${location.host}`
-  return originOf(H5_BASE_URL)
-}
-
-export const vipGiftInviteLink = (inviteCode: string) => `${servedOrigin()}/?inviteCode=${inviteCode}-${VIP_GIFT_INVITE_KEY}`
+/** The home on the served origin with the sharer's code and the campaign's key. */
+export const vipGiftInviteLink = (inviteCode: string, origin = servedOrigin()) => browserPageUrl('', inviteQuery(inviteCode, VIP_GIFT_INVITE_KEY), origin)

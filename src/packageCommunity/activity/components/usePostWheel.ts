@@ -12,11 +12,11 @@ import {
   type LotteryMarqueeEntry,
   type LotteryTaskCounts,
 } from '@/api/activity'
-import { shareOrigin } from '@/components/Campaign/shareCopies'
 import { useInlineDraw } from '@/components/Campaign/Wheel/useInlineDraw'
 import { INVITE_COPIED } from '@/hooks/useActivity'
 import { useNavigator } from '@/hooks/useNavigator'
 import { useUserStore } from '@/stores/user'
+import { browserPageUrl, inviteQuery, servedOrigin } from '@/utils/browserPage'
 import { copyText } from '@/utils/feedback'
 import { linkInviteCode } from '@/utils/inviteCode'
 import { findPageEntry, getCurrentPage, openTab } from '@/utils/navigation'
@@ -33,8 +33,8 @@ export interface PostWheelOptions {
   tasksNeedLogin: boolean
   /** credit the inviter of the link that opened the page */
   creditInvite: boolean
-  /** the shared link's path and query after the own invite code */
-  sharePath: (inviteCode: string) => string
+  /** the page the shared link opens, and the key after the own invite code */
+  shareLink: { route: string; inviteKey?: string }
 }
 
 export function usePostWheel(options: PostWheelOptions) {
@@ -125,7 +125,7 @@ export function usePostWheel(options: PostWheelOptions) {
       store.setShowLoginModal(true)
       return
     }
-    if (isH5()) copyText(`${shareOrigin()}${options.sharePath(inviteCode)}`, INVITE_COPIED)
+    if (isH5()) copyText(browserPageUrl(options.shareLink.route, inviteQuery(inviteCode, options.shareLink.inviteKey), servedOrigin()), INVITE_COPIED)
     else stepsShown.value = true
   }
 

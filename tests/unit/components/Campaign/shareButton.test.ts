@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { mount } from '@vue/test-utils'
 import ShareButton from '@/components/Campaign/ShareButton.vue'
-import { campaignLink, shareOrigin } from '@/components/Campaign/shareCopies'
+import { campaignLink } from '@/components/Campaign/shareCopies'
+import { servedOrigin } from '@/utils/browserPage'
 import { useUserStore } from '@/stores/user'
 import { runtime } from '../../../support/setup'
 
@@ -42,7 +43,7 @@ describe('campaign links of the invite popup', () => {
     [{ protocol: 'https:', hostname: 'h5.example.com', port: '' }, 'https://h5.example.com'],
     [{ protocol: 'http:', hostname: '127.0.0.1', port: '39210' }, 'http://127.0.0.1:39210'],
   ])('the origin of %o', (location, origin) => {
-    expect(shareOrigin(location)).toBe(origin)
+    expect(servedOrigin(location)).toBe(origin)
   })
 
   it('puts the own code and the copy suffix after the link path', () => {

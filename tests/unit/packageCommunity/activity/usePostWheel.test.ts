@@ -14,8 +14,8 @@ import type { FakeUni } from '../../../support/fakeUni'
 let mock: MockApi
 let mounted: VueWrapper | undefined
 
-const BBS: PostWheelOptions = { code: 'HD00002', guestsSeePool: false, tasksNeedLogin: false, creditInvite: false, sharePath: (code) => `/?inviteCode=${code}-2` }
-const BBS2: PostWheelOptions = { code: 'HD00004', guestsSeePool: true, tasksNeedLogin: true, creditInvite: true, sharePath: (code) => `/packageCommunity/activity/bbs2?inviteCode=${code}` }
+const BBS: PostWheelOptions = { code: 'HD00002', guestsSeePool: false, tasksNeedLogin: false, creditInvite: false, shareLink: { route: '', inviteKey: '2' } }
+const BBS2: PostWheelOptions = { code: 'HD00004', guestsSeePool: true, tasksNeedLogin: true, creditInvite: true, shareLink: { route: '/packageCommunity/activity/bbs2' } }
 
 function logIn(uid: number) {
   const user = useUserStore()
@@ -109,6 +109,7 @@ describe('the post-collection wheels', () => {
   it.each([
     ['a visitor opens the login page', BBS, undefined, 'login'],
     ['the browser build copies the bbs link to the home page', BBS, 10001, '/?inviteCode=KX8F2Q-2'],
+    ['the browser build copies the bbs2 link to its own page, with the bare code', BBS2, 10001, '/packageCommunity/activity/bbs2?inviteCode=KX8F2Q'],
   ])('shares: %s', async (_case, options, uid, expected) => {
     if (uid) logIn(uid)
     const state = await host(options)

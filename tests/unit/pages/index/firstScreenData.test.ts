@@ -16,20 +16,20 @@ beforeEach(() => {
 describe('the home first answers asked at start', () => {
   it.each([
     ['', true],
-    ['#/', true],
-    ['#/pages/index/index', true],
-    ['#/pages/index/index?inviteCode=AB12', true],
-    ['#/?promotionCode=P1', true],
-    ['#/pages/goods/index', false],
-    ['#/pages/index/appDownload', false],
-    ['#/packageUser/login/index', false],
-  ])('address %j opens the home: %s', (hash, home) => {
-    expect(opensHome(hash)).toBe(home)
+    ['/', true],
+    ['/pages/index/index', true],
+    ['/pages/index/index?inviteCode=AB12', true],
+    ['/?promotionCode=P1', true],
+    ['/pages/goods/index', false],
+    ['/pages/index/appDownload', false],
+    ['/packageUser/login/index', false],
+  ])('address %j opens the home: %s', (address, home) => {
+    expect(opensHome(address)).toBe(home)
   })
 
   it('are each taken once by the page, which then asks anew; another carousel is never the early one', async () => {
     runtime().requestHandler = async (request) => ok(request.url.includes('/banner/') ? [{ id: 7, name: '签到', pic: 'https://img.example/b.png', link: '' }] : [])
-    vi.stubGlobal('location', { hash: '#/' })
+    vi.stubGlobal('location', { pathname: '/', search: '' })
     startHomeFirstScreen()
     vi.unstubAllGlobals()
     expect([asked('/banner/1'), asked('/c2c/home/homePush')]).toEqual([1, 1])
@@ -45,7 +45,7 @@ describe('the home first answers asked at start', () => {
   })
 
   it('are not asked when the app opens on another page', () => {
-    vi.stubGlobal('location', { hash: '#/pages/profile/index' })
+    vi.stubGlobal('location', { pathname: '/pages/profile/index', search: '' })
     startHomeFirstScreen()
     vi.unstubAllGlobals()
     expect(runtime().records.requests).toEqual([])

@@ -27,7 +27,7 @@ function answerFetch(answer: (url: string) => Promise<Response>) {
 function startOnHome(storedToken: string, appToken = storedToken) {
   localStorage.setItem('token', storedToken)
   if (appToken) runtime().storage.set('token', appToken)
-  vi.stubGlobal('location', { ...window.location, hash: '#/' })
+  vi.stubGlobal('location', { ...window.location, pathname: '/', search: '' })
   startHomeRequests()
   startHomeFirstScreen()
 }
@@ -96,7 +96,7 @@ describe('the home start script', () => {
   it('makes the device id the runtime will read when the browser has none yet', () => {
     answerFetch(async () => new Response(envelope([])))
     localStorage.clear()
-    vi.stubGlobal('location', { ...window.location, hash: '#/' })
+    vi.stubGlobal('location', { ...window.location, pathname: '/', search: '' })
     startHomeRequests()
     const made = localStorage.getItem('__DC_STAT_UUID')
     expect(made).toMatch(/^\d{14,}$/)
@@ -105,7 +105,7 @@ describe('the home start script', () => {
 
   it('sends nothing when the address opens another page', () => {
     answerFetch(async () => new Response(envelope([])))
-    vi.stubGlobal('location', { ...window.location, hash: '#/pages/goods/index' })
+    vi.stubGlobal('location', { ...window.location, pathname: '/pages/goods/index', search: '' })
     startHomeRequests()
     expect(sent).toEqual([])
   })

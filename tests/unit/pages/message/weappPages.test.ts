@@ -22,7 +22,7 @@ beforeEach(() => {
 afterEach(() => forgetSystemInfo())
 
 describe('the mini program message pages', () => {
-  it('the message centre follows the login, with the token after "#", and opens only its chat page for the shown page', async () => {
+  it('the message centre follows the login, at the path address with the token, and opens only its chat page for the shown page', async () => {
     const page = mount(weappIndex, { global })
     expect(page.find('[data-test="empty-state"]').text()).toContain('请先登录')
     await page.find('.wd-button').trigger('click')
@@ -33,7 +33,7 @@ describe('the mini program message pages', () => {
     user.setUserInfo({ uid: 10001 } as never)
     await nextTick()
     const view = page.find('web-view')
-    expect(view.attributes('src')).toBe(`${H5_BASE_URL}/#/pages/message/index?token=tok%261`)
+    expect(view.attributes('src')).toBe(`${H5_BASE_URL}/pages/message/index?token=tok%261`)
 
     await view.trigger('message', { detail: { data: [{ type: 'navigateTo', data: { url: 'https://evil.example' } }, { type: 'navigateTo', data: { url: '/pages/message/weappChat?targetId=G1&conversationType=3' } }] } })
     expect(runtime().records.navigations.slice(-2).map((entry) => entry.url)).toEqual(['/packageUser/login/index?type=sms', '/pages/message/weappChat?targetId=G1&conversationType=3'])
@@ -44,7 +44,7 @@ describe('the mini program message pages', () => {
   })
 
   it.each([
-    ['a conversation and no goods', { targetId: 'G1', conversationType: '3' }, `${H5_BASE_URL}/#/pages/message/chatNoNavbar?token=tok&targetId=G1&conversationType=3&spuCode=`],
+    ['a conversation and no goods', { targetId: 'G1', conversationType: '3' }, `${H5_BASE_URL}/pages/message/chatNoNavbar?token=tok&targetId=G1&conversationType=3&spuCode=`],
     ['no conversation type', { targetId: 'G1' }, undefined],
   ])('the chat page with %s', async (_case, query, src) => {
     runtime().storage.set('token', 'tok')

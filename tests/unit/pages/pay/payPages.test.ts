@@ -117,7 +117,7 @@ describe('the pay page of VIP, Steam-balance and product orders', () => {
     const wrapper = await openPage(PayPage, { key: await keyOfYearCard() })
     await buy(wrapper)
     const response = await payAtCashier(handedOver[0])
-    expect(response.headers.get('location')).toMatch(/^\/#\/packageTools\/account\/index\?out_trade_no=VIP/)
+    expect(response.headers.get('location')).toMatch(/^\/packageTools\/account\/index\?out_trade_no=VIP/)
     expect(mock.server.state.users.find((user) => user.uid === 10002)?.vipType).toBe(2)
   })
 
