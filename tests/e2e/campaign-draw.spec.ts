@@ -59,7 +59,7 @@ test('a player opens a campaign from the activity centre, draws and gets the pri
   await testId(page, 'award-claim').click()
   const codeModal = testId(page, 'receive-cdk')
   await expect(codeModal).toBeVisible()
-  await expect(codeModal.locator('input')).toHaveValue(prize.cdk)
+  await expect(codeModal.locator('[data-test="receive-cdk-code"]')).toHaveText(prize.cdk)
   await page.waitForTimeout(600)
   await snap(page, testInfo, 'prize-code')
   expect(problems).toEqual([])

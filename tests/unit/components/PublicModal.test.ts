@@ -198,7 +198,7 @@ describe('ExchangeVip', () => {
 describe('ReceiveCDK', () => {
   it('shows each code masked, copies it whole, and opens the redemption site behind the dialog', async () => {
     const wrapper = await openModal({ title: '领取邀请奖励', type: 'receiveCDK', data: { cdkList: ['ZEL8F2QK7M3P9X', 'ZEL1234567890AB'] } })
-    const shown = wrapper.findAll('input').map((node) => (node.element as HTMLInputElement).value)
+    const shown = wrapper.findAll('[data-test="receive-cdk-code"]').map((node) => node.text())
     expect(shown).toEqual(['ZEL****P9X', 'ZEL****0AB'])
     await tap(wrapper, '复制')
     expect(runtime().records.clipboard).toBe('ZEL8F2QK7M3P9X')

@@ -32,14 +32,20 @@ describe('the claim rule of the four dialog families', () => {
     for (const [index, family] of families.entries()) expect([family, claimSteps(family, { sendType, awardType, cdk, remark })]).toEqual([family, expected[index]])
   })
 
-  it.each<[WheelCopy, number, boolean]>([
-    ['pathOfExile', 1, true],
-    ['pathOfExile', 7, false],
-    ['diablo4', 1, true],
-    ['summer-2025', 7, true],
-    ['summer-2025', 6, false],
-  ])('the wheel copy %s sends awardType %i to customer service: %s', (copy, awardType, expected) => {
-    expect(wheelContacts(copy, { sendType: 2, awardType })).toBe(expected)
+  // copy, sendType, awardType, cdk -> its button sends the winner to customer service
+  it.each<[WheelCopy, number, number, string, boolean]>([
+    ['pathOfExile', 1, 1, '', true],
+    ['pathOfExile', 1, 7, '', false],
+    ['pathOfExile', 2, 2, 'PM4SK-QMLR5-SYH7D', true],
+    ['pathOfExile', 1, 2, 'PM4SK-QMLR5-SYH7D', false],
+    ['diablo4', 1, 1, '', true],
+    ['diablo4', 2, 2, 'PM4SK-QMLR5-SYH7D', true],
+    ['summer-2025', 1, 7, '', true],
+    ['summer-2025', 2, 2, 'PM4SK-QMLR5-SYH7D', true],
+    ['summer-2025', 1, 2, 'PM4SK-QMLR5-SYH7D', true],
+    ['summer-2025', 1, 6, '', false],
+  ])('the wheel copy %s, sendType %i, awardType %i, code "%s": customer service %s', (copy, sendType, awardType, cdk, expected) => {
+    expect(wheelContacts(copy, { sendType, awardType, cdk })).toBe(expected)
   })
 
   it('names the prize in the contact text, "奖品" when it has no name', () => {
