@@ -11,3 +11,16 @@ export async function scrollToEnd(page: Page, endLine: Locator) {
   }
   await expect(endLine).toBeVisible()
 }
+
+/** A finger dragged down from the top of the page, which the runtime takes as a pull-down. */
+export async function pullDown(page: Page) {
+  await page.evaluate(() => window.scrollTo(0, 0))
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: 195, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
+  for (let y = 220; y <= 520; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** The runtime's pull-down indicator has gone back. */
+export const pullDownSettled = (page: Page) => expect(page.locator('uni-page-refresh')).not.toHaveClass(/uni-page-refresh--/, { timeout: 8000 })

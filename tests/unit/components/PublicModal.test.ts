@@ -270,6 +270,16 @@ describe('PublicModal host', () => {
     expect(record()).toMatchObject({ show: false, type: 'confirmSMS' })
   })
 
+  it('drops a dialog that a page without a host left pending, instead of showing it on the next page', async () => {
+    await uni.navigateTo({ url: '/packageCommunity/activity/bbs' })
+    useUserStore().setPublicModal({ show: true, title: '领取抽奖活动奖励', type: 'receiveCDK', data: { cdkList: ['PM4SK-QMLR5-SYH7D'] } })
+    await uni.navigateTo({ url: '/packageCommunity/activity/bbs2' })
+    const wrapper = mount(PublicModal, withKit)
+    await settle()
+    expect(record()).toMatchObject({ show: false, data: null })
+    expect(wrapper.get('[data-test="public-modal"]').attributes('style')).toContain('display: none')
+  })
+
   it('keeps a dialog open when its own page is shown again', async () => {
     const wrapper = await openModal({ title: '领取抽奖活动奖励', type: 'receiveCDK', data: { cdkList: ['ZEL8F2QK7M3P9X'] } })
     await tap(wrapper, '确认领取')
