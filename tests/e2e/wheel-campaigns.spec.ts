@@ -29,18 +29,23 @@ async function draw(page: Page, pool: { id: number }[]) {
   return { prize, index: pool.findIndex((entry) => entry.id === prize.id) }
 }
 
+/** The buyer logged in opens a wheel by its address; answers the pool it shows. */
+async function openWheelLoggedIn(page: Page, route: string) {
+  await page.goto('/')
+  await loginAs(page, BUYER)
+  await page.goto('about:blank')
+  const poolAnswer = page.waitForResponse((response) => response.url().includes('/api/lotteryActivity/findOne/'))
+  await openRoute(page, route)
+  return ((await (await poolAnswer).json()) as { data: { list: { id: number }[] } }).data
+}
+
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page, undefined, { chaosSpare: ROAD_NEEDS })
 })
 
 test('a National Day wheel stops on the empty prize, whose dialog leads to the purchase sheet and on to the pay page', async ({ page }, testInfo) => {
   const problems = watchProblems(page)
-  await page.goto('/')
-  await loginAs(page, BUYER)
-  await page.goto('about:blank')
-  const poolAnswer = page.waitForResponse((response) => response.url().includes('/api/lotteryActivity/findOne/'))
-  await openRoute(page, 'packageCommunity/activity/101')
-  const { data: activity } = (await (await poolAnswer).json()) as { data: { list: { id: number }[] } }
+  const activity = await openWheelLoggedIn(page, 'packageCommunity/activity/101')
   await expect(testId(page, 'wheel-marker')).toHaveCount(activity.list.length)
   await expect(testId(page, 'campaign-draws')).toHaveText('剩余抽奖次数：3 次')
   await snap(page, testInfo, 'national-day')
@@ -74,12 +79,7 @@ test('a National Day wheel stops on the empty prize, whose dialog leads to the p
 
 test('an activity-package wheel draws inline, stops on the drawn prize and shows it', async ({ page }, testInfo) => {
   const problems = watchProblems(page)
-  await page.goto('/')
-  await loginAs(page, BUYER)
-  await page.goto('about:blank')
-  const poolAnswer = page.waitForResponse((response) => response.url().includes('/api/lotteryActivity/findOne/'))
-  await openRoute(page, 'packageActivity/pathOfExile/index')
-  const { data: activity } = (await (await poolAnswer).json()) as { data: { list: { id: number }[] } }
+  const activity = await openWheelLoggedIn(page, 'packageActivity/pathOfExile/index')
   await expect(testId(page, 'campaign-draws')).toHaveText('抽奖次数：3次')
   await expect(testId(page, 'campaign-goods')).toHaveCount(6)
   await expect(testId(page, 'task-share')).toBeVisible()
@@ -101,12 +101,7 @@ test('an activity-package wheel draws inline, stops on the drawn prize and shows
 
 test('summer-2025 hands every prize but the empty one to customer service, a code that customer service sends too', async ({ page }, testInfo) => {
   const problems = watchProblems(page)
-  await page.goto('/')
-  await loginAs(page, BUYER)
-  await page.goto('about:blank')
-  const poolAnswer = page.waitForResponse((response) => response.url().includes('/api/lotteryActivity/findOne/'))
-  await openRoute(page, 'packageActivity/summer-2025/index')
-  const { data: activity } = (await (await poolAnswer).json()) as { data: { list: { id: number }[] } }
+  const activity = await openWheelLoggedIn(page, 'packageActivity/summer-2025/index')
   await expect(testId(page, 'campaign-draws')).toHaveText('抽奖次数：3次')
 
   // the invite popup's button under its title picture takes the tap
@@ -147,12 +142,7 @@ test('summer-2025 hands every prize but the empty one to customer service, a cod
 
 test('bbs shows the code it drew, whole and beside its copy button', async ({ page }, testInfo) => {
   const problems = watchProblems(page)
-  await page.goto('/')
-  await loginAs(page, BUYER)
-  await page.goto('about:blank')
-  const poolAnswer = page.waitForResponse((response) => response.url().includes('/api/lotteryActivity/findOne/'))
-  await openRoute(page, 'packageCommunity/activity/bbs')
-  const { data: activity } = (await (await poolAnswer).json()) as { data: { list: { id: number }[] } }
+  const activity = await openWheelLoggedIn(page, 'packageCommunity/activity/bbs')
   await expect(testId(page, 'campaign-draws')).toHaveText('抽奖次数：2次')
 
   const { prize } = await draw(page, activity.list)

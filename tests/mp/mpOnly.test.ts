@@ -90,7 +90,7 @@ describe('campaign prizes that customer service hands out', () => {
     const page = await mp.openPage(route)
     const tips = page.findAll('[data-test="award-tip"]')
     expect(tips).toHaveLength(1)
-    expect([...tips[0].querySelectorAll('wx-button')].map((button) => button.textContent?.trim())).toEqual(buttons)
+    expect(Array.from(tips[0].querySelectorAll('wx-button')).map((button) => button.textContent?.trim())).toEqual(buttons)
     expect(page.attrs(tips[0].querySelector<HTMLElement>('[data-test="award-tip-confirm"]')!).openType).toBe('contact')
     expect(mp.problems).toEqual([])
     page.close()
