@@ -97,6 +97,23 @@ describe('campaign prizes that customer service hands out', () => {
   })
 })
 
+describe('the post campaigns\' share task', () => {
+  it('shows how to share through the menu, in the invite steps popup of the account pages', async () => {
+    const page = await mp.openPage('packageCommunity/activity/bbs2')
+    expect(page.find('[data-test="invite-steps"]')).toBeUndefined()
+    const goes = page.findAll('[data-test="post-task-go"]')
+    await page.tap(goes[goes.length - 1])
+    const steps = page.find('[data-test="invite-steps"]')!
+    expect(steps.textContent).toContain('步骤1')
+    expect(steps.textContent).toContain('点击右上角图标')
+    expect(page.find('[data-test="invite-steps-second"]')?.textContent?.trim()).toBe('点击【转发给朋友】图标')
+    await page.tap(steps)
+    expect(page.find('[data-test="invite-steps"]')).toBeUndefined()
+    expect(mp.problems).toEqual([])
+    page.close()
+  })
+})
+
 describe('sharing the campaign pages', () => {
   type Share = (this: object, event: object) => { title: string; path: string; imageUrl: string }
   const IMAGES = '/Zel-wechat-img/img/'
