@@ -97,6 +97,12 @@ export function useActivity(options: ActivityOptions) {
     list.value = (await fetchLotteryActivity(first.id)).data.list
   }
 
+  /** The activity id, loading the activity first when it has not come yet; undefined when it cannot. */
+  async function activityIdNow(): Promise<number | string | undefined> {
+    if (id.value === undefined) await refresh().catch(shown)
+    return id.value
+  }
+
   async function refreshCoin(): Promise<void> {
     if (id.value === undefined) return
     const activityId = id.value
@@ -213,7 +219,7 @@ export function useActivity(options: ActivityOptions) {
     { immediate: true },
   )
 
-  return { list, id, activityInfo, noticeList, info, inviteData, inviteUrl, inviteShow, awardData, awardVisible, handlePlay, play, handleInvite, refresh, refreshCoin, refreshInviteData }
+  return { list, id, activityInfo, noticeList, info, inviteData, inviteUrl, inviteShow, awardData, awardVisible, handlePlay, play, handleInvite, refresh, activityIdNow, refreshCoin, refreshInviteData }
 }
 
 export type ActivityState = ReturnType<typeof useActivity>

@@ -16,7 +16,7 @@ import {
 import { completeCollectionTask } from '@/api/task'
 import { fetchSteamAssets, fetchUserFavorites } from '@/api/userToolData'
 import { isHomeScreenWebApp } from '@/utils/device'
-import { openLoginPage } from '@/utils/navigation'
+import { getCurrentPage, openLoginPage } from '@/utils/navigation'
 import { setRequestSession } from '@/utils/requestSession'
 import { resetSessionState } from '@/utils/sessionReset'
 import {
@@ -60,6 +60,8 @@ export interface UserState {
   userAssets: UserAssets
   userFavorites: string[]
   publicModal: PublicModalState
+  /** the route of the page that raised the public modal: only a host on that page shows it */
+  publicModalRoute: string
   loginAfterUrl: string
   useCouponInfo: unknown
   userBeginnerTips: { home: number; account: number }
@@ -93,6 +95,7 @@ export const useUserStore = defineStore('user', {
     userAssets: getStoredUserAssets() ?? [],
     userFavorites: getStoredUserFavorites() ?? [],
     publicModal: { show: false, title: '提示', type: '', data: null },
+    publicModalRoute: '',
     loginAfterUrl: '/',
     useCouponInfo: null,
     userBeginnerTips: { home: 0, account: 0 },
@@ -144,6 +147,7 @@ export const useUserStore = defineStore('user', {
 
     setPublicModal(modal: PublicModalState) {
       this.publicModal = modal
+      if (modal.show) this.publicModalRoute = getCurrentPage()?.route ?? ''
     },
 
     clearPublicModal() {

@@ -59,7 +59,7 @@ test('a player opens a campaign from the activity centre, draws and gets the pri
   await testId(page, 'award-claim').click()
   const codeModal = testId(page, 'receive-cdk')
   await expect(codeModal).toBeVisible()
-  await expect(codeModal.locator('input')).toHaveValue(prize.cdk)
+  await expect(codeModal.locator('[data-test="receive-cdk-code"]')).toHaveText(prize.cdk)
   await page.waitForTimeout(600)
   await snap(page, testInfo, 'prize-code')
   expect(problems).toEqual([])
@@ -95,6 +95,11 @@ test('a player signs the team up for the tournament and sees the entry masked on
 
   await testId(page, 'cs2-submit').click()
   await expect(page.locator('uni-toast').getByText('请填写战队名称')).toBeVisible()
+  // the team name takes at most what the platform takes, and says so
+  const teamName = testId(page, 'cs2-teamName')
+  await teamName.locator('input').fill('刀'.repeat(2000))
+  await expect(teamName.locator('input')).toHaveValue('刀'.repeat(20))
+  await expect(teamName).toContainText(/20\s*\/\s*20/)
   const fields = { teamName: '刀锋战队', realName: '李明', cardNo: '11010119900307123X', phone: '13800138000' }
   for (const [key, value] of Object.entries(fields)) await testId(page, `cs2-${key}`).locator('input').fill(value)
   await snap(page, testInfo, 'tournament-form')

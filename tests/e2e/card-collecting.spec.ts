@@ -113,3 +113,24 @@ test('the four card pages show their cards, reel and tasks, and a visitor flip a
   await snap(page, testInfo, 'vip-sheet')
   expect(problems).toEqual([])
 })
+
+test('a tap on the reel\'s "中奖记录" before the activity has come opens the records once it is there', async ({ page }) => {
+  const problems = watchProblems(page)
+  await page.goto('/')
+  await loginAs(page, BUYER)
+  await page.goto('about:blank')
+  // the activity's answer comes after the tap
+  let release!: () => void
+  const answered = new Promise<void>((resolve) => (release = resolve))
+  await page.route((url) => url.pathname === '/api/lotteryActivity/list', async (route) => {
+    await answered
+    await route.continue()
+  })
+  await openRoute(page, 'packageCommunity/activity/christmas')
+  await testId(page, 'reel-records').click()
+  await page.waitForTimeout(300)
+  release()
+  await onRoute(page, 'packageTools/task/lotteryRecord')
+  await expect(page).toHaveURL(/[?&]activityId=209(&|$)/)
+  expect(problems).toEqual([])
+})

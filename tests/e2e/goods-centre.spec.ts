@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './steps/test'
 import { attachScreenshot, openRoute, resetStandIn, watchProblems } from './steps/app'
-import { scrollToEnd } from './steps/scroll'
+import { pullDown, scrollToEnd } from './steps/scroll'
 import { recordGoodsRequests } from './steps/goods'
 
 // What the road itself asks for; under E2E_CHAOS everything else may fail around it.
@@ -8,16 +8,6 @@ const ROAD_NEEDS = ['/c2c/game/paging', '/c2c/spu/page', '/c2c/game/getGameServe
 
 const cards = (page: Page) => page.locator('[data-test="goods-card"]')
 const noMore = (page: Page) => page.getByText('没有更多了......')
-
-/** A finger dragged down from the top of the page, which the runtime takes as a pull-down. */
-async function pullDown(page: Page) {
-  await page.evaluate(() => window.scrollTo(0, 0))
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 195, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
-  for (let y = 220; y <= 520; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page, undefined, { chaosSpare: ROAD_NEEDS })

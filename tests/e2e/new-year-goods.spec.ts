@@ -40,8 +40,19 @@ test('a player collects the missing goods, composes the set and goes on to the d
   await testId(page, 'ny-compose').click()
   await expect(page.getByText('抱歉，年货不足！')).toBeVisible()
 
-  await testId(page, 'ny-task-button').first().click()
+  // a double tap on the check-in while its answer is still out checks in once
+  const checkIns: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/api/lotteryActivity/double11/collectGoods')) checkIns.push(request.url())
+  })
+  await page.route((url) => url.pathname === '/api/lotteryActivity/double11/collectGoods', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 600))
+    await route.continue()
+  })
+  await testId(page, 'ny-task-button').first().dblclick()
   await expect(testId(page, 'ny-task-button').first()).toHaveText('已完成')
+  expect(checkIns).toHaveLength(1)
+  await expect(page.locator('uni-toast').getByText('今日已签到')).toHaveCount(0)
   await expect(testId(page, 'ny-goods-count')).toHaveText(['X 1', 'X 1', 'X 2', 'X 1', 'X 1'])
   await snap(page, testInfo, 'goods')
 

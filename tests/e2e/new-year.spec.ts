@@ -33,6 +33,17 @@ test('a player drives the monster off: a draw with its prize, one draw fewer', a
   await expect(testId(page, 'pool-award')).toHaveCount(4)
   await snap(page, testInfo, 'monster')
 
+  // the winners run by on a notice bar: the last one, past the bar's width at first, comes into it
+  const bar = testId(page, 'campaign-marquee')
+  const last = bar.getByText(/获得了/).last()
+  await expect(last).toBeAttached()
+  const inside = async () => {
+    const [frame, pill] = [await bar.boundingBox(), await last.boundingBox()]
+    return !!frame && !!pill && pill.x >= frame.x && pill.x + pill.width <= frame.x + frame.width
+  }
+  expect(await inside()).toBe(false)
+  await expect.poll(inside, { timeout: 20000 }).toBe(true)
+
   await testId(page, 'campaign-draw').click()
   await expect(testId(page, 'monster')).toHaveAttribute('data-shaking', 'true')
   await expect(testId(page, 'award-modal')).toBeVisible()

@@ -39,10 +39,22 @@ test('a newcomer claims the newcomer reward, sees its code and finds it in the r
   await expect(testId(page, 'section-newcomer').locator('[data-test="task-go"]')).toHaveText(['已完成', '已完成', '已完成', '已完成'])
   await snap(page, testInfo, 'trial', true)
 
-  await testId(page, 'claim-newcomer').click()
+  // a double tap claims once and keeps the code sheet open
+  const claims: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/api/task/receiveReward')) claims.push(request.url())
+  })
+  const claimButton = (await testId(page, 'claim-newcomer').boundingBox())!
+  for (let tap = 0; tap < 2; tap++) {
+    await page.touchscreen.tap(claimButton.x + claimButton.width / 2, claimButton.y + claimButton.height / 2)
+    await page.waitForTimeout(120)
+  }
   const code = testId(page, 'pick-up-code')
   await expect(code).toHaveText(/^[A-Z2-9]{5}-[A-Z2-9]{5}-[A-Z2-9]{5}$/)
   const paid = (await code.textContent())!.trim()
+  await page.waitForTimeout(800)
+  await expect(testId(page, 'pick-up')).toBeVisible()
+  expect(claims).toHaveLength(1)
   await snap(page, testInfo, 'claimed')
   await tapOutside(page)
   await expect(testId(page, 'claim-newcomer')).toHaveText('已领取')
@@ -50,6 +62,8 @@ test('a newcomer claims the newcomer reward, sees its code and finds it in the r
   // a claimed section asks again and shows the code already paid
   await testId(page, 'claim-newcomer').click()
   await expect(testId(page, 'pick-up-code')).toHaveText(paid)
+  // once the sheet is up, a tap beside it closes it
+  await page.waitForTimeout(500)
   await tapOutside(page)
   await expect(testId(page, 'pick-up')).toHaveCount(0)
 

@@ -101,7 +101,7 @@ test('a user checks in, draws a blind box, claims its code, finds it in the reco
   await modal.locator('[data-test="award-claim"]').click()
   const cdk = page.locator('[data-test="public-modal"]').filter({ visible: true })
   await expect(cdk).toContainText('领取抽奖活动奖励')
-  const code = await cdk.locator('input').first().inputValue()
+  const code = (await cdk.locator('[data-test="receive-cdk-code"]').first().textContent())!.trim()
   expect(code).toMatch(/^[A-Z0-9]{5}-[A-Z0-9]{5}-[A-Z0-9]{5}$/)
   await snap(page, testInfo, 'code')
   await tapOutside(page)
@@ -116,7 +116,7 @@ test('a user checks in, draws a blind box, claims its code, finds it in the reco
   await expect(groups.first()).toContainText('Steam 钱包充值卡 ¥10')
   await groups.first().locator('[data-test="award-card"]').click()
   const recordCode = page.locator('[data-test="public-modal"]').filter({ visible: true })
-  await expect(recordCode.locator('input').first()).toHaveValue(code)
+  await expect(recordCode.locator('[data-test="receive-cdk-code"]').first()).toHaveText(code)
   const height = page.viewportSize()?.height ?? 800
   await tapOutside(page)
   await expect(recordCode).toHaveCount(0)

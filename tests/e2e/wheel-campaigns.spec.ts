@@ -29,18 +29,23 @@ async function draw(page: Page, pool: { id: number }[]) {
   return { prize, index: pool.findIndex((entry) => entry.id === prize.id) }
 }
 
+/** The buyer logged in opens a wheel by its address; answers the pool it shows. */
+async function openWheelLoggedIn(page: Page, route: string) {
+  await page.goto('/')
+  await loginAs(page, BUYER)
+  await page.goto('about:blank')
+  const poolAnswer = page.waitForResponse((response) => response.url().includes('/api/lotteryActivity/findOne/'))
+  await openRoute(page, route)
+  return ((await (await poolAnswer).json()) as { data: { list: { id: number }[] } }).data
+}
+
 test.beforeEach(async ({ page }) => {
   await resetStandIn(page, undefined, { chaosSpare: ROAD_NEEDS })
 })
 
 test('a National Day wheel stops on the empty prize, whose dialog leads to the purchase sheet and on to the pay page', async ({ page }, testInfo) => {
   const problems = watchProblems(page)
-  await page.goto('/')
-  await loginAs(page, BUYER)
-  await page.goto('about:blank')
-  const poolAnswer = page.waitForResponse((response) => response.url().includes('/api/lotteryActivity/findOne/'))
-  await openRoute(page, 'packageCommunity/activity/101')
-  const { data: activity } = (await (await poolAnswer).json()) as { data: { list: { id: number }[] } }
+  const activity = await openWheelLoggedIn(page, 'packageCommunity/activity/101')
   await expect(testId(page, 'wheel-marker')).toHaveCount(activity.list.length)
   await expect(testId(page, 'campaign-draws')).toHaveText('剩余抽奖次数：3 次')
   await snap(page, testInfo, 'national-day')
@@ -74,12 +79,7 @@ test('a National Day wheel stops on the empty prize, whose dialog leads to the p
 
 test('an activity-package wheel draws inline, stops on the drawn prize and shows it', async ({ page }, testInfo) => {
   const problems = watchProblems(page)
-  await page.goto('/')
-  await loginAs(page, BUYER)
-  await page.goto('about:blank')
-  const poolAnswer = page.waitForResponse((response) => response.url().includes('/api/lotteryActivity/findOne/'))
-  await openRoute(page, 'packageActivity/pathOfExile/index')
-  const { data: activity } = (await (await poolAnswer).json()) as { data: { list: { id: number }[] } }
+  const activity = await openWheelLoggedIn(page, 'packageActivity/pathOfExile/index')
   await expect(testId(page, 'campaign-draws')).toHaveText('抽奖次数：3次')
   await expect(testId(page, 'campaign-goods')).toHaveCount(6)
   await expect(testId(page, 'task-share')).toBeVisible()
@@ -92,5 +92,77 @@ test('an activity-package wheel draws inline, stops on the drawn prize and shows
   expect(await sliceUnderPointer(page, activity.list.length)).toBe(index)
   await page.waitForTimeout(400)
   await snap(page, testInfo, 'path-of-exile-prize')
+  // a prize to register: its button under the dialog's title picture leads to customer service
+  await expect(testId(page, 'award-claim')).toHaveText('联系客服领取')
+  await testId(page, 'award-claim').click()
+  await onRoute(page, 'pages/message/chat')
+  expect(problems).toEqual([])
+})
+
+test('summer-2025 hands every prize but the empty one to customer service, a code that customer service sends too', async ({ page }, testInfo) => {
+  const problems = watchProblems(page)
+  const activity = await openWheelLoggedIn(page, 'packageActivity/summer-2025/index')
+  await expect(testId(page, 'campaign-draws')).toHaveText('抽奖次数：3次')
+
+  // the invite popup's button under its title picture takes the tap
+  await testId(page, 'task-invite').click()
+  await expect(testId(page, 'share-popup')).toBeVisible()
+  await page.waitForTimeout(400)
+  await testId(page, 'share-popup').getByText('立即召唤盟友').click()
+  await expect(page.locator('uni-toast').getByText('邀请链接复制成功')).toBeVisible()
+  await testId(page, 'share-popup-close').click()
+  await expect(testId(page, 'share-popup')).toBeHidden()
+
+  // prize by prize, as they come: one to register, the empty one, a code that customer service sends
+  const expected = [
+    ['崇高石 ×100', '联系客服领取'],
+    ['谢谢参与', '我知道了'],
+    ['游戏激活码（客服发放）', '联系客服领取'],
+  ]
+  for (const [name, button] of expected) {
+    const { prize } = await draw(page, activity.list)
+    expect(prize.awardName).toBe(name)
+    await expect(testId(page, 'award-modal-name')).toHaveText(name, { timeout: 8000 })
+    await expect(testId(page, 'award-claim')).toHaveText(button)
+    await page.waitForTimeout(400)
+    if (name === expected.at(-1)![0]) break
+    // "我知道了" closes, and so does a tap beside the dialog
+    if (button === '我知道了') await testId(page, 'award-claim').click()
+    else await page.locator('.wd-overlay').filter({ visible: true }).last().click({ position: { x: 20, y: 40 } })
+    await expect(testId(page, 'award-modal')).toBeHidden()
+  }
+  await snap(page, testInfo, 'service-code-prize')
+  const linked = page.waitForResponse((response) => response.url().includes('/api/chat/user/linkCustomerGroup'))
+  await testId(page, 'award-claim').click()
+  expect(((await (await linked).json()) as { code: string }).code).toBe('0000')
+  await onRoute(page, 'pages/message/chat')
+  await expect(testId(page, 'receive-cdk')).toHaveCount(0)
+  expect(problems).toEqual([])
+})
+
+test('bbs shows the code it drew, whole and beside its copy button', async ({ page }, testInfo) => {
+  const problems = watchProblems(page)
+  const activity = await openWheelLoggedIn(page, 'packageCommunity/activity/bbs')
+  await expect(testId(page, 'campaign-draws')).toHaveText('抽奖次数：2次')
+
+  const { prize } = await draw(page, activity.list)
+  const { cdk } = prize as unknown as { cdk: string }
+  expect(cdk).toMatch(/^[A-Z2-9]{5}-[A-Z2-9]{5}-[A-Z2-9]{5}$/)
+  await expect(testId(page, 'award-claim')).toHaveText('立即领取', { timeout: 8000 })
+  await page.waitForTimeout(400)
+  await testId(page, 'award-claim').click()
+
+  // the whole code reads beside its button, nothing of it under the button
+  const code = testId(page, 'receive-cdk-code')
+  await expect(code).toHaveText(cdk)
+  const copy = testId(page, 'receive-cdk').locator('uni-button', { hasText: '复制' })
+  const [codeBox, copyBox] = [await code.boundingBox(), await copy.boundingBox()]
+  expect(codeBox!.x + codeBox!.width).toBeLessThanOrEqual(copyBox!.x)
+  expect(await code.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true)
+  await page.waitForTimeout(400)
+  await snap(page, testInfo, 'bbs-code')
+  await copy.click()
+  await expect(page.locator('uni-toast').getByText('复制成功')).toBeVisible()
+
   expect(problems).toEqual([])
 })

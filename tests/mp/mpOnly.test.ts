@@ -81,6 +81,72 @@ describe('awards handed out by customer service', () => {
   })
 })
 
+describe('campaign prizes that customer service hands out', () => {
+  // the runtime's confirm dialog cannot carry the platform's button: the dialogs are our own
+  it.each([
+    { campaign: 'cs2', route: 'packageCommunity/activity/cs2', buttons: ['联系客服'] },
+    { campaign: '51', route: 'packageActivity/51/index', buttons: ['我知道了', '联系客服'] },
+  ])("$campaign asks with the platform's customer-service button", async ({ route, buttons }) => {
+    const page = await mp.openPage(route)
+    const tips = page.findAll('[data-test="award-tip"]')
+    expect(tips).toHaveLength(1)
+    expect(Array.from(tips[0].querySelectorAll('wx-button')).map((button) => button.textContent?.trim())).toEqual(buttons)
+    expect(page.attrs(tips[0].querySelector<HTMLElement>('[data-test="award-tip-confirm"]')!).openType).toBe('contact')
+    expect(mp.problems).toEqual([])
+    page.close()
+  })
+})
+
+describe('the post campaigns\' share task', () => {
+  it('shows how to share through the menu, in the invite steps popup of the account pages', async () => {
+    const page = await mp.openPage('packageCommunity/activity/bbs2')
+    expect(page.find('[data-test="invite-steps"]')).toBeUndefined()
+    const goes = page.findAll('[data-test="post-task-go"]')
+    await page.tap(goes[goes.length - 1])
+    const steps = page.find('[data-test="invite-steps"]')!
+    expect(steps.textContent).toContain('步骤1')
+    expect(steps.textContent).toContain('点击右上角图标')
+    expect(page.find('[data-test="invite-steps-second"]')?.textContent?.trim()).toBe('点击【转发给朋友】图标')
+    await page.tap(steps)
+    expect(page.find('[data-test="invite-steps"]')).toBeUndefined()
+    expect(mp.problems).toEqual([])
+    page.close()
+  })
+})
+
+describe('sharing the campaign pages', () => {
+  type Share = (this: object, event: object) => { title: string; path: string; imageUrl: string }
+  const IMAGES = '/Zel-wechat-img/img/'
+
+  // route, title, the path a logged-in sharer hands out, the picture under the image base
+  it.each([
+    ['packageCommunity/activity/2024-summer', '暑期大放价', '/packageCommunity/activity/2024-summer?inviteCode=KX8F2Q-L3', 'community/activity-3/banner-share.jpg'],
+    ['packageCommunity/activity/101', '国庆豪礼大放送', '/packageCommunity/activity/101?inviteCode=KX8F2Q-L5', 'community/activity-101/banner-share.jpg'],
+    ['packageCommunity/activity/bbs2', '发帖征集活动', '/packageCommunity/activity/bbs2?inviteCode=KX8F2Q', 'community/activity-bbs2/banner-share.jpg'],
+    ['packageCommunity/activity/newYear/3', '红包贺岁，邀友抽奖！', '/packageCommunity/activity/newYear/3?inviteCode=KX8F2Q-L12', 'community/activity-new-year/banner-share.png'],
+    ['packageCommunity/activity/1111', '集卡赢幸运，好礼享不停', '/packageCommunity/activity/1111?inviteCode=KX8F2Q-L7', 'community/activity-1111/banner-share.png'],
+    ['packageActivity/pathOfExile/index', '秘藏转盘试炼：十万崇高石狂抽', '/packageActivity/pathOfExile/index?inviteCode=KX8F2Q-L13', 'community/activity-path-of-exile/banner-share.jpg'],
+    ['packageActivity/summer-2025/index', 'Steam夏促省钱攻略,热门游戏CDK&STEAM余额免费送', '/packageActivity/summer-2025/index?inviteCode=KX8F2Q-L16', 'community/activity-summer-2025/banner-share.png'],
+  ])('%s: title, path with the sharer\'s code and picture; a visitor\'s share carries nobody\'s code', async (route, title, path, picture) => {
+    const share = async () => {
+      const page = await mp.openPage(route)
+      const payload = (page.instance.onShareAppMessage as Share).call(page.instance, { from: 'menu' })
+      page.close()
+      return payload
+    }
+    const sharer = await share()
+    expect(sharer).toMatchObject({ title, path })
+    expect(sharer.imageUrl.endsWith(`${IMAGES}${picture}`)).toBe(true)
+
+    mp.logOut()
+    const visitor = await share()
+    expect(visitor.title).toBe(title)
+    expect(visitor.path.split('?')[0]).toBe(`/${route}`)
+    expect(visitor.path).not.toMatch(/inviteCode=[^&]/)
+    expect(mp.problems).toEqual([])
+  })
+})
+
 describe('publishing goods', () => {
   const pictures = mkdtempSync(join(tmpdir(), 'mp-pictures-'))
   afterAll(() => rmSync(pictures, { recursive: true, force: true }))

@@ -124,8 +124,9 @@ interface MiniProgramCi {
 // of the global modal and the newcomer trial; the pay page's route (beside the VIP sheet) the tools
 // subpackage and the campaigns' product sheet; the hang-knife list request the tools and the
 // folder page of the user centre; the platform products and their purchase rules the tools'
-// product page and the campaigns' product sheet.)
-const SHARED_BY_SUBPACKAGES_ONLY = ['api/publish.js', 'hooks/useGoodsCollectEvents.js', 'hooks/usePageShare.js', 'platform/photoAlbum.js', 'components/Campaign/awardClaim.js', 'api/vip.js', 'api/favorite.js', 'components/Market/favoriteFolders.js', 'components/Campaign/Wheel/drawRecord.js', 'components/Campaign/Wheel/useInlineDraw.js', 'utils/inviteCode.js', 'components/Vip/data.js', 'components/basic/BasicModal/redeemSite.js', 'api/hangKnife.js', 'api/platformProducts.js', 'utils/productPurchase.js']
+// product page and the campaigns' product sheet; the prize dialogs' ask for customer service the
+// two campaign subpackages.)
+const SHARED_BY_SUBPACKAGES_ONLY = ['components/Campaign/useContactTip.js', 'api/publish.js', 'hooks/useGoodsCollectEvents.js', 'hooks/usePageShare.js', 'platform/photoAlbum.js', 'components/Campaign/awardClaim.js', 'api/vip.js', 'api/favorite.js', 'components/Market/favoriteFolders.js', 'components/Campaign/Wheel/drawRecord.js', 'components/Campaign/Wheel/useInlineDraw.js', 'utils/inviteCode.js', 'components/Vip/data.js', 'components/basic/BasicModal/redeemSite.js', 'api/hangKnife.js', 'api/platformProducts.js', 'utils/productPurchase.js']
 
 describe("the platform's offline code check", () => {
   let copy: string

@@ -8,6 +8,8 @@ import type { WebKitPage } from './steps/page'
 const NEWCOMER = '13900139000'
 const ROUTE = 'packageActivity/newUser/index'
 const ROAD_NEEDS = ['/webUser/detail', '/task/*']
+// the sheet's backdrop ignores the second tap of a double tap, 250 ms after it opened
+const DOUBLE_TAP_MS = 250
 
 const shown = (webkit: WebKitPage, selector: string) => expect.poll(() => webkit.isVisible(selector), { timeout: 10_000 }).toBe(true)
 const still = (webkit: WebKitPage) => expect.poll(() => webkit.runningAnimations(), { timeout: 10_000 }).toBe(0)
@@ -27,9 +29,11 @@ test('a newcomer claims the newcomer reward and finds its code in the records, i
   await textOf(webkit, '[data-test="claim-newcomer"]').toBe('领 取')
   await expect.poll(() => webkit.evaluate<string | null>(`return document.querySelector('[data-test="claim-newcomer"]').getAttribute('data-disabled')`), { timeout: 10_000 }).toBe('false')
   await webkit.click('[data-test="claim-newcomer"]')
+  const claimedAt = Date.now()
   await textOf(webkit, '[data-test="pick-up-code"]').toMatch(/^[A-Z2-9]{5}-[A-Z2-9]{5}-[A-Z2-9]{5}$/)
   const paid = (await webkit.textOf('[data-test="pick-up-code"]'))!
   await snapshot(webkit, testInfo, 'claimed')
+  await webkit.driver.sleep(Math.max(0, DOUBLE_TAP_MS + 50 - (Date.now() - claimedAt)))
   await tapOutside(webkit)
   await textOf(webkit, '[data-test="claim-newcomer"]').toBe('已领取')
 

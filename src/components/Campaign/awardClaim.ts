@@ -50,7 +50,11 @@ export function claimSteps(family: AwardFamily, award: ClaimedAward): ClaimStep[
 /** The copies of the wheel family: which prizes their button sends to customer service. */
 export type WheelCopy = 'pathOfExile' | 'summer-2025' | 'diablo4'
 
+/**
+ * summer-2025 hands every prize but the empty one over through customer service; the other copies
+ * the prizes to register and whatever customer service delivers, even when it carries a code.
+ */
 export function wheelContacts(copy: WheelCopy, award: ClaimedAward): boolean {
-  if (awardCode(award)) return false
-  return copy === 'summer-2025' ? award.awardType !== AWARD_TYPE_EMPTY : award.awardType === 1
+  if (copy === 'summer-2025') return award.awardType !== AWARD_TYPE_EMPTY
+  return award.sendType === SEND_BY_SERVICE || award.awardType === 1
 }

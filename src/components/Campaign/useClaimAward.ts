@@ -1,12 +1,11 @@
 // Carries out the claim steps of a prize dialog (the code modal, customer service, the page's
 // offer for an empty prize, the reload of the user info).
-import { useChatEntry } from '@/hooks/useChatEntry'
 import { useUserStore } from '@/stores/user'
 import { showConfirmModal } from '@/utils/feedback'
 import { CDK_MODAL_TITLE, claimSteps, contactMessage, type AwardFamily, type ClaimedAward } from './awardClaim'
 
-/** prompt: "我知道了" only; service: "联系客服" opens the chat; or the dialog's own contact */
-export type ContactWay = 'prompt' | 'service' | ((awardName: string | undefined) => void)
+/** prompt: "我知道了" only; or the dialog's own contact */
+export type ContactWay = 'prompt' | ((awardName: string | undefined) => void)
 
 export interface ClaimOptions {
   family: AwardFamily
@@ -18,18 +17,10 @@ const answered = () => undefined
 
 export function useClaimAward() {
   const store = useUserStore()
-  const { contactCustomer } = useChatEntry()
 
   function contact(way: ContactWay, awardName: string | undefined): void {
     if (typeof way === 'function') return way(awardName)
-    const content = contactMessage(awardName)
-    if (way === 'prompt') showConfirmModal({ content, showCancel: false, confirmText: '我知道了' }).catch(answered)
-    else
-      showConfirmModal({ content, confirmText: '联系客服', cancelText: '我知道了' }).then(
-        // a failure has been told (toast or login page)
-        () => contactCustomer().catch(answered),
-        answered,
-      )
+    showConfirmModal({ content: contactMessage(awardName), showCancel: false, confirmText: '我知道了' }).catch(answered)
   }
 
   function claim(award: ClaimedAward & { awardName?: string }, options: ClaimOptions): void {

@@ -12,15 +12,30 @@ export async function scrollToEnd(page: Page, endLine: Locator) {
   await expect(endLine).toBeVisible()
 }
 
-/** One upward swipe of a finger over the middle of the screen, scrolling the page as touch does. */
-export async function swipeUp(page: Page, distance = 400) {
+/** A finger dragged straight up or down the screen, at x, from y `from` to y `to`, by touch events. */
+async function touchDrag(page: Page, x: number, from: number, to: number) {
   const cdp = await page.context().newCDPSession(page)
-  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 }
-  const at = (y: number) => [{ x: width / 2, y }]
-  const start = Math.round(height * 0.75)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start) })
-  for (let moved = 20; moved <= distance; moved += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(start - moved) })
+  const at = (y: number) => [{ x, y }]
+  const step = from < to ? 20 : -20
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
+  for (let y = from + step; step > 0 ? y <= to : y >= to; y += step) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** One upward swipe of a finger over the middle of the screen, scrolling the page as touch does. */
+export async function swipeUp(page: Page, distance = 400) {
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 }
+  const start = Math.round(height * 0.75)
+  await touchDrag(page, width / 2, start, start - distance)
   await page.waitForTimeout(300)
 }
+
+/** A finger dragged down from the top of the page, which the runtime takes as a pull-down. */
+export async function pullDown(page: Page) {
+  await page.evaluate(() => window.scrollTo(0, 0))
+  await touchDrag(page, 195, 200, 520)
+}
+
+/** The runtime's pull-down indicator has gone back. */
+export const pullDownSettled = (page: Page) => expect(page.locator('uni-page-refresh')).not.toHaveClass(/uni-page-refresh--/, { timeout: 8000 })

@@ -198,7 +198,7 @@ describe('ExchangeVip', () => {
 describe('ReceiveCDK', () => {
   it('shows each code masked, copies it whole, and opens the redemption site behind the dialog', async () => {
     const wrapper = await openModal({ title: '领取邀请奖励', type: 'receiveCDK', data: { cdkList: ['ZEL8F2QK7M3P9X', 'ZEL1234567890AB'] } })
-    const shown = wrapper.findAll('input').map((node) => (node.element as HTMLInputElement).value)
+    const shown = wrapper.findAll('[data-test="receive-cdk-code"]').map((node) => node.text())
     expect(shown).toEqual(['ZEL****P9X', 'ZEL****0AB'])
     await tap(wrapper, '复制')
     expect(runtime().records.clipboard).toBe('ZEL8F2QK7M3P9X')
@@ -268,6 +268,16 @@ describe('PublicModal host', () => {
     await uni.navigateBack()
     await firePageHook(onFirst, 'onShow')
     expect(record()).toMatchObject({ show: false, type: 'confirmSMS' })
+  })
+
+  it('drops a dialog that a page without a host left pending, instead of showing it on the next page', async () => {
+    await uni.navigateTo({ url: '/packageCommunity/activity/bbs' })
+    useUserStore().setPublicModal({ show: true, title: '领取抽奖活动奖励', type: 'receiveCDK', data: { cdkList: ['PM4SK-QMLR5-SYH7D'] } })
+    await uni.navigateTo({ url: '/packageCommunity/activity/bbs2' })
+    const wrapper = mount(PublicModal, withKit)
+    await settle()
+    expect(record()).toMatchObject({ show: false, data: null })
+    expect(wrapper.get('[data-test="public-modal"]').attributes('style')).toContain('display: none')
   })
 
   it('keeps a dialog open when its own page is shown again', async () => {

@@ -20,6 +20,8 @@ describe('the sign-up rules, first failure told', () => {
   it.each<[string, Partial<TournamentEntry>, string | true]>([
     ['every field empty', { teamName: '', realName: '', cardNo: '', phone: '' }, '请填写战队名称'],
     ['a blank team name', { teamName: '   ' }, '请填写战队名称'],
+    ['a team name of 21 characters', { teamName: '刀'.repeat(21) }, '战队名称最多20个字'],
+    ['a team name of 20 characters', { teamName: '刀'.repeat(20) }, true],
     ['no name', { realName: '' }, '请填写真实姓名'],
     ['a name in Latin letters', { realName: 'Li Ming' }, '请填写中文真实姓名'],
     ['no card number', { cardNo: '' }, '请填写身份证号'],

@@ -1,5 +1,5 @@
 // The wheel on the campaign draw hook: the hook draws and waits 4 s, the wheel turns 3 or 4 times.
-import { onPullDownRefresh } from '@dcloudio/uni-app'
+import { usePullDownReload } from '@/hooks/usePullDownReload'
 import { INVITE_COPIED, useActivity, type ActivityOptions } from '@/hooks/useActivity'
 import { useWheelTurn } from '@/components/Campaign/Wheel/spinWheel'
 import { copyText } from '@/utils/feedback'
@@ -16,15 +16,7 @@ export function useHookWheel(options: Pick<ActivityOptions, 'code' | 'inviteKey'
   })
   const { turnStyle, spinWheel } = useWheelTurn(() => activity.list.value.length)
 
-  onPullDownRefresh(async () => {
-    try {
-      await activity.refresh()
-    } catch {
-      // told by the request client
-    } finally {
-      uni.stopPullDownRefresh()
-    }
-  })
+  usePullDownReload(activity.refresh)
 
   return { ...activity, turnStyle }
 }

@@ -15,6 +15,7 @@ import {
 import { useInlineDraw } from '@/components/Campaign/Wheel/useInlineDraw'
 import { INVITE_COPIED } from '@/hooks/useActivity'
 import { useNavigator } from '@/hooks/useNavigator'
+import { usePullDownReload } from '@/hooks/usePullDownReload'
 import { useUserStore } from '@/stores/user'
 import { browserPageUrl, inviteQuery, servedOrigin } from '@/utils/browserPage'
 import { copyText } from '@/utils/feedback'
@@ -94,15 +95,17 @@ export function usePostWheel(options: PostWheelOptions) {
 
   const draw = useInlineDraw({ activityId, prizes, counts, reloadCounts: () => void reloadCounts() })
 
+  const mayLoad = () => !!store.getUserInfo?.uid || (options.guestsSeePool && !loginOnly)
   watch(
     () => store.getUserInfo?.uid,
-    (uid) => {
+    () => {
       // the next visitor sees no counts of the user who left
       counts.value = { ...EMPTY_TASK_COUNTS }
-      if (uid || (options.guestsSeePool && !loginOnly)) load()
+      if (mayLoad()) load()
     },
     { immediate: true },
   )
+  usePullDownReload(() => (mayLoad() ? load() : undefined))
 
   if (options.creditInvite) {
     watch(
