@@ -108,10 +108,12 @@ async function settle(tally: NetworkTally, startedAt: number): Promise<void> {
 }
 
 /** The preflights a server answered: counted beside its own handler. */
-function countPreflights(server: Server): { count: number } {
-  const counter = { count: 0 }
+function countPreflights(server: Server): { count: number; addresses: Set<string> } {
+  const counter = { count: 0, addresses: new Set<string>() }
   server.on('request', (request) => {
-    if (request.method === 'OPTIONS') counter.count += 1
+    if (request.method !== 'OPTIONS') return
+    counter.count += 1
+    counter.addresses.add(request.url ?? '')
   })
   return counter
 }
@@ -120,7 +122,7 @@ interface Side {
   origin: string
   /** the origins its settings name: its own and, for the app, the API's */
   origins: string[]
-  preflights: { count: number }
+  preflights: { count: number; addresses: Set<string> }
 }
 
 async function runOnce(side: Side, network: (typeof NETWORKS)[number]): Promise<LoadSample> {
@@ -133,6 +135,7 @@ async function runOnce(side: Side, network: (typeof NETWORKS)[number]): Promise<
     await cdp.send('Network.emulateNetworkConditions', network.conditions)
     const tally = tallyNetwork(cdp, side.origins)
     const preflightsBefore = side.preflights.count
+    side.preflights.addresses.clear()
     const startedAt = Date.now()
     await page.goto(`${side.origin}/`, { waitUntil: 'load', timeout: MAX_WAIT_MS })
     await settle(tally, startedAt)
@@ -153,6 +156,7 @@ async function runOnce(side: Side, network: (typeof NETWORKS)[number]): Promise<
       jsDecoded: tally.jsDecoded,
       requests: tally.requests,
       preflights: side.preflights.count - preflightsBefore,
+      preflightAddresses: side.preflights.addresses.size,
       outsideRequests: tally.outside,
     }
   } finally {
@@ -180,7 +184,7 @@ async function main(): Promise<void> {
         const sample = await runOnce(sides[side], network)
         samples[side].push(sample)
         console.log(
-          `${side.padEnd(5)} run ${samples[side].length}: FCP ${sample.fcp.toFixed(0)} ms, LCP ${sample.lcp.toFixed(0)} ms, push shown ${sample.pushShown.toFixed(0)} ms, TBT ${sample.tbt.toFixed(0)} ms, longest task ${sample.longestTask.toFixed(0)} ms, ${sample.requests} requests (${sample.preflights} preflights, ${sample.outsideRequests} outside)`,
+          `${side.padEnd(5)} run ${samples[side].length}: FCP ${sample.fcp.toFixed(0)} ms, LCP ${sample.lcp.toFixed(0)} ms, push shown ${sample.pushShown.toFixed(0)} ms, TBT ${sample.tbt.toFixed(0)} ms, longest task ${sample.longestTask.toFixed(0)} ms, ${sample.requests} requests (${sample.preflights} preflights of ${sample.preflightAddresses} addresses, ${sample.outsideRequests} outside)`,
         )
       }
     }

@@ -1,6 +1,8 @@
 // Build plugin (H5): the home's start script (src/pages/index/homeStart.ts) bundled and written into
 // the page itself. Inline, it runs as soon as the page's head is read; as a file of its own it would
-// first wait a round trip for itself, which is what it is there to save.
+// first wait a round trip for itself, which is what it is there to save. A browser holds an inline
+// script until the style sheets above it have arrived, so the page's style sheets go to the end of
+// its head, after every inline script.
 import { buildSync } from 'esbuild'
 import type { Plugin } from 'vite'
 import { H5_TARGET } from './firstScreenChunks'
@@ -25,16 +27,38 @@ export function bundleHomeStart(projectRoot: string, env: Record<string, unknown
   return result.outputFiles[0].text.trim()
 }
 
-export function homeStartScript(): Plugin {
+const STYLESHEET = /[ \t]*<link\b[^>]*\brel=["']?stylesheet\b[^>]*>\s*/gi
+
+/** The page with its head's style sheets moved to the end of the head, in their order. */
+export function stylesheetsAfterScripts(html: string): string {
+  const head = /<head>([\s\S]*?)<\/head>/i.exec(html)
+  if (!head) return html
+  const sheets = head[1].match(STYLESHEET) ?? []
+  if (sheets.length === 0) return html
+  const rest = head[1].replace(STYLESHEET, '').replace(/\s*$/, '\n')
+  const moved = sheets.map((sheet) => `    ${sheet.trim()}\n`).join('')
+  return html.replace(head[0], () => `<head>${rest}${moved}  </head>`)
+}
+
+export function homeStartScript(): Plugin[] {
   let projectRoot = process.cwd()
   let env: Record<string, unknown> = {}
-  return {
-    name: 'qorvazel:home-start-script',
-    apply: () => process.env.UNI_PLATFORM === 'h5',
-    configResolved(config) {
-      projectRoot = config.root.replace(/\/src\/?$/, '')
-      env = config.env
+  const h5 = () => process.env.UNI_PLATFORM === 'h5'
+  return [
+    {
+      name: 'qorvazel:home-start-script',
+      apply: h5,
+      configResolved(config) {
+        projectRoot = config.root.replace(/\/src\/?$/, '')
+        env = config.env
+      },
+      transformIndexHtml: () => [{ tag: 'script', children: bundleHomeStart(projectRoot, env), injectTo: 'head' }],
     },
-    transformIndexHtml: () => [{ tag: 'script', children: bundleHomeStart(projectRoot, env), injectTo: 'head' }],
-  }
+    {
+      name: 'qorvazel:stylesheets-after-scripts',
+      apply: h5,
+      // after the runtime's and the bundler's own style sheets are in
+      transformIndexHtml: { order: 'post', handler: stylesheetsAfterScripts },
+    },
+  ]
 }

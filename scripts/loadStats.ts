@@ -12,6 +12,8 @@ export interface LoadSample {
   requests: number
   /** preflights the API origin answered during the load */
   preflights: number
+  /** the addresses they were for: fewer than the preflights when one was asked again */
+  preflightAddresses: number
   /** requests to hosts outside the build's settings */
   outsideRequests: number
 }
@@ -37,6 +39,7 @@ const METRICS: { key: keyof LoadSample; label: string; unit: (value: number) => 
   { key: 'jsDecoded', label: 'JavaScript decoded', unit: kb },
   { key: 'requests', label: 'requests', unit: count },
   { key: 'preflights', label: 'preflights', unit: count },
+  { key: 'preflightAddresses', label: 'preflighted addresses', unit: count },
   { key: 'outsideRequests', label: 'requests outside settings', unit: count },
 ]
 

@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm'
 import { describe, expect, it, vi } from 'vitest'
-import { bundleHomeStart } from '../../../scripts/homeStartScript'
+import { bundleHomeStart, stylesheetsAfterScripts } from '../../../scripts/homeStartScript'
 
 /** Runs the bundled start script in a bare page: no runtime, no app code, only what a browser has. */
 function runInPage(code: string, hash: string) {
@@ -28,5 +28,30 @@ describe('the home start script as the page carries it', () => {
     const code = bundleHomeStart(process.cwd(), env)
     expect(runInPage(code, '#/')).toMatchObject({ urls: [`${base}/c2c/home/homePush`, `${base}/banner/1`], left: [{ method: 'POST' }, { method: 'POST' }] })
     expect(runInPage(code, '#/pages/profile/index')).toEqual({ urls: [], left: undefined })
+  })
+})
+
+describe('stylesheetsAfterScripts', () => {
+  it('moves the head\'s style sheets after its inline scripts, in their order, and leaves the body alone', () => {
+    const page = [
+      '<html><head><link rel="stylesheet" href="./assets/uni.css">',
+      '    <meta charset="UTF-8" />',
+      '    <script>var a = "$&"</script>',
+      '    <link rel="preconnect" href="https://api.example.com">',
+      '    <script type="module" crossorigin src="./assets/index.js"></script>',
+      "    <link rel='stylesheet' crossorigin href=./assets/index.css>",
+      '    <script>start()</script>',
+      '  </head>',
+      '  <body><link rel="stylesheet" href="./late.css"></body></html>',
+    ].join('\n')
+    const moved = stylesheetsAfterScripts(page)
+    const order = (text: string) => ['uni.css', '"$&"', 'preconnect', 'index.js', 'index.css', 'start()', '</head>', 'late.css'].sort((a, b) => text.indexOf(a) - text.indexOf(b))
+    expect(order(moved)).toEqual(['"$&"', 'preconnect', 'index.js', 'start()', 'uni.css', 'index.css', '</head>', 'late.css'])
+    expect(moved.match(/stylesheet/g)).toHaveLength(3)
+  })
+
+  it('leaves a page without style sheets in its head as it is', () => {
+    const page = '<html><head><script>start()</script></head><body></body></html>'
+    expect(stylesheetsAfterScripts(page)).toBe(page)
   })
 })
