@@ -131,7 +131,8 @@ async function runOnce(side: Side, network: (typeof NETWORKS)[number]): Promise<
   try {
     await page.addInitScript(observe)
     await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    // The new browser's cache is empty: that is the cold start. Left on, as on a phone, so that a file
+    // the page asks for twice (a preloaded one, say) comes from it the second time.
     await cdp.send('Network.emulateNetworkConditions', network.conditions)
     const tally = tallyNetwork(cdp, side.origins)
     const preflightsBefore = side.preflights.count

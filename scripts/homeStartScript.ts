@@ -4,14 +4,17 @@
 // script until the style sheets above it have arrived, so the page's style sheets go to the end of
 // its head, after every inline script.
 import { buildSync } from 'esbuild'
-import type { Plugin } from 'vite'
+import type { Plugin, Rollup } from 'vite'
 import { H5_TARGET } from './firstScreenChunks'
 
 const START_SCRIPT = 'src/pages/index/homeStart.ts'
 
-/** The start script as one minified function, with the build's settings (`import.meta.env`) written in. */
-export function bundleHomeStart(projectRoot: string, env: Record<string, unknown>): string {
-  const define: Record<string, string> = { 'import.meta.env': '{}' }
+/**
+ * The start script as one minified function, with the build's settings (`import.meta.env`) and the
+ * files of the home's popups written in.
+ */
+export function bundleHomeStart(projectRoot: string, env: Record<string, unknown>, popupFiles: readonly string[] = []): string {
+  const define: Record<string, string> = { 'import.meta.env': '{}', __HOME_POPUP_FILES__: JSON.stringify(popupFiles) }
   for (const [key, value] of Object.entries(env)) define[`import.meta.env.${key}`] = JSON.stringify(value)
   const result = buildSync({
     stdin: { contents: `import { startHomeRequests } from './${START_SCRIPT}'\nstartHomeRequests()\n`, resolveDir: projectRoot, loader: 'ts' },
@@ -25,6 +28,16 @@ export function bundleHomeStart(projectRoot: string, env: Record<string, unknown
     logLevel: 'silent',
   })
   return result.outputFiles[0].text.trim()
+}
+
+/** The home popups' chunk (firstScreenChunks.ts), the chunks it imports and its style, as the page names them. */
+export function homePopupFiles(bundle: Rollup.OutputBundle, base: string): string[] {
+  const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk')
+  const popups = chunks.find((chunk) => chunk.name === 'home-popups')
+  if (!popups) return []
+  const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName))
+  const css = (popups as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? new Set<string>()
+  return [popups.fileName, ...popups.imports.filter((file) => !entries.has(file)), ...css].map((file) => `${base}${file}`)
 }
 
 const STYLESHEET = /[ \t]*<link\b[^>]*\brel=["']?stylesheet\b[^>]*>\s*/gi
@@ -43,6 +56,7 @@ export function stylesheetsAfterScripts(html: string): string {
 export function homeStartScript(): Plugin[] {
   let projectRoot = process.cwd()
   let env: Record<string, unknown> = {}
+  let base = '/'
   const h5 = () => process.env.UNI_PLATFORM === 'h5'
   return [
     {
@@ -51,8 +65,13 @@ export function homeStartScript(): Plugin[] {
       configResolved(config) {
         projectRoot = config.root.replace(/\/src\/?$/, '')
         env = config.env
+        base = config.base
       },
-      transformIndexHtml: () => [{ tag: 'script', children: bundleHomeStart(projectRoot, env), injectTo: 'head' }],
+      // once the chunks are written, so that it can name the popups' files
+      transformIndexHtml: {
+        order: 'post',
+        handler: (_html, context) => [{ tag: 'script', children: bundleHomeStart(projectRoot, env, context.bundle ? homePopupFiles(context.bundle, base) : []), injectTo: 'head' }],
+      },
     },
     {
       name: 'qorvazel:stylesheets-after-scripts',

@@ -31,6 +31,60 @@ describe('the home start script as the page carries it', () => {
   })
 })
 
+describe('what the start script fetches once the home\'s first answers are in', () => {
+  const API = 'https://api.example.com/api'
+  const POPUP_FILES = ['./assets/home-popups.js', './assets/home-popups.css']
+  const code = bundleHomeStart(process.cwd(), { MODE: 'production', VITE_API_BASE_URL: API }, POPUP_FILES)
+  const pad = (value: number) => String(value).padStart(2, '0')
+  const now = new Date()
+  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+  const answer = (data: unknown) => ({ status: 200, headers: new Map(), text: async () => JSON.stringify({ code: '0000', data }) })
+  const PUSH = [{ id: 31, pushPicH5: 'https://img.example.com/push.png' }]
+  const BANNERS = [{ id: 1, pic: 'https://img.example.com/banner.png' }]
+
+  async function run(push: unknown, stored: Record<string, string>) {
+    const pictures: string[] = []
+    const links: string[] = []
+    const page: Record<string, unknown> = {
+      location: { hash: '#/' },
+      navigator: { cookieEnabled: true },
+      localStorage: { getItem: (key: string) => stored[key] ?? null, setItem: (key: string, value: string) => (stored[key] = value) },
+      fetch: async (url: string) => answer(url.endsWith('/banner/1') ? BANNERS : push),
+      AbortController,
+      setTimeout,
+      clearTimeout,
+      Image: class {
+        set src(address: string) {
+          pictures.push(address)
+        }
+      },
+      document: {
+        createElement: () => ({}),
+        head: { appendChild: (link: { rel: string; as?: string; href: string }) => links.push(`${link.rel}${link.as ? ` as ${link.as}` : ''} ${link.href}`) },
+      },
+    }
+    page.window = page
+    runInNewContext(code, page)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    return { pictures, links }
+  }
+
+  it.each([
+    ['a due push: the popup\'s code and style', PUSH, {}, true],
+    ['closed for today: nothing', PUSH, { activityShowDate: JSON.stringify({ 31: today }) }, false],
+    ['closed for good: nothing', PUSH, { activityShowDate: JSON.stringify({ 31: '2099-01-01' }) }, false],
+    ['closed on an earlier day: due again', PUSH, { activityShowDate: JSON.stringify({ 31: '2020-01-01' }) }, true],
+    ['unreadable closing days read as none', PUSH, { activityShowDate: '{' }, true],
+    ['the desktop hint was shown: the home opens no push', PUSH, { showSaveToDesktopOnce: '1' }, false],
+    ['no push in the answer', [], {}, false],
+  ])('%s, beside the first banner\'s picture', async (_case, push, stored, due) => {
+    expect(await run(push, stored)).toEqual({
+      pictures: ['https://img.example.com/banner.png'],
+      links: due ? ['modulepreload ./assets/home-popups.js', 'preload as style ./assets/home-popups.css'] : [],
+    })
+  })
+})
+
 describe('stylesheetsAfterScripts', () => {
   it('moves the head\'s style sheets after its inline scripts, in their order, and leaves the body alone', () => {
     const page = [
