@@ -1,12 +1,25 @@
 // Load benchmark: the H5 build's home route opened cold in the system's Chromium under 4x CPU
-// throttling and slow 4G, files served gzipped, against the floor app (bench/floor: one page of the
-// same stack and pins) in the same run, the loads alternating A B B A ..., seven a side. Prints each
-// side's medians and ranges and the ratio of the medians; it never fails on a time. Builds what it
-// needs (the H5 app against the stand-in on BENCH_PORT, the floor app) unless --no-build.
+// throttling, laid out as a release is served: the build's files on one origin (BENCH_PORT,
+// gzipped), the API and its pictures on a second (the stand-in, BENCH_PORT + 2, answering the
+// browser's preflights), against the floor app (bench/floor: one page of the same stack and pins)
+// on its own origin (BENCH_PORT + 1), in the same run, the loads alternating A B B A ..., seven a
+// side, on each of two networks. Prints each side's medians and ranges, the ratio of the medians
+// and the goals; it never fails on a time. Counts the preflights the API origin answered and the
+// requests to hosts outside the build's settings. Builds what it needs unless --no-build.
+import type { Server } from 'node:http'
 import type { CDPSession } from '@playwright/test'
 import { startMockServer } from '../mock-api/server'
-import { BENCH_DIST, BENCH_ORIGIN, BENCH_PORT, CPU_SLOWDOWN, SLOW_4G, ensureBenchBuild, ensureFloorBuild, FLOOR_DIST, FLOOR_ORIGIN, FLOOR_PORT, openBenchPage } from './benchSupport'
-import { alternatingSides, comparisonSummary, loadSummary, type LoadSample } from './loadStats'
+import { BENCH_ORIGIN, BENCH_PORT, CPU_SLOWDOWN, MOBILE_RTT_150, SLOW_4G, ensureBenchBuild, ensureFloorBuild, FLOOR_DIST, FLOOR_ORIGIN, FLOOR_PORT, openBenchPage, type BenchLayout } from './benchSupport'
+import { alternatingSides, comparisonSummary, loadGoals, loadSummary, type LoadSample } from './loadStats'
+
+const API_PORT = BENCH_PORT + 2
+const API_ORIGIN = `http://127.0.0.1:${API_PORT}`
+const RELEASE_LAYOUT: BenchLayout = { dist: `dist/bench-release-${BENCH_PORT}`, apiBase: `${API_ORIGIN}/api`, h5Base: BENCH_ORIGIN }
+
+const NETWORKS = [
+  { name: 'latency 150 ms, 1.6 Mbit/s', conditions: MOBILE_RTT_150 },
+  { name: 'slow 4G: latency 562.5 ms, 1.44 Mbit/s', conditions: SLOW_4G },
+]
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 
@@ -45,14 +58,16 @@ function observe(): void {
 
 interface NetworkTally {
   requests: number
+  /** requests to an origin outside the side's own */
+  outside: number
   jsTransferred: number
   jsDecoded: number
   lastActivity: number
   inFlight: number
 }
 
-function tallyNetwork(cdp: CDPSession): NetworkTally {
-  const tally: NetworkTally = { requests: 0, jsTransferred: 0, jsDecoded: 0, lastActivity: Date.now(), inFlight: 0 }
+function tallyNetwork(cdp: CDPSession, origins: readonly string[]): NetworkTally {
+  const tally: NetworkTally = { requests: 0, outside: 0, jsTransferred: 0, jsDecoded: 0, lastActivity: Date.now(), inFlight: 0 }
   const scripts = new Set<string>()
   const touch = () => (tally.lastActivity = Date.now())
   cdp.on('Network.requestWillBeSent', (event) => {
@@ -61,6 +76,7 @@ function tallyNetwork(cdp: CDPSession): NetworkTally {
     if (!event.redirectResponse) {
       tally.requests += 1
       tally.inFlight += 1
+      if (!origins.includes(new URL(event.request.url).origin)) tally.outside += 1
     }
     touch()
   })
@@ -91,17 +107,38 @@ async function settle(tally: NetworkTally, startedAt: number): Promise<void> {
   }
 }
 
-async function runOnce(origin: string): Promise<LoadSample> {
+/** The preflights a server answered: counted beside its own handler. */
+function countPreflights(server: Server): { count: number; addresses: Set<string> } {
+  const counter = { count: 0, addresses: new Set<string>() }
+  server.on('request', (request) => {
+    if (request.method !== 'OPTIONS') return
+    counter.count += 1
+    counter.addresses.add(request.url ?? '')
+  })
+  return counter
+}
+
+interface Side {
+  origin: string
+  /** the origins its settings name: its own and, for the app, the API's */
+  origins: string[]
+  preflights: { count: number; addresses: Set<string> }
+}
+
+async function runOnce(side: Side, network: (typeof NETWORKS)[number]): Promise<LoadSample> {
   // A new browser each run: nothing cached, nothing warmed up.
   const { browser, page, cdp } = await openBenchPage()
   try {
     await page.addInitScript(observe)
     await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
-    const tally = tallyNetwork(cdp)
+    // The new browser's cache is empty: that is the cold start. Left on, as on a phone, so that a file
+    // the page asks for twice (a preloaded one, say) comes from it the second time.
+    await cdp.send('Network.emulateNetworkConditions', network.conditions)
+    const tally = tallyNetwork(cdp, side.origins)
+    const preflightsBefore = side.preflights.count
+    side.preflights.addresses.clear()
     const startedAt = Date.now()
-    await page.goto(`${origin}/`, { waitUntil: 'load', timeout: MAX_WAIT_MS })
+    await page.goto(`${side.origin}/`, { waitUntil: 'load', timeout: MAX_WAIT_MS })
     await settle(tally, startedAt)
     const record = await page.evaluate(() => (window as unknown as { __bench: { fcp: number; lcp: number; pushShown: number; tasks: { start: number; duration: number }[] } }).__bench)
     // Blocking time counts the part of each long task past 50 ms, from first contentful paint on.
@@ -119,6 +156,9 @@ async function runOnce(origin: string): Promise<LoadSample> {
       jsTransferred: tally.jsTransferred,
       jsDecoded: tally.jsDecoded,
       requests: tally.requests,
+      preflights: side.preflights.count - preflightsBefore,
+      preflightAddresses: side.preflights.addresses.size,
+      outsideRequests: tally.outside,
     }
   } finally {
     await browser.close()
@@ -126,30 +166,45 @@ async function runOnce(origin: string): Promise<LoadSample> {
 }
 
 async function main(): Promise<void> {
-  ensureBenchBuild()
+  ensureBenchBuild(RELEASE_LAYOUT)
   ensureFloorBuild()
-  const app = await startMockServer({ port: BENCH_PORT, staticDir: BENCH_DIST, gzip: true, log: () => undefined })
+  const files = await startMockServer({ port: BENCH_PORT, staticDir: RELEASE_LAYOUT.dist, gzip: true, log: () => undefined })
+  const api = await startMockServer({ port: API_PORT, log: () => undefined })
   const floor = await startMockServer({ port: FLOOR_PORT, staticDir: FLOOR_DIST, gzip: true, log: () => undefined })
-  const samples = { app: [] as LoadSample[], floor: [] as LoadSample[] }
+  const sides: Record<'app' | 'floor', Side> = {
+    app: { origin: BENCH_ORIGIN, origins: [BENCH_ORIGIN, API_ORIGIN], preflights: countPreflights(api.http as Server) },
+    floor: { origin: FLOOR_ORIGIN, origins: [FLOOR_ORIGIN], preflights: countPreflights(floor.http as Server) },
+  }
+  const results: { network: string; app: LoadSample[]; floor: LoadSample[] }[] = []
   try {
-    for (const side of alternatingSides(RUNS)) {
-      const sample = await runOnce(side === 'app' ? BENCH_ORIGIN : FLOOR_ORIGIN)
-      samples[side].push(sample)
-      console.log(
-        `${side.padEnd(5)} run ${samples[side].length}: FCP ${sample.fcp.toFixed(0)} ms, LCP ${sample.lcp.toFixed(0)} ms, push shown ${sample.pushShown.toFixed(0)} ms, TBT ${sample.tbt.toFixed(0)} ms, longest task ${sample.longestTask.toFixed(0)} ms, ${sample.requests} requests`,
-      )
+    for (const network of NETWORKS) {
+      const samples = { network: network.name, app: [] as LoadSample[], floor: [] as LoadSample[] }
+      results.push(samples)
+      console.log(`\n${network.name}`)
+      for (const side of alternatingSides(RUNS)) {
+        const sample = await runOnce(sides[side], network)
+        samples[side].push(sample)
+        console.log(
+          `${side.padEnd(5)} run ${samples[side].length}: FCP ${sample.fcp.toFixed(0)} ms, LCP ${sample.lcp.toFixed(0)} ms, push shown ${sample.pushShown.toFixed(0)} ms, TBT ${sample.tbt.toFixed(0)} ms, longest task ${sample.longestTask.toFixed(0)} ms, ${sample.requests} requests (${sample.preflights} preflights of ${sample.preflightAddresses} addresses, ${sample.outsideRequests} outside)`,
+        )
+      }
     }
   } finally {
-    await app.close()
+    await files.close()
+    await api.close()
     await floor.close()
   }
-  const conditions = `cold, ${CPU_SLOWDOWN}x CPU, slow 4G, gzipped, ${RUNS} runs (median [min - max])`
-  console.log(`\nhome route, ${conditions}:`)
-  for (const line of loadSummary(samples.app)) console.log(`  ${line}`)
-  console.log(`\nfloor app, ${conditions}:`)
-  for (const line of loadSummary(samples.floor)) console.log(`  ${line}`)
-  console.log(`\nmedians, app against floor:\n  ${''.padEnd(26)} ${'app'.padStart(10)} ${'floor'.padStart(10)} ${'ratio'.padStart(8)}`)
-  for (const line of comparisonSummary(samples.app, samples.floor)) console.log(`  ${line}`)
+  for (const { network, app, floor: floorSamples } of results) {
+    const conditions = `cold, ${CPU_SLOWDOWN}x CPU, ${network}, files gzipped, API on its own origin, ${RUNS} runs (median [min - max])`
+    console.log(`\n===== ${network} =====\nhome route, ${conditions}:`)
+    for (const line of loadSummary(app)) console.log(`  ${line}`)
+    console.log(`floor app, ${conditions}:`)
+    for (const line of loadSummary(floorSamples)) console.log(`  ${line}`)
+    console.log(`medians, app against floor:\n  ${''.padEnd(26)} ${'app'.padStart(10)} ${'floor'.padStart(10)} ${'ratio'.padStart(8)}`)
+    for (const line of comparisonSummary(app, floorSamples)) console.log(`  ${line}`)
+    console.log('goals:')
+    for (const line of loadGoals(app, floorSamples)) console.log(`  ${line}`)
+  }
 }
 
 await main()

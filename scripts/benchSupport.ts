@@ -18,14 +18,32 @@ export const SLOW_4G = {
   downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
   uploadThroughput: (750 * 1024 * 0.9) / 8,
 }
+// The mobile network of the common page-speed audits, unscaled: 150 ms RTT, 1.6 Mbit/s down.
+export const MOBILE_RTT_150 = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+}
 
-/** Builds the H5 app into the bench folder, unless --no-build asks to reuse one that is there. */
-export function ensureBenchBuild(): void {
-  if (process.argv.includes('--no-build') && existsSync(`${BENCH_DIST}/index.html`)) return
-  console.log(`building the H5 app into ${BENCH_DIST} ...`)
-  const result = spawnSync('npx', ['uni', 'build', '--mode', STANDIN_MODE, '--outDir', BENCH_DIST], {
+export interface BenchLayout {
+  /** where the build goes */
+  dist: string
+  /** its settings: the API base and the platform's page base */
+  apiBase: string
+  h5Base: string
+}
+
+/** The benchmarks' build: files, API and pictures on the bench's one origin. */
+export const ONE_ORIGIN: BenchLayout = { dist: BENCH_DIST, apiBase: `${BENCH_ORIGIN}/api`, h5Base: BENCH_ORIGIN }
+
+/** Builds the H5 app for a layout, unless --no-build asks to reuse one that is there. */
+export function ensureBenchBuild(layout: BenchLayout = ONE_ORIGIN): void {
+  if (process.argv.includes('--no-build') && existsSync(`${layout.dist}/index.html`)) return
+  console.log(`building the H5 app into ${layout.dist} ...`)
+  const result = spawnSync('npx', ['uni', 'build', '--mode', STANDIN_MODE, '--outDir', layout.dist], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, VITE_API_BASE_URL: `${BENCH_ORIGIN}/api`, VITE_H5_BASE_URL: BENCH_ORIGIN },
+    env: { ...process.env, VITE_API_BASE_URL: layout.apiBase, VITE_H5_BASE_URL: layout.h5Base },
   })
   if (result.status !== 0) throw new Error(`H5 build failed (exit ${result.status})`)
 }

@@ -10,6 +10,12 @@ export interface LoadSample {
   jsTransferred: number
   jsDecoded: number
   requests: number
+  /** preflights the API origin answered during the load */
+  preflights: number
+  /** the addresses they were for: fewer than the preflights when one was asked again */
+  preflightAddresses: number
+  /** requests to hosts outside the build's settings */
+  outsideRequests: number
 }
 
 export function median(values: readonly number[]): number {
@@ -32,6 +38,9 @@ const METRICS: { key: keyof LoadSample; label: string; unit: (value: number) => 
   { key: 'jsTransferred', label: 'JavaScript transferred', unit: kb },
   { key: 'jsDecoded', label: 'JavaScript decoded', unit: kb },
   { key: 'requests', label: 'requests', unit: count },
+  { key: 'preflights', label: 'preflights', unit: count },
+  { key: 'preflightAddresses', label: 'preflighted addresses', unit: count },
+  { key: 'outsideRequests', label: 'requests outside settings', unit: count },
 ]
 
 /** One line per metric: "label  median [min - max]". */
@@ -54,6 +63,24 @@ export function comparisonSummary(app: readonly LoadSample[], floor: readonly Lo
     const ratio = theirs > 0 ? `${(ours / theirs).toFixed(2)}x` : '-'
     return `${label.padEnd(26)} ${unit(ours).padStart(10)} ${unit(theirs).padStart(10)} ${ratio.padStart(8)}`
   })
+}
+
+// The cold start's goals, on the medians of one run of alternating loads.
+const LCP_RATIO_GOAL = 1.5
+const TBT_GOAL_MS = 150
+const LONGEST_TASK_GOAL_MS = 200
+
+/** One line per goal: what it asks, what the run gave, and whether that meets it. */
+export function loadGoals(app: readonly LoadSample[], floor: readonly LoadSample[]): string[] {
+  const of = (key: keyof LoadSample) => median(app.map((sample) => sample[key]))
+  const ratio = of('lcp') / median(floor.map((sample) => sample.lcp))
+  const goals: [string, string, boolean][] = [
+    [`largest contentful paint at most ${LCP_RATIO_GOAL}x the floor's`, `${ratio.toFixed(2)}x`, ratio <= LCP_RATIO_GOAL],
+    [`total blocking time at most ${TBT_GOAL_MS} ms`, ms(of('tbt')), of('tbt') <= TBT_GOAL_MS],
+    [`longest task at most ${LONGEST_TASK_GOAL_MS} ms`, ms(of('longestTask')), of('longestTask') <= LONGEST_TASK_GOAL_MS],
+    ['no request outside the settings (any run, either side)', count(Math.max(...[...app, ...floor].map((sample) => sample.outsideRequests))), [...app, ...floor].every((sample) => sample.outsideRequests === 0)],
+  ]
+  return goals.map(([goal, seen, met]) => `${goal.padEnd(56)} ${seen.padStart(8)}  ${met ? 'met' : 'NOT MET'}`)
 }
 
 /** Alternating order of the two sides, A B B A A B ..., so that neither runs always first. */

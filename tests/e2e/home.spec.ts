@@ -51,6 +51,26 @@ test('a cold start opens on home with its modules from the stand-in; the push cl
   expect(problems).toEqual([])
 })
 
+test('a cold start of the home asks nothing of another host; the kit icons draw from the build\'s own font', async ({ page }) => {
+  const problems = watchProblems(page)
+  const origins = new Set<string>()
+  page.on('request', (request) => {
+    if (!request.url().startsWith('data:')) origins.add(new URL(request.url()).origin)
+  })
+  await openRoute(page, 'pages/index/index')
+  await expect(page.locator('[data-test="home-push"]')).toBeVisible()
+  // ticking "not again" draws the kit's check icon
+  await page.locator('[data-test="home-push-tick"]').click()
+  await expect(page.locator('[data-test="home-push-tick"] .wd-icon-check')).toBeVisible()
+  // one face of the icon family, loaded
+  await expect.poll(() => page.evaluate(() => [...(document.fonts as unknown as Iterable<FontFace>)].filter((face) => face.family.replace(/"/g, '') === 'wd-icons').map((face) => face.status))).toEqual(['loaded'])
+  // the runtime's bar-shadow picture is not preloaded
+  expect(await page.evaluate(() => getComputedStyle(document.body, '::after').animationName)).toBe('none')
+  await expect(page.locator('[data-test="banner-swiper"] uni-swiper-item')).toHaveCount(5)
+  expect([...origins]).toEqual([new URL(page.url()).origin])
+  expect(problems).toEqual([])
+})
+
 test('the safe-trade card of the home page opens its view under its title', async ({ page }, testInfo) => {
   const problems = watchProblems(page)
   await openRoute(page, 'pages/index/index')

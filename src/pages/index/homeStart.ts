@@ -6,6 +6,7 @@ import { API_BASE_URL } from '@/config/baseUrl'
 import { leaveEarlyRequest, type WireAnswer, type WireFailure } from '@/utils/earlyRequests'
 import { REQUEST_TIMEOUT_MS, requestHeader } from '@/utils/requestWire'
 import { storageKeys } from '@/utils/storage'
+import { pushHidden, todayText } from './components/popupRules'
 import { opensHome, ownAddress } from './homeAddress'
 
 // The paths of fetchHomePush and of fetchBanners('1'), in the order the entry asks them.
@@ -62,6 +63,40 @@ function fetchPicture(address: string): void {
   firstPicture = picture
 }
 
+// The files of the home's popups (script and style), named by the build once it has written them.
+declare const __HOME_POPUP_FILES__: readonly string[]
+
+/** The popup's code fetched beside the app's own: a due push opens as soon as the home has drawn. */
+function warmPopupCode(): void {
+  for (const file of __HOME_POPUP_FILES__) {
+    const link = document.createElement('link')
+    link.rel = file.endsWith('.css') ? 'preload' : 'modulepreload'
+    if (link.rel === 'preload') link.as = 'style'
+    link.href = file
+    document.head.appendChild(link)
+  }
+}
+
+/**
+ * Whether the answer names a push the home opens, by the home's own rules: none once the desktop
+ * hint was shown, none while the push is closed.
+ */
+function pushDue(answer: WireAnswer, storage: Storage): boolean {
+  const body = answer.data as { code?: unknown; data?: unknown } | null
+  const first: unknown = body?.code === '0000' && Array.isArray(body.data) ? body.data[0] : undefined
+  if (!first || typeof first !== 'object' || storage.getItem(storageKeys.showSaveToDesktopOnce)) return false
+  const { id } = first as { id?: unknown }
+  if (typeof id !== 'number' && typeof id !== 'string') return false
+  let closed: Record<string, string> = {}
+  try {
+    const stored: unknown = JSON.parse(storage.getItem(storageKeys.activityShowDate) ?? '{}')
+    if (stored && typeof stored === 'object') closed = stored as Record<string, string>
+  } catch {
+    // unreadable: as none stored, as the home reads it
+  }
+  return !pushHidden(closed, id, todayText())
+}
+
 function firstBannerPicture(answer: WireAnswer): string {
   const body = answer.data as { code?: unknown; data?: unknown } | null
   const first: unknown = body?.code === '0000' && Array.isArray(body.data) ? body.data[0] : undefined
@@ -80,6 +115,9 @@ export function startHomeRequests(): void {
     // a failure is the client's to report, when it takes the answer
     answer.catch(() => undefined)
     leaveEarlyRequest({ method: 'POST', url, header, body: EMPTY_BODY, answer })
+    if (path === HOME_PUSH) {
+      answer.then((done) => pushDue(done, storage) && warmPopupCode(), () => undefined)
+    }
     if (path === HOME_CAROUSEL) {
       answer.then((done) => {
         const picture = firstBannerPicture(done)

@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm'
 import { describe, expect, it, vi } from 'vitest'
-import { bundleHomeStart } from '../../../scripts/homeStartScript'
+import { bundleHomeStart, stylesheetsAfterScripts } from '../../../scripts/homeStartScript'
 
 /** Runs the bundled start script in a bare page opened at `address`: no runtime, no app code, only what a browser has. */
 function runInPage(code: string, address: string) {
@@ -51,5 +51,84 @@ describe('the home start script as the page carries it', () => {
     const run = runInPage(code, address)
     expect(run.replaced).toEqual(replaced)
     expect(run.urls).toHaveLength(asked)
+  })
+})
+
+describe('what the start script fetches once the home\'s first answers are in', () => {
+  const API = 'https://api.example.com/api'
+  const POPUP_FILES = ['./assets/home-popups.js', './assets/home-popups.css']
+  const code = bundleHomeStart(process.cwd(), { MODE: 'production', VITE_API_BASE_URL: API }, POPUP_FILES)
+  const pad = (value: number) => String(value).padStart(2, '0')
+  const now = new Date()
+  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+  const answer = (data: unknown) => ({ status: 200, headers: new Map(), text: async () => JSON.stringify({ code: '0000', data }) })
+  const PUSH = [{ id: 31, pushPicH5: 'https://img.example.com/push.png' }]
+  const BANNERS = [{ id: 1, pic: 'https://img.example.com/banner.png' }]
+
+  async function run(push: unknown, stored: Record<string, string>) {
+    const pictures: string[] = []
+    const links: string[] = []
+    const page: Record<string, unknown> = {
+      location: { hash: '#/' },
+      navigator: { cookieEnabled: true },
+      localStorage: { getItem: (key: string) => stored[key] ?? null, setItem: (key: string, value: string) => (stored[key] = value) },
+      fetch: async (url: string) => answer(url.endsWith('/banner/1') ? BANNERS : push),
+      AbortController,
+      setTimeout,
+      clearTimeout,
+      Image: class {
+        set src(address: string) {
+          pictures.push(address)
+        }
+      },
+      document: {
+        createElement: () => ({}),
+        head: { appendChild: (link: { rel: string; as?: string; href: string }) => links.push(`${link.rel}${link.as ? ` as ${link.as}` : ''} ${link.href}`) },
+      },
+    }
+    page.window = page
+    runInNewContext(code, page)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    return { pictures, links }
+  }
+
+  it.each([
+    ['a due push: the popup\'s code and style', PUSH, {}, true],
+    ['closed for today: nothing', PUSH, { activityShowDate: JSON.stringify({ 31: today }) }, false],
+    ['closed for good: nothing', PUSH, { activityShowDate: JSON.stringify({ 31: '2099-01-01' }) }, false],
+    ['closed on an earlier day: due again', PUSH, { activityShowDate: JSON.stringify({ 31: '2020-01-01' }) }, true],
+    ['unreadable closing days read as none', PUSH, { activityShowDate: '{' }, true],
+    ['the desktop hint was shown: the home opens no push', PUSH, { showSaveToDesktopOnce: '1' }, false],
+    ['no push in the answer', [], {}, false],
+  ])('%s, beside the first banner\'s picture', async (_case, push, stored, due) => {
+    expect(await run(push, stored)).toEqual({
+      pictures: ['https://img.example.com/banner.png'],
+      links: due ? ['modulepreload ./assets/home-popups.js', 'preload as style ./assets/home-popups.css'] : [],
+    })
+  })
+})
+
+describe('stylesheetsAfterScripts', () => {
+  it('moves the head\'s style sheets after its inline scripts, in their order, and leaves the body alone', () => {
+    const page = [
+      '<html><head><link rel="stylesheet" href="./assets/uni.css">',
+      '    <meta charset="UTF-8" />',
+      '    <script>var a = "$&"</script>',
+      '    <link rel="preconnect" href="https://api.example.com">',
+      '    <script type="module" crossorigin src="./assets/index.js"></script>',
+      "    <link rel='stylesheet' crossorigin href=./assets/index.css>",
+      '    <script>start()</script>',
+      '  </head>',
+      '  <body><link rel="stylesheet" href="./late.css"></body></html>',
+    ].join('\n')
+    const moved = stylesheetsAfterScripts(page)
+    const order = (text: string) => ['uni.css', '"$&"', 'preconnect', 'index.js', 'index.css', 'start()', '</head>', 'late.css'].sort((a, b) => text.indexOf(a) - text.indexOf(b))
+    expect(order(moved)).toEqual(['"$&"', 'preconnect', 'index.js', 'start()', 'uni.css', 'index.css', '</head>', 'late.css'])
+    expect(moved.match(/stylesheet/g)).toHaveLength(3)
+  })
+
+  it('leaves a page without style sheets in its head as it is', () => {
+    const page = '<html><head><script>start()</script></head><body></body></html>'
+    expect(stylesheetsAfterScripts(page)).toBe(page)
   })
 })

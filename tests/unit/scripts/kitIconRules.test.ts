@@ -1,14 +1,16 @@
-import { expect, it } from 'vitest'
-import { pruneKitIcons } from '../../../scripts/kitIconRules'
+import { describe, expect, it } from 'vitest'
+import { pointKitIconFont, pruneKitIconStyles } from '../../../scripts/kitIconRules'
 import type { OutputFile } from '../../../scripts/subpackageComponents'
 
 const STYLE_PATH = 'node-modules/wot-design-uni/components/wd-icon/wd-icon.wxss'
-const glyph = (name: string) => `.wd-icon-${name}.data-v-bef80b7c:before{content:"\\e6${name.length}"}`
 const ALL = ['close', 'arrow-up', 'arrow-down', 'arrow-right', 'check', 'camera', 'star-filled', 'star']
+const codeOf = (name: string) => 0xe600 + ALL.indexOf(name)
+const glyph = (name: string) => `.wd-icon-${name}.data-v-bef80b7c:before{content:"\\${codeOf(name).toString(16)}"}`
+const REMOTE_FACE = '@font-face{font-family:wd-icons;src:url(https://icons.example/a.woff2) format("woff2");font-weight:400;font-style:normal}'
 
 function build(code: string, template: string): OutputFile[] {
   return [
-    { fileName: STYLE_PATH, type: 'asset', source: `@font-face{font-family:wd-icons}.wd-icon.data-v-bef80b7c{display:inline-block}${ALL.map(glyph).join('')}` },
+    { fileName: STYLE_PATH, type: 'asset', source: `${REMOTE_FACE}.wd-icon.data-v-bef80b7c{display:inline-block}${ALL.map(glyph).join('')}` },
     { fileName: 'pages/a.js', type: 'chunk', code },
     { fileName: 'pages/a.wxml', type: 'asset', source: template },
     // Styles and pictures name nothing.
@@ -16,15 +18,53 @@ function build(code: string, template: string): OutputFile[] {
   ]
 }
 
-it.each([
-  ['a template attribute and a quoted expression', 'e.p({name:s.open?"check":"star"})', '<wd-icon name="close"/>', ['close', 'check', 'star']],
-  ['a name built from a prefix keeps its family', 'e.p({name:`arrow-${l.dir||"right"}`})', '<view/>', ['arrow-up', 'arrow-down', 'arrow-right']],
-  ['a concatenated prefix', 'n="arrow-"+d', '<view/>', ['arrow-up', 'arrow-down', 'arrow-right']],
-  ['a longer name does not keep a shorter one', 'x="star-filled"', '<view/>', ['star-filled']],
-])('keeps the glyphs the build spells out: %s', (_case, code, template, kept) => {
-  const files = build(code, template)
-  pruneKitIcons(files)
-  const style = files[0].source as string
-  expect(style).toContain('@font-face{font-family:wd-icons}.wd-icon.data-v-bef80b7c{display:inline-block}')
-  expect(ALL.filter((name) => style.includes(glyph(name)))).toEqual(ALL.filter((name) => kept.includes(name)))
+describe('the glyph rules', () => {
+  it.each([
+    ['a template attribute and a quoted expression', 'e.p({name:s.open?"check":"star"})', '<wd-icon name="close"/>', ['close', 'check', 'star']],
+    ['a name built from a prefix keeps its family', 'e.p({name:`arrow-${l.dir||"right"}`})', '<view/>', ['arrow-up', 'arrow-down', 'arrow-right']],
+    ['a concatenated prefix', 'n="arrow-"+d', '<view/>', ['arrow-up', 'arrow-down', 'arrow-right']],
+    ['a longer name does not keep a shorter one', 'x="star-filled"', '<view/>', ['star-filled']],
+  ])('keeps the glyphs the build spells out, and answers their code points: %s', (_case, code, template, kept) => {
+    const files = build(code, template)
+    const codePoints = pruneKitIconStyles(files)
+    const style = files[0].source as string
+    expect(style).toContain(`${REMOTE_FACE}.wd-icon.data-v-bef80b7c{display:inline-block}`)
+    const expected = ALL.filter((name) => kept.includes(name))
+    expect(ALL.filter((name) => style.includes(glyph(name)))).toEqual(expected)
+    expect([...(codePoints ?? [])].sort()).toEqual(expected.map(codeOf).sort())
+  })
+
+  it('reads the browser build: attribute selectors, the glyph written as itself, the style split over chunks', () => {
+    const rule = (name: string) => `.wd-icon-${name}[data-v-bef80b7c]:before{content:"${String.fromCodePoint(codeOf(name))}"}`
+    const files: OutputFile[] = [
+      { fileName: 'assets/home.css', type: 'asset', source: `${REMOTE_FACE}${rule('close')}${rule('camera')}` },
+      { fileName: 'assets/goods.css', type: 'asset', source: `${REMOTE_FACE}${rule('check')}${rule('star')}` },
+      { fileName: 'assets/index.js', type: 'chunk', code: 'h(Icon,{name:"close"});h(Icon,{name:"check"})' },
+    ]
+    expect([...(pruneKitIconStyles(files) ?? [])].sort()).toEqual([codeOf('close'), codeOf('check')].sort())
+    expect(files[0].source).toBe(`${REMOTE_FACE}${rule('close')}`)
+    expect(files[1].source).toBe(`${REMOTE_FACE}${rule('check')}`)
+  })
+
+  it('leaves a build without the icon style alone', () => {
+    const files: OutputFile[] = [{ fileName: 'assets/a.css', type: 'asset', source: '.wd-icon-close:before{content:"x"}' }]
+    expect(pruneKitIconStyles(files)).toBeUndefined()
+    expect(files[0].source).toBe('.wd-icon-close:before{content:"x"}')
+  })
+})
+
+it('points every style at the one font of the build, leaving no other face of the family', () => {
+  const LOCAL_FACE = '@font-face {font-family: "wd-icons"; src: url(./wd-icons-old.ttf) format("truetype")}'
+  const files: OutputFile[] = [
+    { fileName: 'assets/home.css', type: 'asset', source: `${REMOTE_FACE}${LOCAL_FACE}.a{}` },
+    { fileName: 'pages/goods/detail.css', type: 'asset', source: `.b{}${REMOTE_FACE}` },
+    { fileName: 'assets/uni.css', type: 'asset', source: '@font-face{font-family:uni-video-icon;src:url(data:font/ttf;base64,AA)}' },
+  ]
+  pointKitIconFont(files, (styleFile) => `[font from ${styleFile}]`)
+  const face = (address: string) => `@font-face{font-family:wd-icons;src:url(${address}) format("woff");font-weight:400;font-style:normal}`
+  expect(files.map((file) => file.source)).toEqual([
+    `${face('[font from assets/home.css]')}.a{}`,
+    `.b{}${face('[font from pages/goods/detail.css]')}`,
+    '@font-face{font-family:uni-video-icon;src:url(data:font/ttf;base64,AA)}',
+  ])
 })
