@@ -32,6 +32,8 @@ export default defineConfig({
     __VUE_OPTIONS_API__: true,
     __VUE_PROD_DEVTOOLS__: false,
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
+    // the home start script's popup files, named by its build plugin
+    __HOME_POPUP_FILES__: '[]',
   },
   test: {
     // Vitest keeps its own mode: the stand-in mode's settings and name, as npm start and the e2e build have them.
