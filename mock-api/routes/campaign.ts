@@ -4,8 +4,11 @@ import { jsonBody, sessionUser } from '../context'
 import { fail, needLogin, ok } from '../envelope'
 import { onImageBase } from '../images'
 import { slice, type MockState, type SeedUser } from '../state'
-import seed from '../fixtures/campaigns.json'
+import campaignsSeed from '../fixtures/campaigns.json'
 import { prizeCode } from '../prizeCode'
+import { withSeedDates } from '../seedDates'
+
+const seed = withSeedDates(campaignsSeed)
 
 // The draw campaigns addressed by activity code ("HD" and five digits), their draw counts and
 // invitations, the activity centre's groups and the tournament sign-up. Paths shared with the

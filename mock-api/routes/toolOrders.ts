@@ -4,6 +4,7 @@ import { fail, needLogin, ok, page } from '../envelope'
 import { onImageBase } from '../images'
 import { slice, type MockState } from '../state'
 import { vipSlice, TOOL_SEED, type ToolOrder, type ToolOrderFamily } from './vip'
+import { seedDate } from '../seedDates'
 
 // The tool order history: the deals and buy requests of the market tools, the in-game purchases,
 // and the pay page's VIP, balance and product orders as the user's lists.
@@ -75,7 +76,7 @@ interface ToolOrdersSlice {
 }
 
 const BUYER = 10001
-const at = (day: string, time = '20:15:32') => `2026-12-${day} ${time}`
+const at = (day: string, time = '20:15:32') => seedDate(`2026-12-${day} ${time}`)
 const ITEMS = [
   ['AK-47 | 红线 (久经沙场)', '86.50', '85.90', '87.20', '86.00', '11.82'],
   ['M4A1 消音型 | 印花集 (略有磨损)', '142.00', '', '145.50', '', '19.60'],

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type TestInfo } from './steps/test'
 import { openRoute, resetStandIn, watchProblems } from './steps/app'
 import { loginAs } from './steps/login'
+import { seedDate } from '../../mock-api/seedDates'
 
 const BUYER = '13800138000'
 // What the road itself asks for; under E2E_CHAOS everything else may fail around it.
@@ -29,7 +30,7 @@ test('a player opens a campaign from the activity centre, draws and gets the pri
 
   await expect(testId(page, 'activity-tab')).toHaveText(['热门活动', '集卡活动', '往期回顾', '平台公告'])
   await expect(testId(page, 'activity-card')).toHaveCount(3)
-  await expect(testId(page, 'activity-card-period').last()).toHaveText('活动时间：2026-12-20')
+  await expect(testId(page, 'activity-card-period').last()).toHaveText(`活动时间：${seedDate('2026-12-20')}`)
   await snap(page, testInfo, 'activity-centre')
   await testId(page, 'activity-tab').nth(2).click()
   await expect(testId(page, 'empty-state')).toContainText('活动正在筹备中...')
