@@ -49,3 +49,19 @@ describe('a stand-in started months later', () => {
     for (const offer of offers) expect(parsePlatformStamp(offer.expiredDate)).toBeLessThan(now)
   })
 })
+
+describe('a campaign past its end', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('hands out no prize', async () => {
+    const { stand } = await import('./testStand')
+    const { post } = stand()
+    const [campaign] = (await post('/lotteryActivity/list', { activityCode: 'HD00005' })).data
+    expect((await post('/lotteryActivity/getTasksNum', { activityId: campaign.id }, '13800138000')).data.surplusNum).toBeGreaterThan(0)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(parsePlatformStamp(campaign.endTime) + 1000)
+    expect(await post(`/lotteryActivity/lottery/${campaign.id}`, {}, '13800138000')).toMatchObject({ code: '500', message: '活动已结束', data: null })
+    vi.setSystemTime(parsePlatformStamp(campaign.endTime) - 60_000)
+    expect((await post(`/lotteryActivity/lottery/${campaign.id}`, {}, '13800138000')).data.awardName).toBeTruthy()
+  })
+})

@@ -5,6 +5,7 @@ import { fail, needLogin, ok } from '../envelope'
 import { onImageBase } from '../images'
 import { slice, type MockState, type SeedUser } from '../state'
 import campaignsSeed from '../fixtures/campaigns.json'
+import { parsePlatformStamp } from '../platformTime'
 import { prizeCode } from '../prizeCode'
 import { withSeedDates } from '../seedDates'
 
@@ -75,6 +76,13 @@ export const campaignSlice = (state: MockState) =>
       nextCode: 70_001,
     }
   })
+
+/** A draw outside the campaign's window is refused. */
+export function closedText(window: { beginTime: string; endTime: string }, now: number): string | null {
+  if (now > parsePlatformStamp(window.endTime)) return '活动已结束'
+  if (now < parsePlatformStamp(window.beginTime)) return '活动未开始'
+  return null
+}
 
 export const campaignByCode = (code: unknown) => seed.campaigns.find((entry) => entry.code === code)
 const campaignById = (id: string) => seed.campaigns.find((entry) => String(entry.id) === id)
@@ -158,6 +166,8 @@ export const campaignRoutes: RouteModule = (api, server) => {
     const user = sessionUser(c, server)
     if (!user) return c.json(needLogin())
     if (user.idCardStatus !== 1) return c.json(fail('请先完成实名认证'))
+    const closed = closedText(campaign, Date.now())
+    if (closed) return c.json(fail(closed))
     const counts = countsOf(state(), user.uid, campaign.code)
     if (counts.surplusNum < 1) return c.json(fail('抽奖次数已用完'))
     counts.surplusNum -= 1
