@@ -5,6 +5,8 @@
 
 export type PlaceholderLook =
   | { kind: 'label'; label: string }
+  /** a page's or a section's background: its name small in a corner, not over what lies on it */
+  | { kind: 'backdrop'; label: string }
   /** a ring on transparent ground: the wheel's plates and its backdrop */
   | { kind: 'ring' }
   /** the pointer at the top and a labelled centre disc, transparent elsewhere */
@@ -59,6 +61,7 @@ const LABELS: Record<string, string> = {
 const RING = /\/(?:circle-bg|circle-[12]|pan-[23])\.png$/
 const POINTER = /\/circle-3\.png$/
 const BUTTON = /\/(?:circle-button(?:-\d+)?|pan-1)\.png$/
+const BACKDROP = /(?:^|[-_])bg(?:[-_]\d+)?$/
 const PLATFORM = /^\/img\/user\/(?:icon-|logo-)?([a-z0-9]+)\.png$/
 
 /** The file's name without folder and extension, the last resort. */
@@ -72,5 +75,6 @@ export function placeholderLook(path: string): PlaceholderLook {
   if (known) return { kind: 'label', label: known }
   const platform = PLATFORM.exec(path)?.[1]
   if (platform && PLATFORMS[platform]) return { kind: 'label', label: PLATFORMS[platform] }
-  return { kind: 'label', label: fileName(path) }
+  const name = fileName(path)
+  return BACKDROP.test(name) ? { kind: 'backdrop', label: name } : { kind: 'label', label: name }
 }

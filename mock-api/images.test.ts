@@ -70,3 +70,12 @@ describe('stand-in placeholder pictures', () => {
     },
   )
 })
+
+describe('stand-in background pictures', () => {
+  it.each(['/img/community/activity-101/bg.png', '/img/profile/home-bg.png', '/img/task/award-bg-2.webp'])('keep %s faint, its name in a corner', async (path) => {
+    const { app } = createMockApi({ log: () => {} })
+    const svg = await (await app.request(`/Zel-wechat-img${path}`)).text()
+    expect(svg).toContain('fill-opacity="0.35"')
+    expect(svg).toContain('font-size="16"')
+  })
+})

@@ -42,6 +42,8 @@ function placeholderSvg(look: PlaceholderLook, colour: string): string {
   else if (look.kind === 'button') body = `<circle cx="${c}" cy="${c}" r="${c - 4}" fill="${colour}"/>${centredText(look.label, c, SIZE * 0.7, 64, '#fff')}`
   else if (look.kind === 'pointer') {
     body = `<path d="M${c - 18} 4 L${c + 18} 4 L${c} 40 Z" fill="${colour}"/><circle cx="${c}" cy="${c}" r="34" fill="${colour}"/>${centredText(look.label, c, 56, 24, '#fff')}`
+  } else if (look.kind === 'backdrop') {
+    body = `<rect width="${SIZE}" height="${SIZE}" fill="${colour}" fill-opacity="0.35"/><text x="8" y="22" font-size="16" font-family="sans-serif" fill="#fff">${escapeXml(look.label)}</text>`
   } else body = `<rect width="${SIZE}" height="${SIZE}" rx="12" fill="${colour}"/>${centredText(look.label, c, SIZE - 24, 56, '#fff')}`
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">${body}</svg>`
 }
