@@ -64,4 +64,16 @@ describe('a campaign past its end', () => {
     vi.setSystemTime(parsePlatformStamp(campaign.endTime) - 60_000)
     expect((await post(`/lotteryActivity/lottery/${campaign.id}`, {}, '13800138000')).data.awardName).toBeTruthy()
   })
+
+  it('takes no tournament sign-up after the match day', async () => {
+    const { stand } = await import('./testStand')
+    const { post } = stand()
+    const [campaign] = (await post('/lotteryActivity/list', { activityCode: 'HD00008' })).data
+    const entry = { teamName: '刀锋战队', realName: '李明', cardNo: '11010119900307123X', phone: '13800138000' }
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(parsePlatformStamp(campaign.endTime) + 1000)
+    expect(await post('/webUser/cs2Register', entry, '13800138000')).toMatchObject({ message: '报名已结束', data: null })
+    vi.setSystemTime(parsePlatformStamp(campaign.endTime) - 60_000)
+    expect(await post('/webUser/cs2Register', entry, '13800138000')).toMatchObject({ code: '0000' })
+  })
 })

@@ -234,6 +234,8 @@ export const campaignRoutes: RouteModule = (api, server) => {
     const user = sessionUser(c, server)
     if (!user) return c.json(needLogin())
     const body = await jsonBody(c)
+    // the match is on the cs2 campaign's last day; sign-up closes with it
+    if (closedText(campaignByCode('HD00008')!, Date.now()) === '活动已结束') return c.json(fail('报名已结束'))
     const world = campaignSlice(state())
     if (world.tournament.has(user.uid)) return c.json(fail('您已报名，请勿重复提交'))
     const entry = {} as TournamentEntry

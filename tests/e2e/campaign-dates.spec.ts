@@ -24,7 +24,7 @@ const answerWith = (page: Page, path: string, data: unknown) =>
   page.request.post('/__test/overrides', { data: [{ path, body: JSON.stringify({ code: '0000', message: '', data }), contentType: 'application/json' }] })
 
 test.beforeEach(async ({ page }) => {
-  await resetStandIn(page, undefined, { chaosSpare: ['/webUser/detail', '/lotteryActivity/*', '/projectActivity/groupList', '/task/myInvite'] })
+  await resetStandIn(page, undefined, { chaosSpare: ['/webUser/detail', '/lotteryActivity/*', '/projectActivity/groupList', '/task/myInvite', '/webUser/cs2Get'] })
 })
 
 test('the National Day wheel shows the dates the activity centre lists for it, and its wheel can be played', async ({ page }, testInfo) => {
@@ -92,5 +92,22 @@ test('the VIP gift counts down to the end of its activity-centre card, and says 
   await openRoute(page, 'packageCommunity/activity/vipGift')
   await expect(testId(page, 'vip-gift-ended')).toHaveText('活动已结束')
   await expect(testId(page, 'vip-gift-countdown')).toHaveCount(0)
+  expect(problems).toEqual([])
+})
+
+test('the tournament names the last day of its campaign as the match day, and takes no sign-up after it', async ({ page }) => {
+  const problems = watchProblems(page)
+  await page.goto('/')
+  await loginAs(page, BUYER)
+  await page.goto('about:blank')
+  await openRoute(page, 'packageCommunity/apply/cs2')
+  await expect(shown(page).getByText(/^3\. 比赛时间：\d{4}年\d{1,2}月\d{1,2}日；$/)).toBeVisible()
+  await expect(testId(page, 'cs2-submit')).toHaveText('提交')
+
+  await answerWith(page, '/lotteryActivity/list', [{ id: 208, name: 'CS2对抗赛', beginTime: '2024-11-01 00:00:00', endTime: '2024-11-23 23:59:59' }])
+  await page.goto('about:blank')
+  await openRoute(page, 'packageCommunity/apply/cs2')
+  await expect(shown(page).getByText('3. 比赛时间：2024年11月23日；')).toBeVisible()
+  await expect(testId(page, 'cs2-submit')).toHaveText('报名已结束')
   expect(problems).toEqual([])
 })
