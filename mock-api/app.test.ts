@@ -119,7 +119,7 @@ describe('stand-in upload', () => {
 
 describe('stand-in image base', () => {
   it.each([
-    ['/Zel-wechat-img/img/index/banner.png', 'image/png'],
+    ['/Zel-wechat-img/img/index/banner.png', 'image/svg+xml'],
     ['/Zel-wechat-img/flag/US.svg', 'image/svg+xml'],
   ])('serves a generated picture for %s', async (path, type) => {
     const { app } = createMockApi(quiet)

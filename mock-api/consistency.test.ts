@@ -18,7 +18,7 @@ function stand() {
   const drawable = async (address: string) => {
     const url = new URL(address)
     const response = await mock.app.request(url.pathname)
-    return url.pathname.startsWith('/Zel-wechat-img/') && response.status === 200 && response.headers.get('content-type') === 'image/png'
+    return url.pathname.startsWith('/Zel-wechat-img/') && response.status === 200 && /^image\/(png|svg\+xml)$/.test(response.headers.get('content-type') ?? '')
   }
   return { call, drawable }
 }

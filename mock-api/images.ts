@@ -3,7 +3,8 @@ import { dirname, join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Context, Hono } from 'hono'
 import type { MockServer } from './context'
-import { placeholderPng } from './png'
+import c2cGames from './fixtures/c2cGames.json'
+import { placeholderLook, type PlaceholderLook } from './imageLabels'
 import { FILES_PATH } from './routes/upload'
 
 export const IMAGE_ROOT = '/Zel-wechat-img'
@@ -23,16 +24,35 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`)
 }
 
-const pngCache = new Map<string, Buffer>()
+const SIZE = 240
 
-function placeholder(colour: string): Buffer {
-  let png = pngCache.get(colour)
-  if (!png) {
-    png = placeholderPng(120, 120, colour)
-    pngCache.set(colour, png)
-  }
-  return png
+/** Roughly how wide a text is, in font sizes: a CJK character is square, a latin one narrower. */
+const textWidth = (text: string) => Array.from(text).reduce((width, char) => width + (char.charCodeAt(0) > 0x2e7f ? 1 : 0.6), 0)
+
+function centredText(text: string, centreY: number, room: number, largest: number, fill: string): string {
+  const size = Math.max(10, Math.min(largest, Math.floor(room / Math.max(1, textWidth(text)))))
+  return `<text x="${SIZE / 2}" y="${centreY + size * 0.36}" font-size="${size}" font-family="sans-serif" font-weight="bold" fill="${fill}" text-anchor="middle">${escapeXml(text)}</text>`
 }
+
+/** A placeholder drawn as what it stands for: its label on a plain tile, or the wheel's own parts. */
+function placeholderSvg(look: PlaceholderLook, colour: string): string {
+  const c = SIZE / 2
+  let body: string
+  if (look.kind === 'ring') body = `<circle cx="${c}" cy="${c}" r="${c - 6}" fill="none" stroke="${colour}" stroke-width="8"/>`
+  else if (look.kind === 'button') body = `<circle cx="${c}" cy="${c}" r="${c - 4}" fill="${colour}"/>${centredText(look.label, c, SIZE * 0.7, 64, '#fff')}`
+  else if (look.kind === 'pointer') {
+    body = `<path d="M${c - 18} 4 L${c + 18} 4 L${c} 40 Z" fill="${colour}"/><circle cx="${c}" cy="${c}" r="34" fill="${colour}"/>${centredText(look.label, c, 56, 24, '#fff')}`
+  } else if (look.kind === 'backdrop') {
+    body = `<rect width="${SIZE}" height="${SIZE}" fill="${colour}" fill-opacity="0.35"/><text x="8" y="22" font-size="16" font-family="sans-serif" fill="#fff">${escapeXml(look.label)}</text>`
+  } else body = `<rect width="${SIZE}" height="${SIZE}" rx="12" fill="${colour}"/>${centredText(look.label, c, SIZE - 24, 56, '#fff')}`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">${body}</svg>`
+}
+
+const servePlaceholder = (c: Context, look: PlaceholderLook, key: string) =>
+  c.body(placeholderSvg(look, palette[hash(key) % palette.length]), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
+
+// the seed's game icons on the object store carry the game's name
+const GAME_ICONS = new Map(c2cGames.games.map((game) => [game.icon.split('/').pop()!, game.gameName]))
 
 /** Object-store names the seed uses; uploads are named by a UUID and never match. */
 const SEEDED_FILE = /^seed-[\w-]+\.png$/
@@ -60,20 +80,14 @@ export function imageRoutes(app: Hono, server: MockServer): void {
     const path = c.req.path.slice(IMAGE_ROOT.length)
     const own = shippedPicture(path)
     if (own) return c.body(Uint8Array.from(own), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' })
-    const colour = palette[hash(path) % palette.length]
-    if (path.endsWith('.svg')) {
-      const label = escapeXml((path.split('/').pop() ?? '').replace(/\.svg$/, '').slice(0, 4))
-      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="40" viewBox="0 0 60 40"><rect width="60" height="40" rx="4" fill="${colour}"/><text x="30" y="25" font-size="14" font-family="sans-serif" fill="#fff" text-anchor="middle">${label}</text></svg>`
-      return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
-    }
-    return c.body(Uint8Array.from(placeholder(colour)), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' })
+    return servePlaceholder(c, placeholderLook(path), path)
   })
 
   app.get(`${FILES_PATH}/:id`, (c) => {
     const id = c.req.param('id')
     const file = server.state.files.get(id)
     // the seed's pictures on the object store (game icons) are drawn like the image base's
-    if (!file && SEEDED_FILE.test(id)) return c.body(Uint8Array.from(placeholder(palette[hash(id) % palette.length])), 200, { 'Content-Type': 'image/png' })
+    if (!file && SEEDED_FILE.test(id)) return servePlaceholder(c, { kind: 'label', label: GAME_ICONS.get(id) ?? id.replace(/\.png$/, '') }, id)
     if (!file) return c.body('not found', 404)
     // no sniffing: a file is only ever what its stored type says
     return c.body(file.bytes, 200, { 'Content-Type': file.contentType, 'X-Content-Type-Options': 'nosniff' })

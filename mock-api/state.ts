@@ -1,5 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto'
-import usersSeed from './fixtures/users.json'
+import authoredUsers from './fixtures/users.json'
+import { withSeedDates } from './seedDates'
+
+const usersSeed = withSeedDates(authoredUsers)
 
 export type SeedUser = (typeof usersSeed)[number]
 

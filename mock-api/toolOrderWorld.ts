@@ -3,6 +3,7 @@
 // in-game purchases) add to it; the order lists and details read it.
 import Decimal from 'decimal.js-light'
 import { slice, type MockState } from './state'
+import { seedDate } from './seedDates'
 
 export interface DealRow {
   id: number
@@ -71,7 +72,7 @@ export interface ToolOrdersSlice {
 }
 
 const BUYER = 10001
-const at = (day: string, time = '20:15:32') => `2026-12-${day} ${time}`
+const at = (day: string, time = '20:15:32') => seedDate(`2026-12-${day} ${time}`)
 const ITEMS = [
   ['AK-47 | 红线 (久经沙场)', '86.50', '85.90', '87.20', '86.00', '11.82'],
   ['M4A1 消音型 | 印花集 (略有磨损)', '142.00', '', '145.50', '', '19.60'],

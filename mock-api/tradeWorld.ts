@@ -9,6 +9,7 @@ import { ORDER_FACTS, ORDER_SEED_ALL, SEED_AFTER_SALES, SEED_CLAIMS, type OrderF
 import { ConversationType, ImMessageType, type ChatMessage } from '../src/platform/im/types'
 import { platformStamp } from './platformTime'
 import type { C2cOrderRecord } from './tradeRecords'
+import { seedDate } from './seedDates'
 
 export type { C2cOrderRecord }
 
@@ -132,7 +133,7 @@ function seed(): TradeWorld {
       fileUrls: ['/img/c2c/after-sale/proof-1.png'],
       sellerRefuseReason: entry.sellerRefuseReason ?? '',
       customerRefuseReason: entry.customerRefuseReason ?? '',
-      createTime: '2026-12-29 20:14:05',
+      createTime: seedDate('2026-12-29 20:14:05'),
     }
   })
   const claims = SEED_CLAIMS.map((entry, index): Claim => {
@@ -148,12 +149,12 @@ function seed(): TradeWorld {
       otherInfo: entry.otherInfo,
       refuseReason: entry.refuseReason ?? '',
       fileUrls: ['/img/c2c/claim/proof-1.png', '/img/c2c/claim/proof-2.png'],
-      createTime: `2026-12-3${index % 2} 1${index}:2${index}:36`,
+      createTime: seedDate(`2026-12-3${index % 2} 1${index}:2${index}:36`),
     }
   })
   const shipments = new Map<string, Shipment>([
-    ['C2C202612240012', { comCode: 'shunfeng', expressNo: 'SF1428836502917', phone: '13700137000', deliveryEvidence: '', sentAt: '2026-12-25 09:12:40' }],
-    ['SH202612260018', { comCode: 'zhongtong', expressNo: '78341265093317', phone: '13800138000', deliveryEvidence: '', sentAt: '2026-12-30 15:40:02' }],
+    ['C2C202612240012', { comCode: 'shunfeng', expressNo: 'SF1428836502917', phone: '13700137000', deliveryEvidence: '', sentAt: seedDate('2026-12-25 09:12:40') }],
+    ['SH202612260018', { comCode: 'zhongtong', expressNo: '78341265093317', phone: '13800138000', deliveryEvidence: '', sentAt: seedDate('2026-12-30 15:40:02') }],
   ])
   return {
     orders,

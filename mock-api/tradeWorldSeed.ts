@@ -1,4 +1,5 @@
 import type { C2cOrderRecord } from './tradeRecords'
+import { seedDate } from './seedDates'
 
 // The seed of the orders' world: finished orders the one-key resale reads; orders of 刀锋收藏家 (10001)
 // bought from 老王的饰品铺 (10003) in every state the shipment, after-sale, delivery and claim forms act
@@ -84,8 +85,8 @@ function record([id, orderNo, status, productId, categoryCode, categoryName, tit
     suggestAmount: null,
     spuDesc: '',
     components: {},
-    createTime: `${date} 10:${String(id % 60).padStart(2, '0')}:08`,
-    payTime: status === 0 ? undefined : `${date} 10:${String(id % 60).padStart(2, '0')}:41`,
+    createTime: seedDate(`${date} 10:${String(id % 60).padStart(2, '0')}:08`),
+    payTime: status === 0 ? undefined : seedDate(`${date} 10:${String(id % 60).padStart(2, '0')}:41`),
     payType: status === 0 ? undefined : 4,
   }
 }
@@ -146,7 +147,7 @@ const centreOrder = (id: number, orderNo: string, status: number, spuCode: strin
   suggestAmount: null,
   spuDesc: '',
   components: {},
-  createTime,
+  createTime: seedDate(createTime),
 })
 
 const CENTRE_ORDERS: C2cOrderRecord[] = [

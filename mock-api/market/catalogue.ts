@@ -1,5 +1,6 @@
 // The CS2 item catalogue of the market tools: weapon finishes in each exterior, plus stickers,
 // agents and cases. Prices are derived from a per-finish base price, so a reset gives the same list.
+import { seedDate } from '../seedDates'
 
 export interface CatalogueItem {
   id: number
@@ -123,7 +124,7 @@ function priced(id: number, marketHashName: string, itemName: string, typeName: 
     steamPrice,
     steamUsdPrice: steamPrice,
     quantity,
-    updateTime: `2027-01-01 0${Math.floor(noise(id, 3) * 9)}:${String(Math.floor(noise(id, 4) * 60)).padStart(2, '0')}:00`,
+    updateTime: seedDate(`2027-01-01 0${Math.floor(noise(id, 3) * 9)}:${String(Math.floor(noise(id, 4) * 60)).padStart(2, '0')}:00`),
   } as CatalogueItem
   PLATFORM_KEYS.forEach((key, index) => {
     // BUFF always offers; each other platform lacks about one item in twelve

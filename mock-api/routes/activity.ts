@@ -5,11 +5,14 @@ import { fail, needLogin, ok, page } from '../envelope'
 import { onImageBase } from '../images'
 import { nextPlatformDay, platformDay, platformDaysBefore, platformTimeOfDay } from '../platformTime'
 import { slice, type MockState, type SeedUser } from '../state'
-import seed from '../fixtures/activity.json'
+import activitySeed from '../fixtures/activity.json'
 import { steamAccountsOf } from './steamAccount'
 import { prizeCode } from '../prizeCode'
 import { claimInviteReward, newcomerInviteClaimed } from './newcomer'
 import { registeredInvites } from '../inviteWorld'
+import { withSeedDates } from '../seedDates'
+
+const seed = withSeedDates(activitySeed)
 
 // The daily check-in, the points account it fills and the points blind-box lottery that spends it,
 // with the invitations of the task centre and of the lottery. One world: the home page's check-in

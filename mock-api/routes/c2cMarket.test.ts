@@ -65,7 +65,7 @@ describe('game catalogue stand-in', () => {
     const icon = new URL(hot.data.list[0].icon)
     expect(icon.pathname).toMatch(/^\/oss\/files\/seed-game-\d+\.png$/)
     const picture = await mock.app.request(icon.pathname)
-    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png'])
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
     expect((await mock.app.request('/oss/files/seed-nothing.txt')).status).toBe(404)
   })
 

@@ -4,8 +4,12 @@ import { jsonBody, sessionUser } from '../context'
 import { fail, needLogin, ok } from '../envelope'
 import { onImageBase } from '../images'
 import { slice, type MockState, type SeedUser } from '../state'
-import seed from '../fixtures/campaigns.json'
+import campaignsSeed from '../fixtures/campaigns.json'
+import { parsePlatformStamp } from '../platformTime'
 import { prizeCode } from '../prizeCode'
+import { withSeedDates } from '../seedDates'
+
+const seed = withSeedDates(campaignsSeed)
 
 // The draw campaigns addressed by activity code ("HD" and five digits), their draw counts and
 // invitations, the activity centre's groups and the tournament sign-up. Paths shared with the
@@ -72,6 +76,13 @@ export const campaignSlice = (state: MockState) =>
       nextCode: 70_001,
     }
   })
+
+/** A draw outside the campaign's window is refused. */
+export function closedText(window: { beginTime: string; endTime: string }, now: number): string | null {
+  if (now > parsePlatformStamp(window.endTime)) return '活动已结束'
+  if (now < parsePlatformStamp(window.beginTime)) return '活动未开始'
+  return null
+}
 
 export const campaignByCode = (code: unknown) => seed.campaigns.find((entry) => entry.code === code)
 const campaignById = (id: string) => seed.campaigns.find((entry) => String(entry.id) === id)
@@ -155,6 +166,8 @@ export const campaignRoutes: RouteModule = (api, server) => {
     const user = sessionUser(c, server)
     if (!user) return c.json(needLogin())
     if (user.idCardStatus !== 1) return c.json(fail('请先完成实名认证'))
+    const closed = closedText(campaign, Date.now())
+    if (closed) return c.json(fail(closed))
     const counts = countsOf(state(), user.uid, campaign.code)
     if (counts.surplusNum < 1) return c.json(fail('抽奖次数已用完'))
     counts.surplusNum -= 1
@@ -221,6 +234,8 @@ export const campaignRoutes: RouteModule = (api, server) => {
     const user = sessionUser(c, server)
     if (!user) return c.json(needLogin())
     const body = await jsonBody(c)
+    // the match is on the cs2 campaign's last day; sign-up closes with it
+    if (closedText(campaignByCode('HD00008')!, Date.now()) === '活动已结束') return c.json(fail('报名已结束'))
     const world = campaignSlice(state())
     if (world.tournament.has(user.uid)) return c.json(fail('您已报名，请勿重复提交'))
     const entry = {} as TournamentEntry

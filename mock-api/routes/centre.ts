@@ -10,6 +10,7 @@ import { marketSlice, paging, sellerOf, type SeedGoods } from './c2cMarket'
 import { goodsDetailSlice, skusOf } from './goodsDetail'
 import { COLLECTED_SKUS, SELLER_ONLY_GOODS } from './centreSeed'
 import { platformStamp as stamp } from '../platformTime'
+import { seedDate } from '../seedDates'
 
 // The buyer and seller centres over the orders' world, the market's goods
 // and the goods detail's collections: what an action changes here, the chat and the forms see.
@@ -49,7 +50,7 @@ function seed(state: MockState): CentreSlice {
     goods,
     sellerUid: SELLER,
     status,
-    updateTime: `2026-12-${String(10 + (index % 20)).padStart(2, '0')} 1${index % 10}:2${index % 6}:0${index % 10}`,
+    updateTime: seedDate(`2026-12-${String(10 + (index % 20)).padStart(2, '0')} 1${index % 10}:2${index % 6}:0${index % 10}`),
     prices: new Map(),
     maxCnyBalance: goods.categoryCode === 'STEAM_BALANCE' ? '860.00' : undefined,
   })

@@ -26,6 +26,7 @@ import { marketSlice } from './c2cMarket'
 import { FILES_PATH } from './upload'
 import { ConversationType, ImErrorCode, ImMessageType, type ChatMessage } from '../../src/platform/im/types'
 import { platformStamp as stamp } from '../platformTime'
+import { seedDate } from '../seedDates'
 
 const MAX_VIDEO_BYTES = 104_857_600
 const LIMITS = { account: 64, pwd: 64, remark: 256 }
@@ -78,7 +79,7 @@ const SEEDED_GROUP_ORDERS: GroupOrder[] = [
     spuTitle: 'CS2账号 优先账号 5E/完美可用 库存饰品多',
     coverPic: '/img/c2c/goods-cs2-account.png',
     orderAmount: '368.00',
-    createTime: '2024-06-15 14:32:08',
+    createTime: seedDate('2024-06-15 14:32:08'),
   },
   {
     orderNo: 'C2C202406180002',
@@ -89,7 +90,7 @@ const SEEDED_GROUP_ORDERS: GroupOrder[] = [
     spuTitle: '王者征途 精品账号 白银',
     coverPic: '/img/c2c/goods/cover-012.png',
     orderAmount: '128.00',
-    createTime: '2024-06-18 09:05:44',
+    createTime: seedDate('2024-06-18 09:05:44'),
   },
 ]
 

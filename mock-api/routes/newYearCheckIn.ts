@@ -4,6 +4,7 @@ import { jsonBody, sessionUser } from '../context'
 import { fail, needLogin, ok } from '../envelope'
 import { platformDay, platformStamp } from '../platformTime'
 import { slice, type MockState } from '../state'
+import { seedDate } from '../seedDates'
 
 // The new-year seven-day red-packet check-in (HD00011): seven days around today, the first already
 // signed for everyone; opening today's packet signs the day and draws one prize of its own pool.
@@ -35,7 +36,7 @@ export const newYearCheckInRoutes: RouteModule = (api, server) => {
   api.post('/lotteryActivity/list', async (c: Context, next: Next) => {
     const { activityCode } = await jsonBody(c)
     if (activityCode !== CODE) return next()
-    return c.json(ok([{ id: ID, name: '新年七日签到', beginTime: '2026-12-28 00:00:00', endTime: '2027-02-12 23:59:59' }]))
+    return c.json(ok([{ id: ID, name: '新年七日签到', beginTime: seedDate('2026-12-28 00:00:00'), endTime: seedDate('2027-02-12 23:59:59') }]))
   })
 
   api.post('/lotteryActivity/newYearLogin', async (c) => {

@@ -5,6 +5,7 @@ import { platformStamp } from '../platformTime'
 import { prizeCode } from '../prizeCode'
 import { slice, type MockState } from '../state'
 import { BROWSE_TASK, taskSlice } from './task'
+import { seedDate } from '../seedDates'
 
 // The newcomer trial: which of its tasks a user has done, the four section rewards paid as Steam
 // balance codes, and the codes received. A reward is paid once: asking again answers the code
@@ -43,8 +44,8 @@ const SEED_DONE: Record<string, string[]> = {
 }
 
 const SEED_RECEIPTS: NewcomerReceipt[] = [
-  { uid: 10001, reward: 'newcomer', value: '2.00', cdk: 'QZ7KD-M4X2P-9TRWA', receiveTime: '2026-11-03 20:14:37', account: '13800138000' },
-  { uid: 10001, reward: 'limited', value: '3.00', cdk: 'QZ2HN-8VB6E-LC3YU', receiveTime: '2026-11-06 12:40:05', account: '13800138000' },
+  { uid: 10001, reward: 'newcomer', value: '2.00', cdk: 'QZ7KD-M4X2P-9TRWA', receiveTime: seedDate('2026-11-03 20:14:37'), account: '13800138000' },
+  { uid: 10001, reward: 'limited', value: '3.00', cdk: 'QZ2HN-8VB6E-LC3YU', receiveTime: seedDate('2026-11-06 12:40:05'), account: '13800138000' },
 ]
 
 export const newcomerSlice = (state: MockState) =>

@@ -2,6 +2,7 @@ import { sessionUser, type RouteModule } from '../context'
 import { needLogin, ok } from '../envelope'
 import { slice, type MockState } from '../state'
 import type { SystemNotice } from '../../src/api/notify'
+import { seedDate } from '../seedDates'
 
 // The red-dot flags and the official notices of each user. A notice stays until the user clears it;
 // "new messages" is simply that some notice is left.
@@ -20,9 +21,9 @@ function seedBoxes(): Map<number, NoticeBox> {
       {
         hasNewOrder: true,
         notices: [
-          { messageType: 1, code: 'blade_collector01', content: 'BUFF', type: 1, createTime: '2026-04-12 09:31:07' },
-          { messageType: 3, code: 'SPU202604110001', content: '您的商品「CS2 完美皮肤库存号」已售出，请及时发货', type: 3, createTime: '2026-04-11 20:15:42' },
-          { messageType: 2, code: 'P20260410008', content: '您的帖子「出一把蝴蝶刀，有意私聊」已通过审核', type: 0, createTime: '2026-04-10 14:02:19' },
+          { messageType: 1, code: 'blade_collector01', content: 'BUFF', type: 1, createTime: seedDate('2026-04-12 09:31:07') },
+          { messageType: 3, code: 'SPU202604110001', content: '您的商品「CS2 完美皮肤库存号」已售出，请及时发货', type: 3, createTime: seedDate('2026-04-11 20:15:42') },
+          { messageType: 2, code: 'P20260410008', content: '您的帖子「出一把蝴蝶刀，有意私聊」已通过审核', type: 0, createTime: seedDate('2026-04-10 14:02:19') },
         ],
       },
     ],

@@ -6,6 +6,7 @@ import levelsSeed from '../fixtures/vipLevels.json'
 import { onImageBase } from '../images'
 import { slice, type MockState, type SeedUser } from '../state'
 import { walletSlice } from './wallet'
+import { seedDate } from '../seedDates'
 
 // The user centre: experience levels and their rights, the experience record, the refund
 // authorisation's state and the commission earned on orders other users placed.
@@ -31,10 +32,10 @@ export interface CommissionOrderRow {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** A time counted back from the seed's day (2026-12-30 21:00) by whole hours. */
+/** A time counted back from the seed's 2026-12-30 21:00 by whole hours. */
 function hoursBefore(hours: number): string {
   const at = new Date(Date.UTC(2026, 11, 30, 21) - hours * 3_600_000)
-  return `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:00`
+  return seedDate(`${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:00`)
 }
 
 // Gains by kind; 10 (a refunded order) and 11 (inactivity) take experience away.

@@ -1,7 +1,10 @@
 // The Steam account hub's world: accounts added through the app, changes to any account, the
 // proxy lines, trade offers and market confirmations. The account and proxy families share it.
-import hubSeed from '../fixtures/steamAccountHub.json'
+import authoredHub from '../fixtures/steamAccountHub.json'
 import { slice, type MockState } from '../state'
+import { withSeedDates } from '../seedDates'
+
+const hubSeed = withSeedDates(authoredHub)
 
 export interface HubAccountDetail {
   steamAccAlias: string

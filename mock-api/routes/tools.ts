@@ -2,9 +2,12 @@ import type { RouteModule } from '../context'
 import { sessionUser } from '../context'
 import { fail, needLogin, ok } from '../envelope'
 import { slice, type MockState } from '../state'
-import currencyRatesSeed from '../fixtures/currencyRates.json'
+import authoredRates from '../fixtures/currencyRates.json'
 import steamAssetsSeed from '../fixtures/steamAssets.json'
 import userFavoritesSeed from '../fixtures/userFavorites.json'
+import { withSeedDates } from '../seedDates'
+
+const currencyRatesSeed = withSeedDates(authoredRates)
 
 interface PlatformValue {
   price: number

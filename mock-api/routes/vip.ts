@@ -9,6 +9,7 @@ import { issueCashierTicket, tradeWorld } from '../tradeWorld'
 import { IMAGE_ROOT } from '../images'
 import Decimal from 'decimal.js-light'
 import productSeed from '../fixtures/wheelCampaigns.json'
+import { seedDate } from '../seedDates'
 
 // The platform's own orders that the browser pay page pays: VIP cards, Steam balance bought as a
 // market listing and tool products. A key (from the VIP sheet or a tool page) makes one order; an
@@ -102,7 +103,7 @@ const PRODUCT_DRAFT = {
 } as const
 
 function seedOrders(): ToolOrder[] {
-  const at = (day: string) => `2026-12-${day} 20:15:32`
+  const at = (day: string) => seedDate(`2026-12-${day} 20:15:32`)
   return [
     { ...KNIFE_DRAFT, orderNo: TOOL_SEED.knifeUnpaid, status: 0, createTime: at('28') },
     { ...KNIFE_DRAFT, title: 'Steam钱包余额 ¥100 国区', currency: 'CNY', payAmount: '88.00', orderNo: TOOL_SEED.knifePaid, status: 1, createTime: at('27'), payType: 2 },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { seedDate } from '../seedDates'
 import { createMockApi } from '../app'
 import { openSession } from '../state'
 import { spendFromWallet, walletBalance } from './wallet'
@@ -93,9 +94,10 @@ describe('wallet stand-in', () => {
     expect(all.list[0]).toMatchObject({ orderType: 1, orderNo: 'C2C2027010199', calcType: 0, currentBalance: '1200.50' })
     const months = new Set(all.list.map((bill: { createTime: string }) => bill.createTime.slice(0, 7)))
     expect(months.size).toBeGreaterThanOrEqual(6)
-    const december = (await bills(call, { startTime: '2026-12-01', endTime: '2026-12-31', orderType: 4 })).data.list
+    const [from, to] = [seedDate('2026-12-01'), seedDate('2026-12-31')]
+    const december = (await bills(call, { startTime: from, endTime: to, orderType: 4 })).data.list
     expect(december.length).toBeGreaterThan(0)
-    expect(december.every((bill: { orderType: number; createTime: string }) => bill.orderType === 4 && bill.createTime.startsWith('2026-12'))).toBe(true)
+    expect(december.every((bill: { orderType: number; createTime: string }) => bill.orderType === 4 && bill.createTime >= from && bill.createTime.slice(0, 10) <= to)).toBe(true)
     const one = all.list[5]
     expect((await bills(call, { orderNo: one.orderNo })).data.list.map((bill: { id: number }) => bill.id)).toContain(one.id)
     expect((await bills(call, { startTime: '2026/12/01' })).code).not.toBe('0000')

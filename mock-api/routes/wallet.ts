@@ -4,7 +4,10 @@ import { jsonBody, sessionUser, type Body, type MockServer, type RouteModule } f
 import { fail, needLogin, ok, page } from '../envelope'
 import { platformStamp } from '../platformTime'
 import { issueSmsCode, slice, spendSmsCode, type MockState, type SeedUser } from '../state'
-import walletSeed from '../fixtures/wallet.json'
+import authoredWallet from '../fixtures/wallet.json'
+import { withSeedDates } from '../seedDates'
+
+const walletSeed = withSeedDates(authoredWallet)
 
 // The seeded users' wallets: what each can spend or withdraw, what is not yet settled, the bound
 // cards, and the bill of every movement. Order payment spends through `spendFromWallet`, so the

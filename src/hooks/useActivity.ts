@@ -25,6 +25,7 @@ import { findPageEntry, getCurrentPage, getH5PageUrl } from '@/utils/navigation'
 import { usePageQuery } from '@/utils/pageQuery'
 import { useDeviceInfo } from '@/utils/device'
 import { DRAW_BUSY, NO_DRAWS_LEFT } from '@/components/Campaign/Wheel/drawTexts'
+import { campaignClosedText } from '@/components/Campaign/campaignWindow'
 
 export { DRAW_BUSY, NO_DRAWS_LEFT }
 
@@ -130,6 +131,11 @@ export function useActivity(options: ActivityOptions) {
     if (busy) {
       toast(DRAW_BUSY)
       throw new Error(DRAW_BUSY)
+    }
+    const closed = campaignClosedText(activityInfo.value, Date.now())
+    if (closed) {
+      toast(closed)
+      throw new Error(closed)
     }
     if (!check({ loginRequired: true })) throw new Error(NOT_LOGGED_IN)
     if (!check({ realNameRequired: true })) throw new Error(NOT_VERIFIED)

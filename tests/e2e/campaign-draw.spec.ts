@@ -1,6 +1,7 @@
 import { expect, test, type Page, type TestInfo } from './steps/test'
 import { openRoute, resetStandIn, watchProblems } from './steps/app'
 import { loginAs } from './steps/login'
+import { seedDate } from '../../mock-api/seedDates'
 
 const BUYER = '13800138000'
 // What the road itself asks for; under E2E_CHAOS everything else may fail around it.
@@ -28,8 +29,8 @@ test('a player opens a campaign from the activity centre, draws and gets the pri
   await onRoute(page, 'pages/activity/index')
 
   await expect(testId(page, 'activity-tab')).toHaveText(['热门活动', '集卡活动', '往期回顾', '平台公告'])
-  await expect(testId(page, 'activity-card')).toHaveCount(3)
-  await expect(testId(page, 'activity-card-period').last()).toHaveText('活动时间：2026-12-20')
+  await expect(testId(page, 'activity-card')).toHaveCount(4)
+  await expect(testId(page, 'activity-card-period').last()).toHaveText(`活动时间：${seedDate('2026-12-20')}`)
   await snap(page, testInfo, 'activity-centre')
   await testId(page, 'activity-tab').nth(2).click()
   await expect(testId(page, 'empty-state')).toContainText('活动正在筹备中...')
@@ -89,7 +90,7 @@ test('a player signs the team up for the tournament and sees the entry masked on
   await loginAs(page, BUYER)
   await page.goto('about:blank')
   await openRoute(page, 'pages/activity/index')
-  await testId(page, 'activity-card').nth(2).click()
+  await testId(page, 'activity-card').filter({ hasText: 'CS2对抗赛' }).click()
   await onRoute(page, 'packageCommunity/apply/cs2')
   await expect(testId(page, 'cs2-apply-heading')).toHaveText('填写报名信息')
 
@@ -112,7 +113,7 @@ test('a player signs the team up for the tournament and sees the entry masked on
   await testId(page, 'cs2-notice-ok').click()
   await onRoute(page, 'pages/activity/index')
 
-  await testId(page, 'activity-card').nth(2).click()
+  await testId(page, 'activity-card').filter({ hasText: 'CS2对抗赛' }).click()
   await expect(testId(page, 'cs2-apply-heading')).toHaveText('您已报名成功')
   await expect(testId(page, 'cs2-cardNo')).toHaveText('110****23X')
   await expect(testId(page, 'cs2-phone')).toHaveText('138****8000')

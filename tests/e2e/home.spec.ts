@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './steps/test'
 import { attachScreenshot, openRoute, resetStandIn, watchProblems } from './steps/app'
+import { loginAs } from './steps/login'
 
 // What the road itself asks for; under E2E_CHAOS everything else may fail around it.
 const ROAD_NEEDS = ['/banner/1', '/c2c/game/paging', '/c2c/home/getRecommend', '/c2c/home/homePush']
@@ -68,6 +69,26 @@ test('a cold start of the home asks nothing of another host; the kit icons draw 
   expect(await page.evaluate(() => getComputedStyle(document.body, '::after').animationName)).toBe('none')
   await expect(page.locator('[data-test="banner-swiper"] uni-swiper-item')).toHaveCount(5)
   expect([...origins]).toEqual([new URL(page.url()).origin])
+  expect(problems).toEqual([])
+})
+
+test('on a logged-in cold start the check-in card waits until the campaign push is closed', async ({ page }, testInfo) => {
+  const problems = watchProblems(page)
+  await page.goto('/')
+  await loginAs(page, '13800138000')
+  await page.goto('about:blank')
+  const reward = page.waitForResponse((response) => response.url().includes('/api/signInUse/todayReward/'))
+  await openRoute(page, 'pages/index/index')
+  const push = page.locator('[data-test="home-push"]')
+  await expect(push).toBeVisible()
+  // the card's answer has come; still, one backdrop at a time
+  await reward
+  await page.waitForTimeout(500)
+  await expect(page.locator('[data-test="check-in-popup"]')).toHaveCount(0)
+  await attachScreenshot(page, testInfo, 'push alone')
+  await page.locator('[data-test="home-push-close"]').click()
+  await expect(push).toBeHidden()
+  await expect(page.locator('[data-test="check-in-card"]')).toBeVisible()
   expect(problems).toEqual([])
 })
 

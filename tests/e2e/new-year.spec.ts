@@ -28,7 +28,7 @@ test('a player drives the monster off: a draw with its prize, one draw fewer', a
   await expect(page.locator('uni-page')).toHaveAttribute('data-page', ROUTE)
 
   await expect(testId(page, 'campaign-draws')).toHaveText('可抽奖次数：3')
-  // the campaign began on 2026-12-28 and runs to 2027-02-12: a few days in, the bar shows its least
+  // the campaign began five days before the stand-in's day and runs six weeks on: the bar shows its least
   await expect(testId(page, 'ny-progress')).not.toHaveAttribute('data-percent', '0')
   await expect(testId(page, 'pool-award')).toHaveCount(4)
   await snap(page, testInfo, 'monster')

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './steps/test'
 import { attachScreenshot, openRoute, resetStandIn, watchProblems } from './steps/app'
 import { loginAs } from './steps/login'
+import { seedDate } from '../../mock-api/seedDates'
 
 const ROAD_NEEDS = ['/currencyRate/info', '/banner/3', '/countBannerClick', '/rate/browseCity', '/webUser/detail', '/steamInventoryAssets/getSteamAssets', '/steamInventoryAssets/refreshSteamAssets', '/accountGroup/myAllOrNotGroupAccount']
 
@@ -33,7 +34,7 @@ test('a trader converts between currencies, swaps them and follows the banner to
   await page.goto('about:blank')
   cities.length = 0
   await openRoute(page, 'packageTools/rate/index')
-  await expect(page.locator('[data-test="rate-update-time"]')).toHaveText('更新时间：2027-01-01 08:00:00')
+  await expect(page.locator('[data-test="rate-update-time"]')).toHaveText(`更新时间：${seedDate('2027-01-01 08:00:00')}`)
   await expect(amount(page, 'source')).toHaveValue('1')
   await expect(amount(page, 'target')).toHaveValue('7.25163')
   await expect(page.locator('[data-test="rate-login-cover"]')).toHaveCount(0)

@@ -15,7 +15,7 @@ async function snap(page: Page, testInfo: TestInfo, name: string) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await resetStandIn(page, undefined, { chaosSpare: ['/webUser/detail', '/task/myInvite'] })
+  await resetStandIn(page, undefined, { chaosSpare: ['/webUser/detail', '/task/myInvite', '/projectActivity/groupList'] })
 })
 
 test('a user sees the friends invited and the days earned, and copies the invite link', async ({ page, context }, testInfo) => {
@@ -30,8 +30,8 @@ test('a user sees the friends invited and the days earned, and copies the invite
   await expect(testId(page, 'vip-gift-earned')).toHaveText('已成功邀请 4 个好友，获得 12 天 Zel vip会员')
   await expect(testId(page, 'vip-gift-friend')).toHaveCount(4)
   await expect(testId(page, 'vip-gift-plus')).toHaveCount(6)
-  // the campaign has ended
-  await expect(testId(page, 'vip-gift-countdown')).toHaveText(/^0\s*天\s*0\s*小时\s*0\s*分钟$/)
+  // the campaign runs: its end is its activity-centre card's
+  await expect(testId(page, 'vip-gift-countdown')).toHaveText(/^[1-9]\d*\s*天\s*\d+\s*小时\s*\d+\s*分钟$/)
   await snap(page, testInfo, 'vip-gift')
 
   await testId(page, 'vip-gift-plus').first().click()

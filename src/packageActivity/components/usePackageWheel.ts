@@ -2,7 +2,7 @@
 // the day's goods-share flag, the invitation that opened the page and the inline draw.
 import { ref, watch } from 'vue'
 import { onLoad, onPullDownRefresh, onShow } from '@dcloudio/uni-app'
-import { EMPTY_TASK_COUNTS, fetchLotteryActivities, fetchLotteryActivity, fetchLotteryTaskCount, shareLottery, type LotteryAward, type LotteryTaskCounts } from '@/api/activity'
+import { EMPTY_TASK_COUNTS, fetchLotteryActivities, fetchLotteryActivity, fetchLotteryTaskCount, shareLottery, type LotteryActivity, type LotteryAward, type LotteryTaskCounts } from '@/api/activity'
 import { fetchShareFlag, type CampaignProduct } from '@/api/campaignGoods'
 import { useInlineDraw } from '@/components/Campaign/Wheel/useInlineDraw'
 import { useDataLoader, useLoginDataLoader } from '@/hooks/useDataLoader'
@@ -20,6 +20,7 @@ export function usePackageWheel(campaign: WheelCampaign) {
   const { deviceId } = useDeviceInfo()
   const query = usePageQuery({ inviteCode: '' })
   const activityId = ref<number | string>(0)
+  const record = ref<LotteryActivity>()
   const prizes = ref<LotteryAward[]>([])
   const counts = ref<LotteryTaskCounts>({ ...EMPTY_TASK_COUNTS })
   const popupShown = ref(false)
@@ -33,6 +34,7 @@ export function usePackageWheel(campaign: WheelCampaign) {
     const [first] = (await fetchLotteryActivities({ activityCode: campaign.code })).data
     if (!first || !current()) return
     activityId.value = first.id || 0
+    record.value = first
     const pool = (await fetchLotteryActivity(activityId.value)).data.list
     if (!current()) return
     prizes.value = pool
@@ -46,6 +48,7 @@ export function usePackageWheel(campaign: WheelCampaign) {
 
   const draw = useInlineDraw({
     activityId,
+    window: record,
     prizes,
     counts,
     reloadCounts: () => {
@@ -110,7 +113,7 @@ export function usePackageWheel(campaign: WheelCampaign) {
     else store.setShowLoginModal(true)
   }
 
-  return { activityId, prizes, counts, goods: goods.data, shareFlag: shareFlag.data, popupShown, openInvite, ...draw }
+  return { activityId, record, prizes, counts, goods: goods.data, shareFlag: shareFlag.data, popupShown, openInvite, ...draw }
 }
 
 export type PackageWheel = ReturnType<typeof usePackageWheel>

@@ -3,6 +3,7 @@ import { fetchDiabloProducts, fetchPathProducts, fetchRecommendedCampaignProduct
 import type { ApiResponse } from '@/utils/request'
 import type { WheelArt } from '@/components/Campaign/Wheel/wheelArt'
 import type { ShareCopy } from '@/components/Campaign/shareCopies'
+import type { DateLineStyle } from '@/components/Campaign/campaignWindow'
 
 export interface WheelCampaign {
   /** the award dialog's and invite popup's copy */
@@ -16,7 +17,8 @@ export interface WheelCampaign {
   folder: string
   backdrop: { name: string; across: 'top' | 'page' }
   titleImage: string
-  dateLine: string
+  /** how the page words its record's dates */
+  dateLine: DateLineStyle
   intro: string[]
   /** the first intro line is a centred headline */
   introHeadline?: boolean
@@ -65,7 +67,7 @@ export const PATH_OF_EXILE: WheelCampaign = {
   folder: PATH_FOLDER,
   backdrop: { name: 'banner.png', across: 'top' },
   titleImage: 't-1.png',
-  dateLine: '即日起至2025年4月20日',
+  dateLine: 'until',
   intro: ['《流放之路2》新赛季开启！完成试炼任务即可转动秘藏轮盘，十万崇高石、稀有通货与平台好礼等你来拿。'],
   taskHeading: '【试炼任务】',
   taskLines: [
@@ -99,7 +101,7 @@ export const SUMMER_2025: WheelCampaign = {
   folder: SUMMER_FOLDER,
   backdrop: { name: 'bg.webp', across: 'page' },
   titleImage: 't-1.webp',
-  dateLine: '2025年7月1日-7月10日',
+  dateLine: 'span',
   intro: ['Steam夏促省钱攻略', '热门游戏CDK、Steam余额免费送，', '完成任务转动转盘，夏日宝藏等你开启！'],
   introHeadline: true,
   taskHeading: '【任务】',
@@ -144,7 +146,7 @@ export const DIABLO_4: WheelCampaign = {
   folder: DIABLO_FOLDER,
   backdrop: { name: 'banner.png', across: 'top' },
   titleImage: 't-1.png',
-  dateLine: '即日起至2025年5月12日',
+  dateLine: 'until',
   intro: ['第8赛季「谎言之王的试炼」现已开启，', '完成幻影入侵任务，转动命运轮盘赢取赛季好礼！'],
   taskHeading: '【幻影入侵】',
   taskLines: [

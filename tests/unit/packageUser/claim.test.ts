@@ -7,6 +7,7 @@ import Prove from '@/packageUser/buyer/prove.vue'
 import { useUserStore } from '@/stores/user'
 import { storageKeys } from '@/utils/storage'
 import type { MockApi } from '../../../mock-api/app'
+import { seedDate } from '../../../mock-api/seedDates'
 import { connectMockApi } from '../../support/mockApi'
 import { firePageHook } from '../../support/pageHooks'
 import { runtime, type FakeUni } from '../../support/setup'
@@ -140,7 +141,7 @@ describe('the claim list', () => {
     ])
     expect(cards[1].get('[data-test="claim-refusal"]').text()).toBe('未提供公安报案回执，请补充后重新申请。')
     expect(cards[2].text()).toContain('申请赔付金额：¥ 2360.00')
-    expect(cards[2].text()).toContain('申请时间：2026-12-30 12:22:36')
+    expect(cards[2].text()).toContain(`申请时间：${seedDate('2026-12-30 12:22:36')}`)
     await cards[1].get('[data-test="claim-reapply"]').trigger('click')
     expect(stored()).toMatchObject({ orderNo: 'C2C202612300043', claimNo: 'LP202612300043' })
     expect(runtime().records.navigations.at(-1)).toMatchObject({ method: 'navigateTo', url: '/packageUser/buyer/compensate?orderNo=C2C202612300043' })

@@ -1,10 +1,11 @@
 // The VIP gift campaign's countdown, invite slots and link.
+import type { ActivityGroup } from '@/api/activityCentre'
 import type { InvitedFriend } from '@/api/task'
+import type { CampaignWindow } from '@/components/Campaign/campaignWindow'
 import { parseServerDate } from '@/utils/date'
 import { browserPageUrl, inviteQuery, servedOrigin } from '@/utils/browserPage'
 
-/** the campaign's end, in the phone's time zone */
-export const VIP_GIFT_END = '2024-03-29 23:59:59'
+export const VIP_GIFT_ROUTE = '/packageCommunity/activity/vipGift'
 export const VIP_GIFT_FOLDER = '/img/community/activity-2/'
 export const VIP_GIFT_INVITE_KEY = '4'
 
@@ -17,8 +18,16 @@ export interface Countdown {
   minute: number
 }
 
-export function countdown(now: number, end = VIP_GIFT_END): Countdown {
-  const last = parseServerDate(end)?.valueOf() ?? now
+/** The campaign's window: its card in the activity centre, the one that opens this page. */
+export function vipGiftWindow(groups: readonly ActivityGroup[]): CampaignWindow | undefined {
+  const card = groups.flatMap((group) => group.activityList).find((entry) => entry.jumpLinkH5.split('?')[0] === VIP_GIFT_ROUTE)
+  return card && { beginTime: card.startTime, endTime: card.endTime }
+}
+
+/** The time left to `end`; null while the end is not known. */
+export function countdown(now: number, end: string | undefined): Countdown | null {
+  const last = end ? parseServerDate(end)?.valueOf() : undefined
+  if (last === undefined) return null
   const minutes = Math.floor(Math.max(0, last - now) / 60_000)
   return { day: Math.floor(minutes / 1440), hour: Math.floor(minutes / 60) % 24, minute: minutes % 60 }
 }

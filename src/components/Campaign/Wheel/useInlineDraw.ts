@@ -2,6 +2,7 @@
 // prize 300 ms after it stops.
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
 import { drawLottery, type LotteryAward, type LotteryTaskCounts } from '@/api/activity'
+import { campaignClosedText, type CampaignWindow } from '@/components/Campaign/campaignWindow'
 import { DRAW_BUSY, NO_DRAWS_LEFT } from './drawTexts'
 import { useNavigator } from '@/hooks/useNavigator'
 import { toast } from '@/utils/feedback'
@@ -15,6 +16,8 @@ export interface InlineDrawSource {
   activityId: Ref<number | string>
   prizes: Ref<LotteryAward[]>
   counts: Ref<LotteryTaskCounts>
+  /** the campaign's record: no draw outside its dates */
+  window?: Ref<CampaignWindow | undefined>
   /** after the dialog opens; not awaited */
   reloadCounts?: () => void
 }
@@ -28,6 +31,11 @@ export function useInlineDraw(source: InlineDrawSource) {
   let pending: ReturnType<typeof setTimeout> | undefined
 
   async function drawAndSpin(): Promise<void> {
+    const closed = campaignClosedText(source.window?.value, Date.now())
+    if (closed) {
+      toast(closed)
+      return
+    }
     if (!check({ loginRequired: true, realNameRequired: true })) return
     if (source.counts.value.surplusNum < 1) {
       toast(NO_DRAWS_LEFT)

@@ -1,42 +1,39 @@
-// The cs2 campaign's countdown: on the end's own day the time left, on other days none.
-import dayjs from 'dayjs'
-import { onUnmounted, ref } from 'vue'
-
-/** Local time. */
-export const CS2_CAMPAIGN_END = '2024-11-23 23:59:59'
+// The cs2 campaign's countdown to the end its record gives: the time left while it runs.
+import { onUnmounted, ref, watch } from 'vue'
+import { CAMPAIGN_ENDED, campaignPhase, type CampaignWindow } from '@/components/Campaign/campaignWindow'
+import { parseServerDate } from '@/utils/date'
 
 export interface CampaignCountdown {
+  days: number
   hours: number
   minutes: number
   seconds: number
 }
 
-export type CountdownState = { phase: 'running'; left: CampaignCountdown } | { phase: 'notStarted' } | { phase: 'ended' }
+export type CountdownState = { phase: 'running'; left: CampaignCountdown } | { phase: 'notStarted' } | { phase: 'ended' } | { phase: 'unknown' }
 
 export const NOT_STARTED = '尚未开始'
-export const ENDED = '活动已结束'
+export const ENDED = CAMPAIGN_ENDED
 
-export function countdownState(now: Date, end: string = CS2_CAMPAIGN_END): CountdownState {
-  const until = dayjs(end)
-  // once the end has passed the campaign is over, not "not yet begun"
-  if (!dayjs(now).isBefore(until)) return { phase: 'ended' }
-  if (!dayjs(now).isSame(until, 'day')) return { phase: 'notStarted' }
-  const s = Math.trunc(until.diff(dayjs(now)) / 1000)
-  return {
-    phase: 'running',
-    left: { hours: s >= 3600 ? Math.floor(s / 3600) : 0, minutes: s >= 60 ? Math.floor((s % 3600) / 60) : 0, seconds: s % 60 },
-  }
+export function countdownState(now: Date, window: CampaignWindow | undefined): CountdownState {
+  const phase = campaignPhase(window, now.getTime())
+  const end = window?.endTime ? parseServerDate(window.endTime) : null
+  if (phase !== 'running' || !end) return { phase: phase === 'running' ? 'unknown' : phase }
+  const s = Math.trunc(end.diff(now) / 1000)
+  return { phase: 'running', left: { days: Math.floor(s / 86_400), hours: Math.floor(s / 3600) % 24, minutes: Math.floor(s / 60) % 60, seconds: s % 60 } }
 }
 
-/** "MM月DD日" of the end. */
-export const endDayText = (end: string = CS2_CAMPAIGN_END) => dayjs(end).format('MM月DD日')
+/** "MM月DD日" of the end; "--" until the record has it. */
+export const endDayText = (end: string | undefined) => (end && parseServerDate(end)?.format('MM月DD日')) || '--'
 
-/** The state now, refreshed every second until the page goes. */
-export function useCountdown(end: string = CS2_CAMPAIGN_END) {
-  const state = ref<CountdownState>(countdownState(new Date(), end))
-  const timer = setInterval(() => {
-    state.value = countdownState(new Date(), end)
-  }, 1000)
+/** The state now, refreshed every second until the page goes, and at once when the record comes. */
+export function useCountdown(window: () => CampaignWindow | undefined) {
+  const state = ref<CountdownState>(countdownState(new Date(), window()))
+  const tick = () => {
+    state.value = countdownState(new Date(), window())
+  }
+  const timer = setInterval(tick, 1000)
+  watch(window, tick)
   onUnmounted(() => clearInterval(timer))
   return state
 }

@@ -1,5 +1,6 @@
 // The two holiday wheel campaigns on the draw hook, which share one layout.
 import { IMAGE_BASE_URL } from '@/config/baseUrl'
+import type { DateLineStyle } from '@/components/Campaign/campaignWindow'
 import type { WheelArt } from '@/components/Campaign/Wheel/wheelArt'
 import { WHEEL_ART } from './wheels'
 
@@ -13,7 +14,8 @@ export interface HolidayCampaign {
   bannerHeight: number
   /** the page's background picture */
   background?: string
-  dateLine?: string
+  /** how the page words its record's dates, when it shows them */
+  dateLine?: DateLineStyle
   recordTitle: string
   steamCardText: string
   rules: string[]
@@ -52,7 +54,7 @@ export const NATIONAL_DAY: HolidayCampaign = {
   folder: '/img/community/activity-101/',
   bannerHeight: 133,
   background: 'bg.png',
-  dateLine: '2024年9月27日--2024年10月12日',
+  dateLine: 'range',
   recordTitle: '国庆豪礼大放送',
   steamCardText: 'steam余额超低价',
   rules: [

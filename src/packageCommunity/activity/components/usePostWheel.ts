@@ -8,6 +8,7 @@ import {
   fetchLotteryMarquee,
   fetchLotteryTaskCount,
   shareLottery,
+  type LotteryActivity,
   type LotteryAward,
   type LotteryMarqueeEntry,
   type LotteryTaskCounts,
@@ -49,6 +50,8 @@ export function usePostWheel(options: PostWheelOptions) {
   /** after a load: "failed" or "empty" while no prize shows */
   const poolState = ref<'loading' | 'ready' | 'empty' | 'failed'>('loading')
   const stepsShown = ref(false)
+  // the campaign's record: no draw outside its dates
+  const record = ref<LotteryActivity>()
   let latest = 0
   // a visitor of a page that needs a login has the login page over it: its loads wait for the login
   const loginOnly = !!findPageEntry(`/${getCurrentPage()?.route ?? ''}`)?.loginRequired
@@ -66,6 +69,7 @@ export function usePostWheel(options: PostWheelOptions) {
         return
       }
       activityId.value = first.id
+      record.value = first
       const pool = (await fetchLotteryActivity(first.id)).data.list
       if (!current()) return
       prizes.value = pool
@@ -93,7 +97,7 @@ export function usePostWheel(options: PostWheelOptions) {
     }
   }
 
-  const draw = useInlineDraw({ activityId, prizes, counts, reloadCounts: () => void reloadCounts() })
+  const draw = useInlineDraw({ activityId, window: record, prizes, counts, reloadCounts: () => void reloadCounts() })
 
   const mayLoad = () => !!store.getUserInfo?.uid || (options.guestsSeePool && !loginOnly)
   watch(

@@ -67,10 +67,11 @@ export function readPlatformStats(answer: HangKnifePriceAnswer | null | undefine
 }
 
 /** A total with thousands separators. */
-export function formatTotal(value: number): string {
+/** A total with thousands separators; money with `decimals` fixed places, a count as it comes. */
+export function formatTotal(value: number, decimals?: number): string {
   const decimal = toDecimal(value)
-  if (!decimal) return '0'
-  const [whole, fraction] = decimal.toString().split('.')
+  if (!decimal) return decimals === undefined ? '0' : toFixedText(toDecimal(0)!, decimals)
+  const [whole, fraction] = (decimals === undefined ? decimal.toString() : toFixedText(decimal, decimals)).split('.')
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
   return fraction ? `${grouped}.${fraction}` : grouped
 }

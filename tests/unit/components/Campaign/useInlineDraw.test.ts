@@ -6,6 +6,7 @@ import { openSession } from '../../../../mock-api/state'
 import type { MockApi } from '../../../../mock-api/app'
 import { fetchLotteryActivity, type LotteryAward, type LotteryTaskCounts } from '@/api/activity'
 import { useInlineDraw } from '@/components/Campaign/Wheel/useInlineDraw'
+import type { CampaignWindow } from '@/components/Campaign/campaignWindow'
 import { sliceAtPointer } from '@/components/Campaign/Wheel/spinWheel'
 import { useUserStore } from '@/stores/user'
 import { connectMockApi } from '../../../support/mockApi'
@@ -22,7 +23,7 @@ function logIn(uid: number, idCardStatus = 1) {
   user.setUserInfo({ uid, idCardStatus, inviteCode: 'KX8F2Q' } as never)
 }
 
-async function host(surplusNum: number, prizes?: LotteryAward[]) {
+async function host(surplusNum: number, prizes?: LotteryAward[], window?: CampaignWindow) {
   const list = ref<LotteryAward[]>(prizes ?? (await fetchLotteryActivity(204)).data.list)
   const counts = ref<LotteryTaskCounts>({ postNum: 0, likeNum: 0, shareNum: 0, surplusNum })
   const reloadCounts = vi.fn()
@@ -30,7 +31,7 @@ async function host(surplusNum: number, prizes?: LotteryAward[]) {
   mounted = mount(
     defineComponent({
       setup() {
-        draw = useInlineDraw({ activityId: ref(204), prizes: list, counts, reloadCounts })
+        draw = useInlineDraw({ activityId: ref(204), window: ref(window), prizes: list, counts, reloadCounts })
         return () => h('view')
       },
     }),
@@ -136,5 +137,19 @@ describe('drawAndSpin', () => {
     vi.advanceTimersByTime(6000)
     expect(draw.awardVisible.value).toBe(false)
     expect(reloadCounts).not.toHaveBeenCalled()
+  })
+})
+
+describe('a campaign outside its dates', () => {
+  it.each([
+    ['past its end', { beginTime: '2024-09-27 00:00:00', endTime: '2024-10-12 23:59:59' }, '活动已结束'],
+    ['not begun', { beginTime: '2099-01-01 00:00:00', endTime: '2099-02-01 23:59:59' }, '活动未开始'],
+  ])('draws nothing %s and says why', async (_, window, text) => {
+    logIn(10001)
+    const { draw, counts } = await host(3, undefined, window)
+    await draw.drawAndSpin()
+    await answered()
+    expect([draws(), counts.value.surplusNum, draw.busy.value]).toEqual([0, 3, false])
+    expect(toasts()).toContain(text)
   })
 })

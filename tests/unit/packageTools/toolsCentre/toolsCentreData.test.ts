@@ -35,6 +35,15 @@ describe('the hang-knife board', () => {
     expect(formatTotal(999)).toBe('999')
   })
 
+  it.each([
+    [412398765.2, '412,398,765.20'],
+    [35876210.555, '35,876,210.56'],
+    [1234567, '1,234,567.00'],
+    [0, '0.00'],
+  ])('writes a sum of money %s with two decimals: %s', (value, text) => {
+    expect(formatTotal(value, 2)).toBe(text)
+  })
+
   it('reads each platform by its prefix and leaves missing fields at 0', () => {
     const answer = { igSellCount: 624318, igLowPriceChange: '0.0052', buffSellCount: 1 }
     expect(readPlatformStats(answer, 'IGXE')).toEqual({ sellCount: 624318, sellCountChange: 0, lowPrice: 0, lowPriceChange: 0.0052, marketValue: 0, marketValueChange: 0 })

@@ -1,3 +1,4 @@
+
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
@@ -21,6 +22,7 @@ import { connectMockApi } from '../../../support/mockApi'
 import { firePageHook } from '../../../support/pageHooks'
 import { runtime } from '../../../support/setup'
 import type { FakeUni } from '../../../support/fakeUni'
+import { seedDate } from '../../../../mock-api/seedDates'
 
 // a page left mounted keeps its end-of-list timer past the test's environment
 enableAutoUnmount(afterEach)
@@ -225,11 +227,12 @@ describe('bills', () => {
     expect(wrapper.findAll('[data-test="bill-card"]')).toHaveLength(20)
 
     const filter = wrapper.findComponent(RecordFilter)
-    filter.vm.$emit('update:filter', { orderNo: '', orderType: 4, startTime: '2026-10-01', endTime: '2026-12-31' })
+    const [startTime, endTime] = [seedDate('2026-10-01'), seedDate('2026-12-31')]
+    filter.vm.$emit('update:filter', { orderNo: '', orderType: 4, startTime, endTime })
     filter.vm.$emit('search')
     await settle()
     const sent = posted('/c2cBillDetail/paging')
-    expect(sent.slice(2)).toEqual([{ pageNum: 1, pageSize: 10, orderNo: '', orderType: 4, startTime: '2026-10-01', endTime: '2026-12-31' }])
+    expect(sent.slice(2)).toEqual([{ pageNum: 1, pageSize: 10, orderNo: '', orderType: 4, startTime, endTime }])
     const cards = wrapper.findAll('[data-test="bill-card"]')
     expect(cards.length).toBeGreaterThan(0)
     expect(cards.every((card) => card.text().startsWith('收款记录'))).toBe(true)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countdown, inviteEarnings, inviteSlots } from '@/components/Campaign/VipGift/vipGift'
+import { countdown, inviteEarnings, inviteSlots, vipGiftWindow } from '@/components/Campaign/VipGift/vipGift'
 import { dayjs } from '@/utils/date'
 
 const at = (text: string) => dayjs(text, 'YYYY-MM-DD HH:mm:ss').valueOf()
@@ -12,7 +12,22 @@ describe('VIP gift countdown', () => {
     ['2024-03-21 00:00:00', { day: 8, hour: 23, minute: 59 }],
     ['2024-04-01 00:00:00', { day: 0, hour: 0, minute: 0 }],
   ])('at %s', (now, left) => {
-    expect(countdown(at(now))).toEqual(left)
+    expect(countdown(at(now), '2024-03-29 23:59:59')).toEqual(left)
+  })
+
+  it('counts nothing before the end is known', () => {
+    expect(countdown(at('2024-03-28 22:30:00'), undefined)).toBeNull()
+    expect(countdown(at('2024-03-28 22:30:00'), '')).toBeNull()
+  })
+
+  it('reads its window from the activity-centre card that opens the page', () => {
+    const card = (jumpLinkH5: string, endTime: string) => ({ title: '', titleColor: '', details: '', listRecommendPic: '', jumpLinkH5, startTime: '2024-03-21 00:00:00', endTime })
+    const groups = [
+      { activityTypeName: '热门', activityList: [card('/packageCommunity/activity/101', '2024-10-12 23:59:59')] },
+      { activityTypeName: '往期', activityList: [card('/packageCommunity/activity/vipGift?from=centre', '2024-03-29 23:59:59')] },
+    ]
+    expect(vipGiftWindow(groups)).toEqual({ beginTime: '2024-03-21 00:00:00', endTime: '2024-03-29 23:59:59' })
+    expect(vipGiftWindow(groups.slice(0, 1))).toBeUndefined()
   })
 })
 
