@@ -59,9 +59,16 @@ test('a user adds a proxy line and a Steam account, syncs it, opens it, accepts 
   await expect(sheet.locator('[data-test="add-account-token-type"]')).toHaveText(/手机令牌/)
   await fill(page, 'add-account-token', 'K7Q2M')
   await snap(page, testInfo, 'add-account')
+  const asked: string[] = []
+  const count = (request: { url: () => string }) => asked.push(new URL(request.url()).pathname)
+  page.on('request', count)
   await sheet.locator('[data-test="add-account-save"]').click()
   await expect(page.locator('[data-test="notice-banner"]').getByText('Steam账号添加成功')).toBeVisible()
   await expect(sheet).toBeHidden()
+  // the list and the quota are asked once each after the save
+  await page.waitForTimeout(1000)
+  page.off('request', count)
+  expect(asked.filter((path) => /myAllOrNotGroupAccount|getAccNum/.test(path)).sort()).toEqual(['/api/accountGroup/myAllOrNotGroupAccount', '/api/userSteamAccount/getAccNum'])
 
   // the new row, synced
   const row = shown(page).locator('[data-test="account-row"]').filter({ hasText: 'zel_new_alt' })
@@ -102,5 +109,56 @@ test('a user adds a proxy line and a Steam account, syncs it, opens it, accepts 
   await shown(page).locator('[data-test="confirm-confirm"]').click()
   await toast(page, '成功处理了 2 条数据')
   await expect(rows).toHaveCount(3)
+  expect(problems).toEqual([])
+})
+
+test('a long account list keeps every row when a next page answers late and the bottom is reached again', async ({ page }) => {
+  await resetStandIn(page, undefined, { chaosSpare: ROAD_NEEDS })
+  const problems = watchProblems(page)
+  // 18 accounts in pages of 6; page 2 is held until page 3 has been asked for
+  const accounts = Array.from({ length: 18 }, (_, index) => ({
+    accountId: 9001 + index,
+    steamAcc: `zel_bulk_${String(index + 1).padStart(2, '0')}`,
+    steamAccAlias: '',
+    country: 'CN',
+    balance: 10,
+    status: 0,
+    marker: 0,
+    sourceType: 2,
+  }))
+  let releasePage2: (() => void) | undefined
+  const askedPages: number[] = []
+  await page.route(/\/api\/accountGroup\/myAllOrNotGroupAccount/, async (route) => {
+    const { pageNum, pageSize } = route.request().postDataJSON() as { pageNum: number; pageSize: number }
+    askedPages.push(pageNum)
+    if (pageNum === 2) await new Promise<void>((resolve) => (releasePage2 = resolve))
+    const list = accounts.slice((pageNum - 1) * pageSize, pageNum * pageSize)
+    await route.fulfill({ json: { code: '0000', message: '', data: { list, total: 18, totalPage: 3 } } }).catch(() => {})
+  })
+  await page.goto('/')
+  await loginAs(page, BUYER)
+  await page.goto('about:blank')
+  await openRoute(page, 'packageTools/account/index')
+  const rows = shown(page).locator('[data-test="account-row"]')
+  await expect(rows).toHaveCount(6)
+  const list = shown(page).locator('.account-page__list')
+  await list.hover()
+  const reachBottom = async () => {
+    await page.mouse.wheel(0, -200)
+    await page.waitForTimeout(150)
+    await page.mouse.wheel(0, 6000)
+    await page.waitForTimeout(400)
+  }
+  await reachBottom()
+  await expect.poll(() => askedPages.includes(2)).toBe(true)
+  // the thumb comes back to the bottom while page 2 is still on its way
+  await reachBottom()
+  await reachBottom()
+  releasePage2?.()
+  await expect(rows).toHaveCount(12)
+  for (let turn = 0; turn < 10 && (await rows.count()) < 18; turn++) await reachBottom()
+  await expect(rows).toHaveCount(18)
+  const names = await rows.locator('.account-row__title').allTextContents()
+  expect(names.map((name) => name.trim())).toEqual(accounts.map((account) => account.steamAcc))
   expect(problems).toEqual([])
 })
