@@ -53,7 +53,7 @@ export const COLD_OPENS: Readonly<Record<string, ColdOpen>> = {
   'packageUser/order/buyDetail': { query: 'id=BG2026122900011', asks: ['/order/beg/list'] },
   'packageUser/order/csgoDetail': { query: 'id=NG202612290701' },
   'packageUser/collect/index': { fault: `the folder list ${ON_RECORD_ONLY}`, asks: ['/userFavorite/list'] },
-  'packageUser/collect/detail': { query: 'id=501&type=1&favoriteUid=FAV7K2M9Q1', fault: `the folder ${ON_RECORD_ONLY}` },
+  'packageUser/collect/detail': { query: 'id=501&type=1&favoriteUid=FAV7K2M9Q1', fault: 'shows an empty state before the user record is in' },
   'packageUser/buyer/compensate': { query: 'orderNo=C2C202612290041' },
   'packageUser/buyer/prove': { stateShown: true },
   'packageUser/seller/index': { stateShown: true },
