@@ -115,11 +115,21 @@ test('the tutorial opens on a chosen tab and plays its video', async ({ page }, 
   await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime)).toBeGreaterThan(0.3)
   await attachScreenshot(page, testInfo, 'tutorial account guide')
 
-  // another tab, and back: the first is kept as it was
+  // another tab, and back: the first is kept as it was, paused where it was left
+  const element = await video.elementHandle()
+  const paused = () => element!.evaluate((node) => (node as HTMLVideoElement).paused)
   await page.locator('[data-test="tutorial-tab-price"]').click()
   await expect(page.locator('[data-test="guide-price"]')).toBeVisible()
   await expect(page.locator('[data-test="guide-account"]')).toBeHidden()
+  await expect.poll(paused).toBe(true)
   await page.locator('[data-test="tutorial-tab-account"]').click()
   expect(await video.evaluate((element: HTMLVideoElement) => element.currentTime)).toBeGreaterThan(0.3)
+
+  // playing again, then a page opened over the tutorial: the video stops with it
+  await video.evaluate((element: HTMLVideoElement) => element.play())
+  await expect.poll(paused).toBe(false)
+  await page.locator('[data-test="guide-doc-account"]').click()
+  await expect(page.locator('uni-page:visible')).toHaveAttribute('data-page', 'packageTools/webview/index')
+  await expect.poll(paused).toBe(true)
   expect(problems).toEqual([])
 })
