@@ -185,6 +185,20 @@ describe('the add-account sheet', () => {
     expect(message(sheet, 'password').exists()).toBe(false)
   })
 
+  it('says the save failed when the server answers "0000" without data, and keeps the form', async () => {
+    await mock.app.request('/__test/overrides', { method: 'POST', body: JSON.stringify([{ path: '/userSteamAccount/save', body: JSON.stringify({ code: '0000', message: '', data: null }), contentType: 'application/json', times: 1 }]) })
+    const sheet = await openSheet()
+    await type(sheet, 'add-account-name', 'zel_new_alt')
+    await type(sheet, 'add-account-password', PASSWORD)
+    await type(sheet, 'add-account-token', 'K7Q2M')
+    await chooseTokenType(sheet)
+    await sheet.find('[data-test="add-account-save"]').trigger('click')
+    await settle()
+    expect(runtime().records.toasts.map((toast) => toast.title)).toContain('保存失败，请稍后重试')
+    expect(sheet.emitted('refresh')).toBeUndefined()
+    expect(passwordField(sheet)).toBe(PASSWORD)
+  })
+
   it('sends the texts trimmed and the password as typed', async () => {
     const sheet = await openSheet()
     await type(sheet, 'add-account-name', '  new_acc_01  ')
