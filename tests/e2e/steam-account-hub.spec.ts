@@ -177,6 +177,8 @@ test('the account detail opened by its link offers a line added from it and leav
   await onRoute(page, 'packageUser/proxy/info')
   await fill(page, 'proxy-name', '杭州电信')
   await fill(page, 'proxy-address', '115.236.8.20:1080')
+  await fill(page, 'proxy-account', 'hz_line')
+  await fill(page, 'proxy-password', 'Hz#2027pw')
   await shown(page).locator('[data-test="proxy-submit"]').click()
   await toast(page, '保存成功')
   await onRoute(page, 'packageTools/account/detail')

@@ -128,8 +128,8 @@ test('the tutorial opens on a chosen tab and plays its video', async ({ page }, 
   // playing again, then a page opened over the tutorial: the video stops with it
   await video.evaluate((element: HTMLVideoElement) => element.play())
   await expect.poll(paused).toBe(false)
-  await page.locator('[data-test="guide-doc-account"]').click()
-  await expect(page.locator('uni-page:visible')).toHaveAttribute('data-page', 'packageTools/webview/index')
+  await page.locator('[data-test="guide-open-account"]').click()
+  await expect(page.locator('uni-page:visible')).toHaveAttribute('data-page', 'packageTools/account/index')
   await expect.poll(paused).toBe(true)
   expect(problems).toEqual([])
 })
