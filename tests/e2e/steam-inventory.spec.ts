@@ -43,6 +43,8 @@ test('a user deposits three items into a unit, renames it, takes one out transfe
   await shown(page).locator('[data-test="stock-deposit"]').click()
   const unitWheel = page.locator('.picker').filter({ hasText: '移动饰品至组件库' })
   await expect(unitWheel).toBeVisible()
+  // the sheet slides in: a tap on the wheel before it stands is lost
+  await page.waitForTimeout(400)
   await unitWheel.locator('.wd-picker-view').getByText('挂刀备货').click()
   await page.waitForTimeout(600)
   await unitWheel.locator('[data-test="picker-confirm"]').click()
