@@ -35,6 +35,14 @@ async function chooseTokenType(sheet: VueWrapper, option = { text: '手机令牌
   await settle()
 }
 
+/** A form the sheet accepts: login name, password, Guard code and token type. */
+async function fillComplete(sheet: VueWrapper) {
+  await type(sheet, 'add-account-name', 'zel_new_alt')
+  await type(sheet, 'add-account-password', PASSWORD)
+  await type(sheet, 'add-account-token', 'K7Q2M')
+  await chooseTokenType(sheet)
+}
+
 const passwordField = (sheet: VueWrapper) => (sheet.find('[data-test="add-account-password"] input').element as HTMLInputElement).value
 
 beforeEach(async () => {
@@ -64,10 +72,7 @@ describe('the add-account sheet', () => {
   it('sends untouched fields as null and the default line as null, and logs no password when the save fails', async () => {
     await mock.app.request('/__test/overrides', { method: 'POST', body: JSON.stringify([{ path: '/userSteamAccount/save', code: '500', message: '令牌码已过期', times: 1 }]) })
     const sheet = await openSheet()
-    await type(sheet, 'add-account-name', 'zel_new_alt')
-    await type(sheet, 'add-account-password', PASSWORD)
-    await type(sheet, 'add-account-token', 'K7Q2M')
-    await chooseTokenType(sheet)
+    await fillComplete(sheet)
     await sheet.find('[data-test="add-account-save"]').trigger('click')
     await settle()
     expect(saves()).toEqual([
@@ -99,10 +104,7 @@ describe('the add-account sheet', () => {
 
   it('saves a complete form, reports it and asks its holder to refresh', async () => {
     const sheet = await openSheet()
-    await type(sheet, 'add-account-name', 'zel_new_alt')
-    await type(sheet, 'add-account-password', PASSWORD)
-    await type(sheet, 'add-account-token', 'K7Q2M')
-    await chooseTokenType(sheet)
+    await fillComplete(sheet)
     await sheet.find('[data-test="add-account-save"]').trigger('click')
     await settle()
     expect(sheet.emitted('refresh')).toHaveLength(1)
@@ -188,10 +190,7 @@ describe('the add-account sheet', () => {
   it('says the save failed when the server answers "0000" without data, and keeps the form', async () => {
     await mock.app.request('/__test/overrides', { method: 'POST', body: JSON.stringify([{ path: '/userSteamAccount/save', body: JSON.stringify({ code: '0000', message: '', data: null }), contentType: 'application/json', times: 1 }]) })
     const sheet = await openSheet()
-    await type(sheet, 'add-account-name', 'zel_new_alt')
-    await type(sheet, 'add-account-password', PASSWORD)
-    await type(sheet, 'add-account-token', 'K7Q2M')
-    await chooseTokenType(sheet)
+    await fillComplete(sheet)
     await sheet.find('[data-test="add-account-save"]').trigger('click')
     await settle()
     expect(runtime().records.toasts.map((toast) => toast.title)).toContain('保存失败，请稍后重试')
