@@ -199,5 +199,12 @@ test('the account detail opened by its link offers a line added from it and leav
   await expect(shown(page).locator('[data-test="load-error"]')).toHaveCount(0)
   await shown(page).locator('[data-test="link-back"]').click()
   await onRoute(page, 'packageTools/account/index')
+
+  // an account the service does not hold: the server's word, and no retry that could never succeed
+  await page.goto('about:blank')
+  await openRoute(page, 'packageTools/account/detail?steamAcc=not_mine_01')
+  await expect(shown(page).locator('[data-test="link-invalid"]')).toContainText('Steam账号不存在')
+  await expect(shown(page).locator('[data-test="load-error"]')).toHaveCount(0)
+  await expect(shown(page).locator('[data-test="detail-save"]')).toHaveCount(0)
   expect(problems).toEqual([])
 })
