@@ -31,6 +31,16 @@ for (const [route, parent] of WITHOUT_ID) {
   })
 }
 
+test('a product the server does not have shows its word and no way to pay', async ({ page }) => {
+  const problems = watchProblems(page)
+  await page.goto('about:blank')
+  await openRoute(page, 'packageTools/goods/detail?id=999999')
+  await expect(shown(page).locator('[data-test="link-invalid"]')).toContainText('商品不存在')
+  await expect(shown(page).locator('[data-test="load-error"]')).toHaveCount(0)
+  await expect(shown(page).locator('[data-test="goods-buy-pay"]')).toHaveCount(0)
+  expect(problems).toEqual([])
+})
+
 test('a transfer detail opened by its address finds its trade link', async ({ page }) => {
   const problems = watchProblems(page)
   await page.goto('about:blank')
