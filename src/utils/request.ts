@@ -81,6 +81,16 @@ export function isSteamGuardError(error: unknown): error is ApiError {
   return error instanceof ApiError && error.code === API_CODE.STEAM_GUARD
 }
 
+const CLIENT_CODES: readonly string[] = [NETWORK_ERROR, TIMEOUT_ERROR, INVALID_RESPONSE, HTTP_ERROR, API_CODE.LOGIN_EXPIRED, API_CODE.STEAM_GUARD]
+
+/**
+ * The server's own message when it refused the request (an unknown item, say), or undefined for a
+ * failure on the way, which another try may mend.
+ */
+export function serverRefusal(error: unknown): string | undefined {
+  return error instanceof ApiError && !CLIENT_CODES.includes(error.code) && error.message ? error.message : undefined
+}
+
 function headerValue(header: unknown, name: string): string {
   if (!header || typeof header !== 'object') return ''
   for (const [key, value] of Object.entries(header as Record<string, unknown>)) {

@@ -59,9 +59,16 @@ test('a user adds a proxy line and a Steam account, syncs it, opens it, accepts 
   await expect(sheet.locator('[data-test="add-account-token-type"]')).toHaveText(/手机令牌/)
   await fill(page, 'add-account-token', 'K7Q2M')
   await snap(page, testInfo, 'add-account')
+  const asked: string[] = []
+  const count = (request: { url: () => string }) => asked.push(new URL(request.url()).pathname)
+  page.on('request', count)
   await sheet.locator('[data-test="add-account-save"]').click()
   await expect(page.locator('[data-test="notice-banner"]').getByText('Steam账号添加成功')).toBeVisible()
   await expect(sheet).toBeHidden()
+  // the list and the quota are asked once each after the save
+  await page.waitForTimeout(1000)
+  page.off('request', count)
+  expect(asked.filter((path) => /myAllOrNotGroupAccount|getAccNum/.test(path)).sort()).toEqual(['/api/accountGroup/myAllOrNotGroupAccount', '/api/userSteamAccount/getAccNum'])
 
   // the new row, synced
   const row = shown(page).locator('[data-test="account-row"]').filter({ hasText: 'zel_new_alt' })
@@ -102,5 +109,102 @@ test('a user adds a proxy line and a Steam account, syncs it, opens it, accepts 
   await shown(page).locator('[data-test="confirm-confirm"]').click()
   await toast(page, '成功处理了 2 条数据')
   await expect(rows).toHaveCount(3)
+  expect(problems).toEqual([])
+})
+
+test('a long account list keeps every row when a next page answers late and the bottom is reached again', async ({ page }) => {
+  await resetStandIn(page, undefined, { chaosSpare: ROAD_NEEDS })
+  const problems = watchProblems(page)
+  // 18 accounts in pages of 6; page 2 is held until page 3 has been asked for
+  const accounts = Array.from({ length: 18 }, (_, index) => ({
+    accountId: 9001 + index,
+    steamAcc: `zel_bulk_${String(index + 1).padStart(2, '0')}`,
+    steamAccAlias: '',
+    country: 'CN',
+    balance: 10,
+    status: 0,
+    marker: 0,
+    sourceType: 2,
+  }))
+  let releasePage2: (() => void) | undefined
+  const askedPages: number[] = []
+  await page.route(/\/api\/accountGroup\/myAllOrNotGroupAccount/, async (route) => {
+    const { pageNum, pageSize } = route.request().postDataJSON() as { pageNum: number; pageSize: number }
+    askedPages.push(pageNum)
+    if (pageNum === 2) await new Promise<void>((resolve) => (releasePage2 = resolve))
+    const list = accounts.slice((pageNum - 1) * pageSize, pageNum * pageSize)
+    await route.fulfill({ json: { code: '0000', message: '', data: { list, total: 18, totalPage: 3 } } }).catch(() => {})
+  })
+  await page.goto('/')
+  await loginAs(page, BUYER)
+  await page.goto('about:blank')
+  await openRoute(page, 'packageTools/account/index')
+  const rows = shown(page).locator('[data-test="account-row"]')
+  await expect(rows).toHaveCount(6)
+  const list = shown(page).locator('.account-page__list')
+  await list.hover()
+  const reachBottom = async () => {
+    await page.mouse.wheel(0, -200)
+    await page.waitForTimeout(150)
+    await page.mouse.wheel(0, 6000)
+    await page.waitForTimeout(400)
+  }
+  await reachBottom()
+  await expect.poll(() => askedPages.includes(2)).toBe(true)
+  // the thumb comes back to the bottom while page 2 is still on its way
+  await reachBottom()
+  await reachBottom()
+  releasePage2?.()
+  await expect(rows).toHaveCount(12)
+  for (let turn = 0; turn < 10 && (await rows.count()) < 18; turn++) await reachBottom()
+  await expect(rows).toHaveCount(18)
+  const names = await rows.locator('.account-row__title').allTextContents()
+  expect(names.map((name) => name.trim())).toEqual(accounts.map((account) => account.steamAcc))
+  expect(problems).toEqual([])
+})
+
+test('the account detail opened by its link offers a line added from it and leaves for the list after saving', async ({ page }) => {
+  await resetStandIn(page, undefined, { chaosSpare: ROAD_NEEDS })
+  const problems = watchProblems(page)
+  await page.goto('/')
+  await loginAs(page, BUYER)
+  await page.goto('about:blank')
+  await openRoute(page, 'packageTools/account/detail?steamAcc=zel_knife_01')
+  await onRoute(page, 'packageTools/account/detail')
+  await expect(shown(page).locator('[data-test="detail-steam-acc"]')).toHaveText('zel_knife_01')
+
+  await shown(page).locator('[data-test="detail-add-line"]').click()
+  await onRoute(page, 'packageUser/proxy/info')
+  await fill(page, 'proxy-name', '杭州电信')
+  await fill(page, 'proxy-address', '115.236.8.20:1080')
+  await fill(page, 'proxy-account', 'hz_line')
+  await fill(page, 'proxy-password', 'Hz#2027pw')
+  await shown(page).locator('[data-test="proxy-submit"]').click()
+  await toast(page, '保存成功')
+  await onRoute(page, 'packageTools/account/detail')
+  await shown(page).locator('[data-test="detail-line"]').click()
+  const wheel = page.locator('.picker').filter({ hasText: '选择线路' })
+  await expect(wheel).toContainText('杭州电信')
+  await wheel.locator('[data-test="picker-cancel"]').click()
+
+  await shown(page).locator('[data-test="detail-save"]').click()
+  await toast(page, '账号数据保存成功')
+  await onRoute(page, 'packageTools/account/index')
+  await expect(shown(page).locator('[data-test="account-row"]')).toHaveCount(3)
+
+  // without its account the link is told invalid, and the way back leads to the list
+  await page.goto('about:blank')
+  await openRoute(page, 'packageTools/account/detail')
+  await expect(shown(page).locator('[data-test="link-invalid"]')).toContainText('链接无效')
+  await expect(shown(page).locator('[data-test="load-error"]')).toHaveCount(0)
+  await shown(page).locator('[data-test="link-back"]').click()
+  await onRoute(page, 'packageTools/account/index')
+
+  // an account the service does not hold: the server's word, and no retry that could never succeed
+  await page.goto('about:blank')
+  await openRoute(page, 'packageTools/account/detail?steamAcc=not_mine_01')
+  await expect(shown(page).locator('[data-test="link-invalid"]')).toContainText('Steam账号不存在')
+  await expect(shown(page).locator('[data-test="load-error"]')).toHaveCount(0)
+  await expect(shown(page).locator('[data-test="detail-save"]')).toHaveCount(0)
   expect(problems).toEqual([])
 })

@@ -43,6 +43,8 @@ test('a user deposits three items into a unit, renames it, takes one out transfe
   await shown(page).locator('[data-test="stock-deposit"]').click()
   const unitWheel = page.locator('.picker').filter({ hasText: '移动饰品至组件库' })
   await expect(unitWheel).toBeVisible()
+  // the sheet slides in: a tap on the wheel before it stands is lost
+  await page.waitForTimeout(400)
   await unitWheel.locator('.wd-picker-view').getByText('挂刀备货').click()
   await page.waitForTimeout(600)
   await unitWheel.locator('[data-test="picker-confirm"]').click()
@@ -80,8 +82,8 @@ test('a user deposits three items into a unit, renames it, takes one out transfe
   await snap(page, testInfo, 'taken-out')
   await page.goBack()
   await onRoute(page, 'packageTools/stock/index')
-  // items moved while this page lives stay away from it, the one taken out too, until it is opened anew
-  await expect(shown(page).locator('[data-test="stock-count"]')).toHaveText('库存 517 件')
+  // the two still in the unit stay away; the one taken out is in the inventory again, as the server holds it
+  await expect(shown(page).locator('[data-test="stock-count"]')).toHaveText('库存 518 件')
 
   // two items to a trade link
   await plainCards(page).nth(0).click()
@@ -105,6 +107,8 @@ test('a user deposits three items into a unit, renames it, takes one out transfe
   await page.locator('.wd-button').filter({ hasText: '确定' }).first().click()
   await expect(page.locator('uni-toast').getByText('交易成功')).toBeVisible()
   await expect(shown(page).locator('[data-test="stock-selection-bar"]')).toHaveCount(0)
+  // the two sent leave the lists at once
+  await expect(shown(page).locator('[data-test="stock-count"]')).toHaveText('库存 516 件')
   await snap(page, testInfo, 'transferred')
 
   // each step in the records: the take-out and the deposit, then the transfer
@@ -133,5 +137,88 @@ test('a user deposits three items into a unit, renames it, takes one out transfe
   await shown(page).locator('[data-test="trade-link"]').click()
   await expect(page.locator('uni-toast').getByText('复制成功')).toBeVisible()
   await snap(page, testInfo, 'transfer-detail')
+  expect(problems).toEqual([])
+})
+
+test('one platform choice for the inventory and its units, and select all over grouped, filtered cards sends each item once', async ({ page }) => {
+  await resetStandIn(page, undefined, { chaosSpare: ROAD_NEEDS })
+  const problems = watchProblems(page)
+  await page.goto('/')
+  await loginAs(page, BUYER)
+  await page.goto('about:blank')
+  await openRoute(page, 'packageTools/stock/index')
+  await expect(shown(page).locator('[data-test="stock-count"]')).toHaveText('库存 520 件')
+  const cards = shown(page).locator('[data-test="stock-card"]')
+
+  // IGXE chosen on a unit's page is what both pages show and price in
+  await shown(page).locator('[data-test="stock-package"]').first().locator('[data-test="stock-package-open"]').click()
+  await onRoute(page, 'packageTools/stock/package')
+  await shown(page).locator('[data-test="platform-select"]').click()
+  await page.locator('[data-test="platform-option"]').filter({ hasText: 'IGXE' }).click()
+  await expect(cards.first()).toContainText('IGXE: ￥')
+  await page.goBack()
+  await onRoute(page, 'packageTools/stock/index')
+  await expect(shown(page).locator('[data-test="platform-valuation"]')).toContainText('IGXE估值')
+  await expect(cards.filter({ hasText: 'Steam: $' }).first()).toContainText('IGXE: ￥')
+  await expect(shown(page).locator('[data-test="stock-platform-select"] img')).toHaveAttribute('src', /igxe/i)
+  await shown(page).locator('[data-test="stock-package"]').first().locator('[data-test="stock-package-open"]').click()
+  await onRoute(page, 'packageTools/stock/package')
+  await expect(shown(page).locator('[data-test="platform-select"] img')).toHaveAttribute('src', /igxe/i)
+  await expect(cards.first()).toContainText('IGXE: ￥')
+  await page.goBack()
+  await onRoute(page, 'packageTools/stock/index')
+
+  // grouped ("整合") under "可交易": select all takes the group cards drawn, a tap on one leaves it out
+  await shown(page).locator('[data-test="stock-filter"]').click()
+  const filterWheel = page.locator('.picker').filter({ hasText: '交易状态' })
+  await filterWheel.locator('.wd-picker-view').getByText('可交易', { exact: true }).click()
+  await page.waitForTimeout(600)
+  await filterWheel.locator('[data-test="picker-confirm"]').click()
+  await shown(page).locator('[data-test="integrate"]').click()
+  const groups = cards.filter({ has: page.locator('.stock-card__count') })
+  await expect(groups.first()).toBeVisible()
+  await cards.filter({ hasNotText: '钥匙' }).first().click()
+  const selectAll = shown(page).locator('[data-test="stock-select-all"]')
+  await selectAll.click()
+  const veiled = shown(page).locator('[data-test="stock-card-selected"]')
+  await expect(veiled).toHaveCount(await cards.filter({ hasNotText: '钥匙' }).count())
+  const selected = async () => Number(/\((\d+)\//.exec((await selectAll.textContent()) ?? '')?.[1])
+  const before = await selected()
+  const size = Number(await groups.first().locator('.stock-card__count').textContent())
+  await groups.first().click()
+  await expect.poll(selected).toBe(before - size)
+
+  const deposits: string[][] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/steamInventory/moveKit')) deposits.push((request.postDataJSON() as { assetIds: string[] }).assetIds)
+  })
+  await shown(page).locator('[data-test="stock-deposit"]').click()
+  const unitWheel = page.locator('.picker').filter({ hasText: '移动饰品至组件库' })
+  await unitWheel.locator('[data-test="picker-confirm"]').click()
+  await banner(page, '库存转移中，请稍后到个人中心-操作记录里查看转移记录')
+  expect(deposits).toHaveLength(1)
+  expect(new Set(deposits[0]).size).toBe(deposits[0].length)
+  expect(deposits[0]).toHaveLength(before - size)
+  expect(problems).toEqual([])
+})
+
+test('a visitor who opens the inventory from the tools centre is offered the login on the page, and can leave', async ({ page }) => {
+  await resetStandIn(page, undefined, { chaosSpare: ROAD_NEEDS })
+  const problems = watchProblems(page)
+  await openRoute(page, 'packageTools/index/index')
+  await shown(page).locator('[data-test="tools-tile-stock"]').click()
+  await onRoute(page, 'packageTools/stock/index')
+  const login = shown(page).locator('[data-test="stock-login"]')
+  await expect(login).toBeVisible()
+  await login.click()
+  await onRoute(page, 'packageUser/login/index')
+  await shown(page).locator('[data-test="nav-back"]').click()
+  // back from the login the page stays, offering the login again rather than pushing it
+  await onRoute(page, 'packageTools/stock/index')
+  await page.waitForTimeout(1000)
+  await onRoute(page, 'packageTools/stock/index')
+  await expect(login).toBeVisible()
+  await page.goBack()
+  await onRoute(page, 'packageTools/index/index')
   expect(problems).toEqual([])
 })

@@ -166,3 +166,97 @@ test('a buyer picks a version and a quantity of a platform product and goes on t
   await attachScreenshot(page, testInfo, 'pay page')
   expect(problems).toEqual([])
 })
+
+/** Holds the list answers whose body matches until released, so that they come in late. */
+function holdLists(page: Page, held: (body: Record<string, unknown>) => boolean) {
+  const waiting: (() => Promise<void>)[] = []
+  void page.route(/\/api\/order\/deal\/list/, async (route) => {
+    const body = route.request().postDataJSON() as Record<string, unknown>
+    if (!held(body)) return route.continue()
+    waiting.push(() => route.continue())
+  })
+  return {
+    count: () => waiting.length,
+    release: async () => {
+      for (const go of waiting.splice(0)) await go()
+    },
+  }
+}
+
+test('a search answered late never shows under a newer search or a clear', async ({ page }) => {
+  const problems = watchProblems(page)
+  await page.goto('/')
+  await loginAs(page, '13800138000')
+  await openOrders(page, 'type=success')
+  const cards = page.locator('[data-test="deal-card"]')
+  await expect(cards).toHaveCount(6)
+  const input = page.locator('.wd-search input')
+  const slow = holdLists(page, (body) => body.keyword === 'AK-47')
+
+  // the runtime's input hands the text over a moment after the last key
+  const search = async (text: string) => {
+    await input.fill(text)
+    await page.waitForTimeout(150)
+    await input.press('Enter')
+  }
+  for (const next of ['AWP', '']) {
+    await search('AK-47')
+    await expect.poll(slow.count).toBe(1)
+    if (next) await search(next)
+    else await page.locator('.wd-search__clear').click()
+    await expect(cards).toHaveCount(next ? 1 : 6)
+    await slow.release()
+    await page.waitForTimeout(300)
+    await expect(cards).toHaveCount(next ? 1 : 6)
+    if (next) await expect(cards.first()).toContainText('AWP | 二西莫夫')
+  }
+  await expect(input).toHaveValue('')
+  expect(problems).toEqual([])
+})
+
+test('a visitor who taps a tab meets one login page and comes back to the orders', async ({ page }) => {
+  const problems = watchProblems(page)
+  await page.goto('/')
+  await openOrders(page, 'type=csgo')
+  const shown = page.locator('uni-page:not([style*="display: none"])')
+  await expect(shown.locator('[data-test="tool-orders-login"]')).toBeVisible()
+  await page.locator('[data-test="tool-tab-success"]').click()
+  await expect(shown).toHaveAttribute('data-page', 'packageUser/login/index')
+  await shown.locator('[data-test="nav-back"]').click()
+  await expect(shown).toHaveAttribute('data-page', 'packageUser/order/index')
+  await page.waitForTimeout(1000)
+  await expect(shown).toHaveAttribute('data-page', 'packageUser/order/index')
+  await expect(shown.locator('[data-test="tool-orders-login"]')).toBeVisible()
+  expect(problems).toEqual([])
+})
+
+test('an in-game purchase detail stands on its address: refreshed it finds its order, without an id it says the link is invalid', async ({ page }) => {
+  const problems = watchProblems(page)
+  await page.goto('/')
+  await loginAs(page, '13800138000')
+  await openOrders(page, 'type=csgo')
+  await page.locator('[data-test="purchase-card"]').first().click()
+  const orderNo = page.locator('[data-test="csgo-order-no"]')
+  await expect(orderNo).toContainText('NG202612290701')
+  const address = page.url()
+  await page.reload()
+  await expect(page).toHaveURL(address)
+  await expect(orderNo).toContainText('NG202612290701')
+  await expect(page.locator('[data-test="csgo-info"]')).toContainText('zel_knife_01')
+  await expect(page.locator('[data-test="purchase-line"]').first()).toBeVisible()
+  await orderNo.click()
+  await expect(page.locator('uni-toast').getByText('订单号复制成功')).toBeVisible()
+
+  await page.goto('about:blank')
+  await openRoute(page, 'packageUser/order/csgoDetail')
+  await expect(page.locator('[data-test="link-invalid"]')).toContainText('链接无效')
+  await expect(page.locator('[data-test="load-error"]')).toHaveCount(0)
+  await page.locator('[data-test="link-back"]').click()
+  await expect(page.locator('uni-page')).toHaveAttribute('data-page', 'packageUser/order/index')
+  await expect(page.locator('[data-test="purchase-card"]')).toHaveCount(4)
+
+  await page.goto('about:blank')
+  await openRoute(page, 'packageUser/order/csgoDetail?id=NG209912310000')
+  await expect(page.locator('[data-test="order-missing"]')).toBeVisible()
+  expect(problems).toEqual([])
+})

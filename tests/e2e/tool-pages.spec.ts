@@ -113,18 +113,36 @@ test('the tutorial opens on a chosen tab and plays its video', async ({ page }, 
   await expect(page.locator('[data-test="guide-account"]')).toBeVisible()
   await expect(page.locator('[data-test="tutorial-marker"]')).toHaveCSS('left', '170px')
   const video = page.locator('[data-test="guide-video-account"] video')
-  await video.evaluate((element: HTMLVideoElement) => {
-    element.muted = true
-    return element.play()
-  })
+  // played with its sound, as a person starts it: the browser pauses a muted video out of view itself
+  await page.locator('[data-test="guide-account"]').click({ position: { x: 5, y: 5 } })
+  await video.evaluate((element: HTMLVideoElement) => element.play())
   await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime)).toBeGreaterThan(0.3)
   await attachScreenshot(page, testInfo, 'tutorial account guide')
 
-  // another tab, and back: the first is kept as it was
+  // another tab, and back: the first is kept as it was, paused where it was left. The page's own
+  // pause is counted: the browser also stops a silent video out of view by itself, one with sound not.
+  const element = await video.elementHandle()
+  const pausesAsked = () => element!.evaluate((node) => Number((node as HTMLVideoElement & { pausesAsked?: number }).pausesAsked ?? 0))
+  await element!.evaluate((node) => {
+    const media = node as HTMLVideoElement & { pausesAsked?: number }
+    const pause = media.pause.bind(media)
+    media.pause = () => {
+      media.pausesAsked = (media.pausesAsked ?? 0) + 1
+      pause()
+    }
+  })
   await page.locator('[data-test="tutorial-tab-price"]').click()
   await expect(page.locator('[data-test="guide-price"]')).toBeVisible()
   await expect(page.locator('[data-test="guide-account"]')).toBeHidden()
+  await expect.poll(pausesAsked).toBe(1)
   await page.locator('[data-test="tutorial-tab-account"]').click()
   expect(await video.evaluate((element: HTMLVideoElement) => element.currentTime)).toBeGreaterThan(0.3)
+
+  // playing again, then a page opened over the tutorial: the video stops with it
+  await video.evaluate((element: HTMLVideoElement) => element.play())
+  await page.locator('[data-test="guide-open-account"]').click()
+  await expect(page.locator('uni-page:visible')).toHaveAttribute('data-page', 'packageTools/account/index')
+  await expect.poll(pausesAsked).toBe(2)
+  expect(await element!.evaluate((node) => (node as HTMLVideoElement).paused)).toBe(true)
   expect(problems).toEqual([])
 })

@@ -26,17 +26,56 @@ export const emptyAccountForm = (): SteamAccountForm => ({
   sharedSecret: null,
 })
 
-export const EMAIL_CODE_MISSING = '请先填写Steam账号和密码'
-export const SAVE_MISSING = '请填写完整账号信息'
+// Steam's own limits: a login name and a password of at most 64 characters, a Guard code of five.
+const STEAM_TEXT_MAX = 64
+const GUARD_CODE = /^[A-Za-z0-9]{5}$/
 
-/** The e-mail code request, or nothing while the login is incomplete; the line goes as chosen. */
-export function emailCodeRequest(form: SteamAccountForm): SteamEmailCodeRequest | undefined {
-  if (!form.steamAcc || !form.password) return undefined
-  return { pwd: form.password, steamAcc: form.steamAcc, proxyId: form.proxyId }
+export type AccountField = 'steamAcc' | 'password' | 'tokenType' | 'tokenCode'
+export type AccountFormErrors = Partial<Record<AccountField, string>>
+
+const trimmed = (value: string | null | undefined) => (value == null ? value : value.trim())
+
+/** What is wrong with the login part of the form, field by field (the e-mail code needs only it). */
+function loginErrors(form: SteamAccountForm): AccountFormErrors {
+  const errors: AccountFormErrors = {}
+  const steamAcc = trimmed(form.steamAcc) ?? ''
+  if (!steamAcc) errors.steamAcc = '请填写Steam账号'
+  else if (steamAcc.length > STEAM_TEXT_MAX) errors.steamAcc = `Steam账号不能超过${STEAM_TEXT_MAX}个字符`
+  // a password is sent as typed: a blank in it may be part of it
+  const password = form.password ?? ''
+  if (!password.trim()) errors.password = '请填写Steam密码'
+  else if (password.length > STEAM_TEXT_MAX) errors.password = `Steam密码不能超过${STEAM_TEXT_MAX}个字符`
+  return errors
 }
 
-/** The save body, or nothing while a required field is empty; "默认线路" is sent as null. */
-export function saveBody(form: SteamAccountForm): SteamAccountForm | undefined {
-  if (!form.steamAcc || !form.password || !form.tokenCode) return undefined
-  return { ...form, proxyId: form.proxyId === DEFAULT_LINE_ID ? null : form.proxyId }
+/** Every field's message, before anything is sent. */
+export function accountFormErrors(form: SteamAccountForm): AccountFormErrors {
+  const errors = loginErrors(form)
+  if (form.tokenType !== 1 && form.tokenType !== 2) errors.tokenType = '请选择令牌码类型'
+  const code = trimmed(form.tokenCode) ?? ''
+  if (!code) errors.tokenCode = '请填写令牌码'
+  else if (!GUARD_CODE.test(code)) errors.tokenCode = '令牌码为5位字母或数字'
+  return errors
+}
+
+/** The e-mail code request, or the login fields' messages; the line goes as chosen. */
+export function emailCodeRequest(form: SteamAccountForm): { request: SteamEmailCodeRequest } | { errors: AccountFormErrors } {
+  const errors = loginErrors(form)
+  if (Object.keys(errors).length) return { errors }
+  return { request: { pwd: form.password ?? '', steamAcc: form.steamAcc?.trim() ?? '', proxyId: form.proxyId } }
+}
+
+/** The save body with its texts trimmed, or every field's message; "默认线路" is sent as null. */
+export function saveBody(form: SteamAccountForm): { body: SteamAccountForm } | { errors: AccountFormErrors } {
+  const errors = accountFormErrors(form)
+  if (Object.keys(errors).length) return { errors }
+  const body: SteamAccountForm = {
+    ...form,
+    steamAcc: trimmed(form.steamAcc) ?? null,
+    steamAccAlias: trimmed(form.steamAccAlias) ?? null,
+    tokenCode: trimmed(form.tokenCode) ?? null,
+    remark: trimmed(form.remark) ?? null,
+    proxyId: form.proxyId === DEFAULT_LINE_ID ? null : form.proxyId,
+  }
+  return { body }
 }

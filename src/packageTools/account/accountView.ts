@@ -40,4 +40,13 @@ export function accountOptions(accounts: readonly SteamAccount[]): AccountOption
     }))
 }
 
+/** The first account a picker lets the user choose: an abnormal one is offered but refused. */
+export const firstChoosable = (options: readonly AccountOption[]) => options.find((option) => !option.disabled)
+
+/**
+ * Ids of offers and confirmations as one kind: a server may send them as numbers or as texts,
+ * and a handled row must leave the list either way.
+ */
+export const idSet = (ids: readonly unknown[] | null | undefined) => new Set((ids ?? []).map((id) => String(id)))
+
 export const DELETE_ACCOUNT_WARNING = '如果您正在内购或扫货，删除账号后会导致数据不准确，可能会造成不必要的损失。\r\n是否确认删除当前账号？'

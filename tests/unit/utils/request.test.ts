@@ -7,7 +7,7 @@ import { API_BASE_URL } from '@/config/baseUrl'
 import { useUserStore } from '@/stores/user'
 import { releasePageLoading } from '@/utils/loading'
 import { NAVIGATION_FAILED_MESSAGE } from '@/utils/navigation'
-import { apiClient, ApiError, INVALID_RESPONSE, loadingCount, NETWORK_ERROR, type RequestOptions } from '@/utils/request'
+import { apiClient, ApiError, INVALID_RESPONSE, loadingCount, NETWORK_ERROR, serverRefusal, TIMEOUT_ERROR, type RequestOptions } from '@/utils/request'
 import type { Override } from '../../../mock-api/state'
 import type { FakeResponse, FakeUni } from '../../support/fakeUni'
 import { connectMockApi } from '../../support/mockApi'
@@ -295,5 +295,18 @@ describe('uploads', () => {
     else expect(titles).toEqual(expected.toast ? [expected.toast] : [])
     // the picture upload never logs anybody out
     expect(loginOpenings()).toHaveLength(0)
+  })
+})
+
+describe('a refusal by the server, told from a failure on the way', () => {
+  it.each([
+    [new ApiError('500', 'Steam账号不存在'), 'Steam账号不存在'],
+    [new ApiError(NETWORK_ERROR, 'request:fail'), undefined],
+    [new ApiError(TIMEOUT_ERROR, '网络超时，请稍后重试'), undefined],
+    [new ApiError(INVALID_RESPONSE, '系统异常'), undefined],
+    [new ApiError('401', '请登录使用'), undefined],
+    [new Error('Steam账号不存在'), undefined],
+  ])('%o reads %s', (error, message) => {
+    expect(serverRefusal(error)).toBe(message)
   })
 })

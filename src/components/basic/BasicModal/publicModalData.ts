@@ -9,6 +9,8 @@ export interface ConfirmSdaData {
 export interface DeleteSteamAccountData {
   type: 5
   accountId: number | string
+  /** its login name, so that a stored choice of it can be forgotten once it is gone */
+  steamAcc?: string
 }
 
 export type ConfirmSmsData = DeleteSteamAccountData | InventoryTransfer

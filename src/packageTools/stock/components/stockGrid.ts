@@ -46,8 +46,8 @@ export const createGridState = (): GridState => ({
 
 export const idsOf = (cardId: string) => cardId.split(',').filter(Boolean)
 
-/** Every asset id of the selection, in order. */
-export const selectedAssetIds = (state: GridState) => state.selection.flatMap(idsOf)
+/** Every asset id of the selection, in order, each once. */
+export const selectedAssetIds = (state: GridState) => [...new Set(state.selection.flatMap(idsOf))]
 
 const countSelection = (state: GridState) => {
   state.selectedCount = selectedAssetIds(state).length
@@ -110,9 +110,12 @@ export function toggleSelect(state: GridState, cardId: string): void {
   countSelection(state)
 }
 
-/** The cards select all takes: keys are left out, as a tap cannot select them either. */
+/**
+ * The cards select all takes, the very cards drawn (group cards while grouped, also under a
+ * filter): keys are left out, as a tap cannot select them either.
+ */
 function selectableCards(state: GridState): InventoryAsset[] {
-  const source = state.filter === 1 ? state.tradable : state.filter === 2 ? state.untradable : state.grouped ? state.groupedList : state.loaded
+  const source = state.grouped ? state.groupedList : state.filter === 1 ? state.tradable : state.filter === 2 ? state.untradable : state.loaded
   return source.filter((row) => row.assetType === 1 && !isKey(row))
 }
 
@@ -173,6 +176,12 @@ export function markMoved(state: GridState, assetIds: string[]): void {
   })
   state.shownCount = Math.max(0, state.shownCount - assetIds.length)
   clearSelection(state)
+}
+
+/** Items that are in the inventory again (taken back out of a unit): shown as the server lists them. */
+export function forgetMoved(state: GridState, assetIds: string[]): void {
+  const back = new Set(assetIds)
+  state.moved = state.moved.filter((id) => !back.has(id))
 }
 
 /** The item cards drawn in the current view. */

@@ -38,5 +38,6 @@ export function useStockGrid(reload: () => void) {
     splitOne: (cardId: string) => grid.splitOne(state, cardId),
     joinOne: (cardId: string) => grid.joinOne(state, cardId),
     markMoved: (assetIds: string[]) => grid.markMoved(state, assetIds),
+    forgetMoved: (assetIds: string[]) => grid.forgetMoved(state, assetIds),
   }
 }

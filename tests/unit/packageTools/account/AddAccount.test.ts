@@ -28,6 +28,21 @@ async function type(sheet: VueWrapper, test: string, value: string) {
   await sheet.find(`[data-test="${test}"] input`).setValue(value)
 }
 
+async function chooseTokenType(sheet: VueWrapper, option = { text: '手机令牌', value: 1 }) {
+  await sheet.find('[data-test="add-account-token-type"]').trigger('click')
+  await settle()
+  sheet.findComponent(Picker).vm.$emit('confirm', option)
+  await settle()
+}
+
+/** A form the sheet accepts: login name, password, Guard code and token type. */
+async function fillComplete(sheet: VueWrapper) {
+  await type(sheet, 'add-account-name', 'zel_new_alt')
+  await type(sheet, 'add-account-password', PASSWORD)
+  await type(sheet, 'add-account-token', 'K7Q2M')
+  await chooseTokenType(sheet)
+}
+
 const passwordField = (sheet: VueWrapper) => (sheet.find('[data-test="add-account-password"] input').element as HTMLInputElement).value
 
 beforeEach(async () => {
@@ -57,13 +72,11 @@ describe('the add-account sheet', () => {
   it('sends untouched fields as null and the default line as null, and logs no password when the save fails', async () => {
     await mock.app.request('/__test/overrides', { method: 'POST', body: JSON.stringify([{ path: '/userSteamAccount/save', code: '500', message: '令牌码已过期', times: 1 }]) })
     const sheet = await openSheet()
-    await type(sheet, 'add-account-name', 'zel_new_alt')
-    await type(sheet, 'add-account-password', PASSWORD)
-    await type(sheet, 'add-account-token', 'K7Q2M')
+    await fillComplete(sheet)
     await sheet.find('[data-test="add-account-save"]').trigger('click')
     await settle()
     expect(saves()).toEqual([
-      { steamAcc: 'zel_new_alt', password: PASSWORD, steamAccAlias: null, sourceType: 2, proxyId: null, tokenCode: 'K7Q2M', remark: null, identitySecret: null, sharedSecret: null },
+      { steamAcc: 'zel_new_alt', password: PASSWORD, steamAccAlias: null, sourceType: 2, proxyId: null, tokenCode: 'K7Q2M', remark: null, identitySecret: null, sharedSecret: null, tokenType: 1, tokenTypeText: '手机令牌' },
     ])
     expect(runtime().records.toasts.map((toast) => toast.title)).toContain('令牌码已过期')
     // the sheet stays open with what was typed
@@ -91,9 +104,7 @@ describe('the add-account sheet', () => {
 
   it('saves a complete form, reports it and asks its holder to refresh', async () => {
     const sheet = await openSheet()
-    await type(sheet, 'add-account-name', 'zel_new_alt')
-    await type(sheet, 'add-account-password', PASSWORD)
-    await type(sheet, 'add-account-token', 'K7Q2M')
+    await fillComplete(sheet)
     await sheet.find('[data-test="add-account-save"]').trigger('click')
     await settle()
     expect(sheet.emitted('refresh')).toHaveLength(1)
@@ -126,6 +137,7 @@ describe('the add-account sheet', () => {
     await type(again, 'add-account-name', 'zel_new_alt2')
     await type(again, 'add-account-password', PASSWORD)
     await type(again, 'add-account-token', 'K7Q2M')
+    await chooseTokenType(again)
     await again.find('[data-test="add-account-line"]').trigger('click')
     await settle()
     again.findComponent(Picker).vm.$emit('confirm', { text: '香港专线01', value: 301 })
@@ -141,5 +153,61 @@ describe('the add-account sheet', () => {
     await sheet.find('[data-test="add-account-save"]').trigger('click')
     await settle()
     expect(saves()).toEqual([])
+  })
+
+  const message = (sheet: VueWrapper, field: string) => sheet.find(`[data-test="add-account-error-${field}"]`)
+
+  it('tells each faulty field beside it, sends nothing, and forgets a message once its field changes', async () => {
+    const sheet = await openSheet()
+    await type(sheet, 'add-account-name', '    ')
+    await type(sheet, 'add-account-password', 'x'.repeat(2000))
+    await type(sheet, 'add-account-token', 'K7Q2')
+    await sheet.find('[data-test="add-account-save"]').trigger('click')
+    await settle()
+    expect(saves()).toEqual([])
+    expect(message(sheet, 'steamAcc').text()).toBe('请填写Steam账号')
+    expect(message(sheet, 'password').text()).toBe('Steam密码不能超过64个字符')
+    expect(message(sheet, 'tokenType').text()).toBe('请选择令牌码类型')
+    expect(message(sheet, 'tokenCode').text()).toBe('令牌码为5位字母或数字')
+    await type(sheet, 'add-account-name', 'zel_new_alt')
+    await chooseTokenType(sheet)
+    expect(message(sheet, 'steamAcc').exists()).toBe(false)
+    expect(message(sheet, 'tokenType').exists()).toBe(false)
+    expect(message(sheet, 'password').exists()).toBe(true)
+  })
+
+  it('asks for the e-mail code only with a login name and a password, and says which is missing', async () => {
+    const sheet = await openSheet()
+    await chooseTokenType(sheet, { text: '邮箱令牌', value: 2 })
+    await type(sheet, 'add-account-password', PASSWORD)
+    await sheet.find('[data-test="add-account-email-code"]').trigger('click')
+    await settle()
+    expect(runtime().records.requests.filter((request) => request.url.includes('/sendEmailCode'))).toEqual([])
+    expect(message(sheet, 'steamAcc').text()).toBe('请填写Steam账号')
+    expect(message(sheet, 'password').exists()).toBe(false)
+  })
+
+  it('says the save failed when the server answers "0000" without data, and keeps the form', async () => {
+    await mock.app.request('/__test/overrides', { method: 'POST', body: JSON.stringify([{ path: '/userSteamAccount/save', body: JSON.stringify({ code: '0000', message: '', data: null }), contentType: 'application/json', times: 1 }]) })
+    const sheet = await openSheet()
+    await fillComplete(sheet)
+    await sheet.find('[data-test="add-account-save"]').trigger('click')
+    await settle()
+    expect(runtime().records.toasts.map((toast) => toast.title)).toContain('保存失败，请稍后重试')
+    expect(sheet.emitted('refresh')).toBeUndefined()
+    expect(passwordField(sheet)).toBe(PASSWORD)
+  })
+
+  it('sends the texts trimmed and the password as typed', async () => {
+    const sheet = await openSheet()
+    await type(sheet, 'add-account-name', '  new_acc_01  ')
+    await type(sheet, 'add-account-password', ' pw with blanks ')
+    await type(sheet, 'add-account-alias', ' 小号 ')
+    await type(sheet, 'add-account-token', ' K7Q2M ')
+    await chooseTokenType(sheet)
+    await sheet.find('[data-test="add-account-save"]').trigger('click')
+    await settle()
+    expect(saves()[0]).toMatchObject({ steamAcc: 'new_acc_01', password: ' pw with blanks ', steamAccAlias: '小号', tokenCode: 'K7Q2M' })
+    expect(sheet.emitted('refresh')).toHaveLength(1)
   })
 })

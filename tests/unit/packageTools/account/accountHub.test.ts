@@ -5,6 +5,7 @@ import { kitComponents } from '../../components/kit'
 import InviteStepsPopup from '@/components/Account/InviteStepsPopup.vue'
 import InvitePage from '@/packageTools/account/invite.vue'
 import MarketConfirm from '@/packageTools/account/market.vue'
+import QuotePage from '@/packageTools/account/quote.vue'
 import { offerActions } from '@/packageTools/account/components/offerRow'
 import { accountOptions, quotaText } from '@/packageTools/account/accountView'
 import type { SteamAccount } from '@/api/steamAccount'
@@ -80,6 +81,34 @@ describe('the market confirmation page', () => {
 })
 
 const account = (fields: Partial<SteamAccount>): SteamAccount => ({ accountId: 1, steamAcc: 'a', status: 0, ...fields })
+
+const answer = (path: string, data: unknown, times?: number) => ({ path, body: JSON.stringify({ code: '0000', message: '', data }), contentType: 'application/json', ...(times ? { times } : {}) })
+const override = (...entries: unknown[]) => mock.app.request('/__test/overrides', { method: 'POST', body: JSON.stringify(entries) })
+
+describe('the trade-offer page', () => {
+  it('chooses the first account its picker accepts, and drops the offers handled whatever kind their ids come in', async () => {
+    await override(
+      answer('/steamInventory/allAcc', [account({ steamAcc: 'odd_first', status: 2 }), account({ steamAcc: 'zel_knife_01' })]),
+      answer('/userSteamAccount/receiveQuoteHandle', [
+        { tradeOfferId: 8801, accNickname: '我', myQuote: [], theOtherQuote: [], notTrade: '' },
+        { tradeOfferId: 8802, accNickname: '我', myQuote: [], theOtherQuote: [], notTrade: '' },
+      ]),
+      answer('/userSteamAccount/sendQuoteHandle', []),
+      answer('/userSteamAccount/acceptTrade', [8801]),
+    )
+    const page = mount(QuotePage, { global: { components: kitComponents } })
+    await firePageHook(page, 'onLoad', {})
+    await firePageHook(page, 'onReady')
+    await settle()
+    expect(sent('/receiveQuoteHandle')).toEqual([{ steamAcc: 'zel_knife_01' }])
+    expect(page.findAll('[data-test="offer-card"]')).toHaveLength(2)
+    await page.find('[data-test="offer-card"] [data-test="offer-accept"]').trigger('click')
+    await settle()
+    expect(sent('/acceptTrade')).toEqual([{ steamAcc: 'zel_knife_01', tradeOfferIdList: [8801] }])
+    expect(page.findAll('[data-test="offer-card"]')).toHaveLength(1)
+    expect(toasts()).toContain('操作成功')
+  })
+})
 
 describe('the account hub readings', () => {
   it.each([

@@ -3,6 +3,7 @@ import type { InventoryAsset } from '@/api/stockInventory'
 import {
   applyFilter,
   createGridState,
+  forgetMoved,
   joinOne,
   markMoved,
   selectAll,
@@ -71,7 +72,7 @@ describe('the inventory grid', () => {
   it.each([
     ['all items, keys left out', loaded(), ['A', 'B', 'C', 'D', 'M'], 5],
     ['the groups while grouped', grouped(), ['A,B,C', 'D', 'M'], 5],
-    ['single ids of the tradable list while grouped under 可交易', grouped(1), ['A', 'B', 'C', 'M'], 4],
+    ['the group cards drawn while grouped under 可交易', grouped(1), ['A,B,C', 'M'], 4],
   ])('select all takes %s', (_case, state, selection, count) => {
     selectAll(state, true)
     expect(state.selection).toEqual(selection)
@@ -79,6 +80,26 @@ describe('the inventory grid', () => {
     expect(selectableCount(state)).toBe(count)
     selectAll(state, false)
     expect([state.selection, state.selectedCount]).toEqual([[], 0])
+  })
+
+  it('after select all under a filter, a tapped group leaves the selection and no id is taken twice', () => {
+    const state = grouped(1)
+    selectAll(state, true)
+    toggleSelect(state, 'A,B,C')
+    expect([state.selection, state.selectedCount]).toEqual([['M'], 1])
+    toggleSelect(state, 'A,B,C')
+    state.selection = [...state.selection, 'A']
+    expect(selectedAssetIds(state)).toEqual(['M', 'A', 'B', 'C'])
+  })
+
+  it('items taken back out of a unit are shown again at the next load', () => {
+    const state = loaded()
+    markMoved(state, ['A', 'B'])
+    forgetMoved(state, ['A'])
+    setLoaded(state, fixture())
+    applyFilter(state, -1, () => {})
+    expect(shownItems(state).map((row) => row.assetId)).toEqual(['A', 'C', 'D', 'K', 'M'])
+    expect(state.moved).toEqual(['B'])
   })
 
   it('toggles one card in and out, a group counting each of its items', () => {
