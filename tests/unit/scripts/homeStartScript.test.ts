@@ -69,7 +69,7 @@ describe('what the start script fetches once the home\'s first answers are in', 
     const pictures: string[] = []
     const links: string[] = []
     const page: Record<string, unknown> = {
-      location: { hash: '#/' },
+      location: { pathname: '/', search: '', hash: '' },
       navigator: { cookieEnabled: true },
       localStorage: { getItem: (key: string) => stored[key] ?? null, setItem: (key: string, value: string) => (stored[key] = value) },
       fetch: async (url: string) => answer(url.endsWith('/banner/1') ? BANNERS : push),
