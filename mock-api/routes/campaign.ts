@@ -3,79 +3,15 @@ import type { RouteModule } from '../context'
 import { jsonBody, sessionUser } from '../context'
 import { fail, needLogin, ok } from '../envelope'
 import { onImageBase } from '../images'
-import { slice, type MockState, type SeedUser } from '../state'
-import campaignsSeed from '../fixtures/campaigns.json'
+import type { MockState, SeedUser } from '../state'
 import { parsePlatformStamp } from '../platformTime'
 import { prizeCode } from '../prizeCode'
-import { withSeedDates } from '../seedDates'
-
-const seed = withSeedDates(campaignsSeed)
+import { campaignSeed as seed, campaignSlice, countsOf, stamp, type CampaignSeed, type PoolName, type TournamentEntry } from '../campaignWorld'
 
 // The draw campaigns addressed by activity code ("HD" and five digits), their draw counts and
 // invitations, the activity centre's groups and the tournament sign-up. Paths shared with the
 // points lottery (list, pool, marquee, draw, invitations) pass a request that names no campaign on
 // to its handlers.
-
-type PoolName = keyof typeof seed.pools
-export type CampaignSeed = (typeof seed.campaigns)[number]
-
-export interface TaskCounts {
-  postNum: number
-  likeNum: number
-  shareNum: number
-  surplusNum: number
-}
-
-interface Invite {
-  nickname: string
-  headIcon: string
-  status: number
-  createTime: string
-}
-
-export interface TournamentEntry {
-  teamName: string
-  realName: string
-  cardNo: string
-  phone: string
-}
-
-interface CampaignSlice {
-  /** "uid:code" -> counts */
-  counts: Map<string, TaskCounts>
-  /** "uid:inviteType" -> invitees, oldest first */
-  invites: Map<string, Invite[]>
-  /** "inviteeUid:code": each invitee credits one inviter once per campaign */
-  credited: Set<string>
-  /** code -> draws so far (the pool's draw order goes round) */
-  draws: Map<string, number>
-  marquee: Map<string, { nickName: string; awardName: string; headIcon: string }[]>
-  tournament: Map<number, TournamentEntry>
-  nextCode: number
-}
-
-const pad = (value: number) => String(value).padStart(2, '0')
-const stamp = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-
-export const campaignSlice = (state: MockState) =>
-  slice<CampaignSlice>(state, 'campaign', () => {
-    const now = Date.now()
-    const invites = new Map<string, Invite[]>()
-    for (const [uid, byType] of Object.entries(seed.invites)) {
-      for (const [inviteType, rows] of Object.entries(byType)) {
-        invites.set(`${uid}:${inviteType}`, rows.map(({ daysAgo, ...row }) => ({ ...row, createTime: stamp(new Date(now - daysAgo * 86_400_000)) })))
-      }
-    }
-    return {
-      counts: new Map(),
-      invites,
-      credited: new Set(),
-      draws: new Map(),
-      marquee: new Map(),
-      tournament: new Map(Object.entries(seed.tournament).map(([uid, entry]) => [Number(uid), { ...entry }])),
-      nextCode: 70_001,
-    }
-  })
 
 /** A draw outside the campaign's window is refused. */
 export function closedText(window: { beginTime: string; endTime: string }, now: number): string | null {
@@ -91,18 +27,6 @@ const campaignByKey = (key: string) => seed.campaigns.find((entry) => entry.invi
 /** The pool of a campaign; award ids are the campaign id and the prize's place. */
 export function poolOf(campaign: CampaignSeed) {
   return seed.pools[campaign.pool as PoolName].map((award, index) => ({ ...award, id: campaign.id * 100 + index + 1 }))
-}
-
-export function countsOf(state: MockState, uid: number, code: string): TaskCounts {
-  const world = campaignSlice(state)
-  const key = `${uid}:${code}`
-  let counts = world.counts.get(key)
-  if (!counts) {
-    const seeded = (seed.counts as Record<string, Record<string, TaskCounts> | undefined>)[String(uid)]
-    counts = { ...(seeded?.[code] ?? seeded?.default ?? { postNum: 0, likeNum: 0, shareNum: 0, surplusNum: 0 }) }
-    world.counts.set(key, counts)
-  }
-  return counts
 }
 
 const marqueeOf = (state: MockState, code: string) => {

@@ -6,7 +6,7 @@ import { onImageBase } from '../images'
 import { slice, type MockState } from '../state'
 import seed from '../fixtures/cardCampaigns.json'
 import goodsSeed from '../fixtures/c2cGoods.json'
-import { countsOf } from './campaign'
+import { countsOf } from '../campaignWorld'
 
 // The card-collecting campaigns: flips left and the five cards of a set per user and campaign,
 // flips, merges (a full set is one draw on the campaign's reel), gifts between users, the day's
