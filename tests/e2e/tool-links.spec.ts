@@ -6,7 +6,7 @@ import { loginAs } from './steps/login'
 const shown = (page: Page) => page.locator('uni-page:not([style*="display: none"])')
 
 test.beforeEach(async ({ page }) => {
-  await resetStandIn(page, undefined, { chaosSpare: ['/webUser/detail', '/inventoryTransferRecord/*', '/storageUnitRecord/*', '/order/*', '/purchaseOrder/*', '/product/*', '/userProxyInfo/*', '/userSteamAccount/*', '/steamInventory/allAcc'] })
+  await resetStandIn(page, undefined, { chaosSpare: ['/webUser/detail', '/inventoryTransferRecord/*', '/storageUnitRecord/*', '/order/*', '/purchaseOrder/*', '/product/*', '/userProxyInfo/*', '/userSteamAccount/*', '/steamInventory/allAcc', '/decoration'] })
   await page.goto('/')
   await loginAs(page, '13800138000')
 })
@@ -16,6 +16,7 @@ const WITHOUT_ID = [
   ['packageUser/record/tradDetail', 'packageUser/record/index'],
   ['packageUser/order/buyDetail', 'packageUser/order/index'],
   ['packageTools/goods/detail', 'packageTools/index/index'],
+  ['packageTools/market/detail', 'packageTools/market/index'],
 ] as const
 
 for (const [route, parent] of WITHOUT_ID) {
@@ -38,6 +39,18 @@ test('a product the server does not have shows its word and no way to pay', asyn
   await expect(shown(page).locator('[data-test="link-invalid"]')).toContainText('商品不存在')
   await expect(shown(page).locator('[data-test="load-error"]')).toHaveCount(0)
   await expect(shown(page).locator('[data-test="goods-buy-pay"]')).toHaveCount(0)
+  expect(problems).toEqual([])
+})
+
+test('a market item the server does not have shows its word instead of a retry, and leads back to the market', async ({ page }) => {
+  const problems = watchProblems(page)
+  await page.goto('about:blank')
+  await openRoute(page, `packageTools/market/detail?id=${encodeURIComponent('AK-47 | 不存在 (久经沙场)')}`)
+  await expect(shown(page).locator('[data-test="link-invalid"]')).toContainText('饰品不存在')
+  await expect(shown(page).locator('[data-test="load-error"]')).toHaveCount(0)
+  await expect(shown(page).locator('[data-test="market-buy"]')).toHaveCount(0)
+  await shown(page).locator('[data-test="link-back"]').click()
+  await expect(shown(page)).toHaveAttribute('data-page', 'packageTools/market/index')
   expect(problems).toEqual([])
 })
 
