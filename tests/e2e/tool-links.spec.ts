@@ -54,6 +54,19 @@ test('a market item the server does not have shows its word instead of a retry, 
   expect(problems).toEqual([])
 })
 
+for (const route of ['packageUser/record/accessDetail?id=999999', 'packageUser/record/tradDetail?id=TR209912310001']) {
+  test(`${route.split('?')[0]} of a record the server does not have shows its word instead of a retry`, async ({ page }) => {
+    const problems = watchProblems(page)
+    await page.goto('about:blank')
+    await openRoute(page, route)
+    await expect(shown(page).locator('[data-test="link-invalid"]')).toContainText('记录不存在')
+    await expect(shown(page).locator('[data-test="load-error"]')).toHaveCount(0)
+    await shown(page).locator('[data-test="link-back"]').click()
+    await expect(shown(page)).toHaveAttribute('data-page', 'packageUser/record/index')
+    expect(problems).toEqual([])
+  })
+}
+
 test('a transfer detail opened by its address finds its trade link', async ({ page }) => {
   const problems = watchProblems(page)
   await page.goto('about:blank')
