@@ -63,6 +63,13 @@ test('a user adds a proxy line and a Steam account, syncs it, opens it, accepts 
   await expect.poll(() => webkit.runningAnimations()).toBe(0)
   await webkit.fill('[data-test="add-account-name"] input', 'zel_new_alt')
   await webkit.fill('[data-test="add-account-password"] input', 'Steam:pw!2027')
+  await tap(webkit, '[data-test="add-account-token-type"]')
+  const TOKEN_WHEEL = `Array.from(document.querySelectorAll('.picker')).find((el) => el.textContent.includes('令牌码类型') && el.getBoundingClientRect().height > 0)`
+  await expect.poll(() => webkit.evaluate<boolean>(`return !!${TOKEN_WHEEL}`), { timeout: 10_000 }).toBe(true)
+  await expect.poll(() => webkit.runningAnimations()).toBe(0)
+  // the wheel's first type, as the Chromium road takes it
+  await webkit.evaluate(`${TOKEN_WHEEL}.querySelector('[data-test="picker-confirm"]').click()`)
+  await expect.poll(() => webkit.textOf('[data-test="add-account-token-type"]'), { timeout: 10_000 }).toContain('手机令牌')
   await webkit.fill('[data-test="add-account-token"] input', 'K7Q2M')
   await tap(webkit, '[data-test="add-account-save"]')
   await hasText(webkit, 'Steam账号添加成功')
