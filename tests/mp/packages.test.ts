@@ -126,7 +126,7 @@ interface MiniProgramCi {
 // folder page of the user centre; the platform products and their purchase rules the tools'
 // product page and the campaigns' product sheet; the prize dialogs' ask for customer service the
 // two campaign subpackages.)
-const SHARED_BY_SUBPACKAGES_ONLY = ['components/Campaign/useContactTip.js', 'api/publish.js', 'hooks/useGoodsCollectEvents.js', 'hooks/usePageShare.js', 'platform/photoAlbum.js', 'components/Campaign/awardClaim.js', 'api/vip.js', 'api/favorite.js', 'components/Market/favoriteFolders.js', 'components/Campaign/Wheel/drawRecord.js', 'components/Campaign/Wheel/useInlineDraw.js', 'utils/inviteCode.js', 'components/Vip/data.js', 'components/basic/BasicModal/redeemSite.js', 'api/hangKnife.js', 'api/platformProducts.js', 'utils/productPurchase.js']
+const SHARED_BY_SUBPACKAGES_ONLY = ['components/Campaign/useContactTip.js', 'api/publish.js', 'hooks/useGoodsCollectEvents.js', 'hooks/usePageShare.js', 'platform/photoAlbum.js', 'components/Campaign/awardClaim.js', 'api/vip.js', 'api/favorite.js', 'components/Market/favoriteFolders.js', 'components/Campaign/Wheel/drawRecord.js', 'components/Campaign/Wheel/useInlineDraw.js', 'utils/inviteCode.js', 'components/Vip/data.js', 'components/basic/BasicModal/redeemSite.js', 'api/hangKnife.js', 'api/platformProducts.js', 'utils/productPurchase.js', 'hooks/useLoginLoad.js', 'hooks/useStockMoves.js', 'config/tournament.js']
 
 describe("the platform's offline code check", () => {
   let copy: string
