@@ -27,9 +27,13 @@ export const TOTAL_LIMIT = 20 * 1024 * 1024
  * 800 KB again. The tools, community and campaign pages then shared the VIP sheet and the WeChat
  * binding sheet between subpackages (805 KB): both load on first draw (-13.8 KB), and the app's own
  * pictures are stored recompressed without loss (-16.7 KB): 784 KB. A page that adds to the main
- * package moves what only it needs into its subpackage.
+ * package moves what only it needs into its subpackage. The kit's icon font then moved into the
+ * package (a cut-down WOFF written into the icon style, +12.4 KB, where the style had named an outside
+ * host that a closed network cannot reach) beside the link, security and campaign mends (+8 KB):
+ * 804 KB, so the budget is 816 KB until the font's glyphs are told by where a name is used rather
+ * than by every quoted word, or the campaign dialogs several subpackages share load on first draw.
  */
-export const MAIN_PACKAGE_BUDGET = 800 * 1024
+export const MAIN_PACKAGE_BUDGET = 816 * 1024
 /**
  * Gzipped JavaScript of the H5 home route before first paint, with the whole home page: at most
  * 150 KB. The runtime with this app's 117-page table is about 95 KB before any code of ours; its
