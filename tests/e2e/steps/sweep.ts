@@ -88,8 +88,8 @@ export function apiPath(url: string): string | undefined {
 
 // The runtime's loading toast, the kit's spinners (also inside a loading button).
 export const LOADING_SELECTOR = '.uni-loading, .wd-loading'
-// The kit's status tip (EmptyCard) and the pages' own error and empty states.
-export const DATA_STATE_SELECTOR = '[data-test="empty-card"], [data-test="load-error"], [data-test="empty-state"], .wd-status-tip'
+// The kit's status tip (EmptyCard) and the pages' own error, empty and invalid-link states.
+export const DATA_STATE_SELECTOR = '[data-test="empty-card"], [data-test="load-error"], [data-test="empty-state"], [data-test="link-invalid"], .wd-status-tip'
 export const TAB_BAR_SELECTOR = '[data-test="tab-bar"]'
 export const pageSelector = (route: string) => `uni-page[data-page="${route}"]`
 
