@@ -81,7 +81,7 @@ export function useLoginDataLoader<T = Record<string, unknown>>(fetcher: () => P
   }
 
   watch(
-    () => (store.isLogin ? `${store.getToken}|${store.getUserInfo?.uid}` : ''),
+    () => store.loginKey,
     (login) => {
       if (login) core.refresh().catch(ignore)
       else core.reset(options.defaultValue)
