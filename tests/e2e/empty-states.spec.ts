@@ -31,7 +31,7 @@ test('a new user\'s empty favourites, records and orders each say what is empty'
   await expect(shown(page).locator('[data-test="empty-card"]:visible')).toContainText('暂无订单')
   await page.goto('about:blank')
   await openRoute(page, 'packageUser/record/index')
-  await shown(page).getByText('库存交易记录').click()
+  await shown(page).locator('[data-test="record-tab-trad"]').click()
   await expect(shown(page).locator('[data-test="empty-card"]:visible')).toContainText('暂无库存交易记录')
   expect(problems).toEqual([])
 })
