@@ -81,7 +81,7 @@ export function useLoginDataLoader<T = Record<string, unknown>>(fetcher: () => P
   }
 
   watch(
-    () => store.loginKey,
+    () => (store.isLogin ? `${store.getToken}|${store.getUserInfo?.uid}` : ''),
     (login) => {
       if (login) core.refresh().catch(ignore)
       else core.reset(options.defaultValue)

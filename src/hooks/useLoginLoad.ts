@@ -22,7 +22,7 @@ export function useLoginLoad(load: () => unknown, options: LoginLoadOptions = {}
   let loadedForShow = false
   // the page's query is read in its own onLoad, which runs before this one
   let queryRead = false
-  const login = () => store.loginKey
+  const login = () => (store.isLogin ? `${store.getToken}|${store.getUserInfo?.uid}` : '')
   const run = () => {
     loadedForShow = true
     load()

@@ -110,10 +110,6 @@ export const useUserStore = defineStore('user', {
     isLogin(): boolean {
       return !!this.getToken && !!this.getUserInfo?.uid
     },
-    /** Who is logged in, as one text ('' for nobody): it changes on a login as another user too. */
-    loginKey(): string {
-      return this.isLogin ? `${this.getToken}|${this.getUserInfo?.uid}` : ''
-    },
   },
 
   actions: {
