@@ -10,6 +10,7 @@ import EmptyCard from '@/components/basic/EmptyCard.vue'
 // #ifdef H5
 import { LazyCSGOActionSheet, LazyLoginPopup, LazyPublicModal } from '@/components/lazyGlobal'
 import { startHomeFirstScreen } from '@/pages/index/firstScreenData'
+import { mountInTasks } from '@/app/mountInTasks'
 import { getSystemInfo } from '@/utils/device'
 // #endif
 // #ifndef H5
@@ -60,14 +61,16 @@ function buildApp() {
 // The runtime mounts the root right after this module, in the same task. The start is cut into
 // tasks here instead: evaluating the entry, with the home's first requests sent at once; reading the
 // system (while the document is still empty: read during the mount, it laid out the whole first
-// screen in the middle of building it) and making the app; then the runtime's mount. The document
-// finishes loading before the mount, so the runtime's font-size handler lays out an empty page.
+// screen in the middle of building it) and making the app; then the runtime's install, its mount and
+// the first page (mountInTasks). The document finishes loading before the mount, so the runtime's
+// font-size handler lays out an empty page.
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
 connectRequestSession()
 startHomeFirstScreen()
 await nextTask()
 getSystemInfo()
 const made = buildApp()
+mountInTasks(made.app)
 await nextTask()
 // #endif
 

@@ -1,6 +1,7 @@
 // The device as the app names it: the build it runs in and the runtime's device id, which is the
 // app's anonymous identity (header "Anonymity-Id", anonymityId of browse, invite and share records).
 import { ref, type Ref } from 'vue'
+import { storedDeviceId } from './browserDeviceId'
 
 /** "app", "h5" or "mp-weixin" (other builds keep the runtime's own name). */
 export type PlatformName = 'app' | 'h5' | 'mp-weixin' | (string & {})
@@ -32,9 +33,20 @@ export function forgetSystemInfo(): void {
   systemInfo = undefined
 }
 
+/**
+ * The runtime's device id. In the browser it is read from where the runtime keeps it, when there:
+ * the first request of a start then needs no full read of the system, which lays the page out.
+ */
+export function deviceId(): string {
+  // #ifdef H5
+  const stored = typeof window !== 'undefined' && navigator.cookieEnabled ? storedDeviceId(window.localStorage) : undefined
+  if (stored) return stored
+  // #endif
+  return String(getSystemInfo().deviceId ?? '')
+}
+
 export function useDeviceInfo(): DeviceInfo {
-  const info = getSystemInfo()
-  return { platform: ref(platformName(info.uniPlatform)), deviceId: String(info.deviceId ?? '') }
+  return { platform: ref(platformName(getSystemInfo().uniPlatform)), deviceId: deviceId() }
 }
 
 /** The browser build opened from a home-screen icon (an installed web app). */

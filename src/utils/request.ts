@@ -1,7 +1,7 @@
 // The one client of the platform's HTTP JSON API: base URL, query, headers, the loading indicator,
 // and the reading of the reply envelope into a resolved or rejected promise.
 import { API_BASE_URL } from '@/config/baseUrl'
-import { useDeviceInfo } from '@/utils/device'
+import { deviceId } from '@/utils/device'
 import { toast } from '@/utils/feedback'
 import { holdLoading, restoreLoading } from '@/utils/loading'
 import { getCurrentPage, pageKeyOf } from '@/utils/navigation'
@@ -148,7 +148,6 @@ export class ApiClient {
   baseRequest<T = unknown>(url: string, method: RequestMethod = 'get', data?: unknown, options: RequestOptions = {}): Promise<ApiResponse<T>> {
     const session = requestSession()
     const token = session.token()
-    const { deviceId } = useDeviceInfo()
     const { noAuth = false, params = {}, isShowLoading = false, isShowApiErrorMessage = true } = options
 
     // A call that needs a login does not go out without one: it would only come back "401".
@@ -158,7 +157,7 @@ export class ApiClient {
       return Promise.reject(new ApiError(API_CODE.LOGIN_EXPIRED, LOGIN_REQUIRED_MESSAGE))
     }
 
-    const header = requestHeader(token, deviceId)
+    const header = requestHeader(token, deviceId())
     // A failure is told on the page that asked; once the user has left it, it would only puzzle.
     const askingPage = pageKeyOf(getCurrentPage())
     const showFailure = (message: string) => {

@@ -3,6 +3,7 @@
 // the carousel's answer. Asked here, the answers and that picture load while the app's code is
 // still on its way; the request client takes each answer instead of asking again.
 import { API_BASE_URL } from '@/config/baseUrl'
+import { browserDeviceId } from '@/utils/browserDeviceId'
 import { leaveEarlyRequest, type WireAnswer, type WireFailure } from '@/utils/earlyRequests'
 import { REQUEST_TIMEOUT_MS, requestHeader } from '@/utils/requestWire'
 import { storageKeys } from '@/utils/storage'
@@ -12,19 +13,6 @@ import { opensHome, ownAddress } from './homeAddress'
 // The paths of fetchHomePush and of fetchBanners('1'), in the order the entry asks them.
 const HOME_PUSH = '/c2c/home/homePush'
 const HOME_CAROUSEL = '/banner/1'
-
-// The runtime keeps the device id (the "Anonymity-Id" header) here, and makes it like this on the
-// first start; made here first, it is the one the runtime then reads.
-const DEVICE_ID_KEY = '__DC_STAT_UUID'
-
-function deviceId(storage: Storage): string {
-  let id = storage.getItem(DEVICE_ID_KEY)
-  if (!id) {
-    id = Date.now() + '' + Math.floor(Math.random() * 1e7)
-    storage.setItem(DEVICE_ID_KEY, id)
-  }
-  return id
-}
 
 function readBody(text: string): unknown {
   try {
@@ -104,11 +92,22 @@ function firstBannerPicture(answer: WireAnswer): string {
   return typeof picture === 'string' ? picture : ''
 }
 
+// The document's loaded event waits for the app's entry to arrive and run its first part. Until
+// then the network is the entry's: on a phone network a picture or the popup's code fetched beside
+// it only held it back, and the first paint waits on the entry, not on them.
+function entryHasRun(): Promise<void> {
+  return new Promise((done) => {
+    if (document.readyState !== 'loading') done()
+    else document.addEventListener('DOMContentLoaded', () => done(), { once: true })
+  })
+}
+
 export function startHomeRequests(): void {
   // the runtime's own choice of storage
   const storage = navigator.cookieEnabled ? window.localStorage : undefined
   if (!storage || !opensHome(ownAddress(location))) return
-  const header = requestHeader(storage.getItem(storageKeys.token) ?? '', deviceId(storage))
+  const header = requestHeader(storage.getItem(storageKeys.token) ?? '', browserDeviceId(storage))
+  const entryRan = entryHasRun()
   for (const path of [HOME_PUSH, HOME_CAROUSEL]) {
     const url = API_BASE_URL + path
     const answer = post(url, header)
@@ -116,10 +115,10 @@ export function startHomeRequests(): void {
     answer.catch(() => undefined)
     leaveEarlyRequest({ method: 'POST', url, header, body: EMPTY_BODY, answer })
     if (path === HOME_PUSH) {
-      answer.then((done) => pushDue(done, storage) && warmPopupCode(), () => undefined)
+      Promise.all([answer, entryRan]).then(([done]) => pushDue(done, storage) && warmPopupCode(), () => undefined)
     }
     if (path === HOME_CAROUSEL) {
-      answer.then((done) => {
+      Promise.all([answer, entryRan]).then(([done]) => {
         const picture = firstBannerPicture(done)
         if (picture) fetchPicture(picture)
       }, () => undefined)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { forgetSystemInfo, isHomeScreenWebApp, useDeviceInfo } from '@/utils/device'
+import { deviceId, forgetSystemInfo, isHomeScreenWebApp, useDeviceInfo } from '@/utils/device'
 import { runtime } from '../../support/setup'
 
 describe('useDeviceInfo', () => {
@@ -35,5 +35,25 @@ describe('useDeviceInfo', () => {
     isHomeScreenWebApp()
     expect(read).toHaveBeenCalledTimes(1)
     read.mockRestore()
+  })
+})
+
+describe('deviceId', () => {
+  it.each([
+    ['the id the runtime keeps in the page storage, without reading the system', 'kept-7', 'kept-7', 0],
+    ['the runtime id when the page storage holds none yet', null, 'dev-42', 1],
+  ])('gives %s', (_case, kept, expected, systemReads) => {
+    forgetSystemInfo()
+    runtime().systemInfo.deviceId = 'dev-42'
+    localStorage.removeItem('__DC_STAT_UUID')
+    if (kept) localStorage.setItem('__DC_STAT_UUID', kept)
+    const read = vi.spyOn(uni, 'getSystemInfoSync')
+    try {
+      expect(deviceId()).toBe(expected)
+      expect(read).toHaveBeenCalledTimes(systemReads)
+    } finally {
+      read.mockRestore()
+      localStorage.removeItem('__DC_STAT_UUID')
+    }
   })
 })

@@ -103,6 +103,22 @@ describe('the home start script', () => {
     expect(sent.map((request) => request.headers['Anonymity-Id'])).toEqual([made, made])
   })
 
+  it('fetches the first picture only once the entry has run, leaving the network to it until then', async () => {
+    answerFetch(async (url) => new Response(envelope(url.endsWith('/banner/1') ? [BANNER] : [])))
+    const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading')
+    try {
+      startOnHome('')
+      await takeBanners('1')
+      await new Promise((done) => setTimeout(done, 0))
+      expect(pictures).toEqual([])
+      document.dispatchEvent(new Event('DOMContentLoaded'))
+      await new Promise((done) => setTimeout(done, 0))
+      expect(pictures.map((picture) => picture.src)).toEqual([BANNER.pic])
+    } finally {
+      readyState.mockRestore()
+    }
+  })
+
   it('sends nothing when the address opens another page', () => {
     answerFetch(async () => new Response(envelope([])))
     vi.stubGlobal('location', { ...window.location, pathname: '/pages/goods/index', search: '' })
