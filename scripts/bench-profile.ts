@@ -8,12 +8,14 @@ import { existsSync, readFileSync, renameSync, rmSync, writeFileSync } from 'nod
 import { resolve } from 'node:path'
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js'
 import { startMockServer } from '../mock-api/server'
-import { CPU_SLOWDOWN, openBenchPage, SLOW_4G } from './benchSupport'
+import { CPU_SLOWDOWN, MOBILE_RTT_150, openBenchPage, SLOW_4G } from './benchSupport'
 import { STANDIN_MODE } from './releaseSettings'
 
 const PORT = Number(process.env.PROFILE_PORT ?? 39295)
 // --floor: the floor app of the load benchmark instead (bench/floor).
 const FLOOR = process.argv.includes('--floor')
+// --rtt150: the load benchmark's faster network (150 ms, 1.6 Mbit/s) instead of slow 4G.
+const NETWORK = process.argv.includes('--rtt150') ? MOBILE_RTT_150 : SLOW_4G
 const DIST = FLOOR ? `dist/profile-floor-${PORT}` : `dist/profile-${PORT}`
 const ORIGIN = `http://127.0.0.1:${PORT}`
 const MAPS = `${DIST}.maps`
@@ -59,7 +61,7 @@ async function record(): Promise<TraceEvent[]> {
   try {
     await cdp.send('Network.enable')
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+    await cdp.send('Network.emulateNetworkConditions', NETWORK)
     await browser.startTracing(page, {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.stack', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing', 'loading', 'toplevel'],
     })
@@ -241,4 +243,4 @@ function analyse(events: TraceEvent[]): void {
 build()
 const events = process.argv.includes('--no-record') && existsSync(`${DIST}.trace.json`) ? (JSON.parse(readFileSync(`${DIST}.trace.json`, 'utf8')) as { traceEvents: TraceEvent[] }).traceEvents : await record()
 analyse(events)
-console.log(`\n(${CPU_SLOWDOWN}x CPU, slow 4G, gzipped; trace in ${DIST}.trace.json)`)
+console.log(`\n(${CPU_SLOWDOWN}x CPU, ${NETWORK === SLOW_4G ? 'slow 4G' : 'latency 150 ms'}, gzipped; trace in ${DIST}.trace.json)`)
