@@ -8,10 +8,7 @@ import { REQUEST_TIMEOUT_MS, requestHeader } from '@/utils/requestWire'
 import { storageKeys } from '@/utils/storage'
 import { pushHidden, todayText } from './components/popupRules'
 import { opensHome, ownAddress } from './homeAddress'
-
-// The paths of fetchHomePush and of fetchBanners('1'), in the order the entry asks them.
-const HOME_PUSH = '/c2c/home/homePush'
-const HOME_CAROUSEL = '/banner/1'
+import { HOME_CAROUSEL_PATH, HOME_FIRST_PATHS, HOME_PUSH_PATH } from './homeFirstRequests'
 
 // The runtime keeps the device id (the "Anonymity-Id" header) here, and makes it like this on the
 // first start; made here first, it is the one the runtime then reads.
@@ -109,16 +106,14 @@ export function startHomeRequests(): void {
   const storage = navigator.cookieEnabled ? window.localStorage : undefined
   if (!storage || !opensHome(ownAddress(location))) return
   const header = requestHeader(storage.getItem(storageKeys.token) ?? '', deviceId(storage))
-  for (const path of [HOME_PUSH, HOME_CAROUSEL]) {
+  for (const path of HOME_FIRST_PATHS) {
     const url = API_BASE_URL + path
     const answer = post(url, header)
-    // a failure is the client's to report, when it takes the answer
-    answer.catch(() => undefined)
     leaveEarlyRequest({ method: 'POST', url, header, body: EMPTY_BODY, answer })
-    if (path === HOME_PUSH) {
+    if (path === HOME_PUSH_PATH) {
       answer.then((done) => pushDue(done, storage) && warmPopupCode(), () => undefined)
     }
-    if (path === HOME_CAROUSEL) {
+    if (path === HOME_CAROUSEL_PATH) {
       answer.then((done) => {
         const picture = firstBannerPicture(done)
         if (picture) fetchPicture(picture)
