@@ -1,6 +1,7 @@
-// Requests the page's start script sent before the app's code arrived (the browser build), handed to
-// the request client: it takes each once, in place of sending the same request again. Only the same
-// method, address, headers and body count as the same request.
+// Requests sent ahead of the call that needs their answer, in the browser build: by the page's start
+// script before the app's code arrived, or by the entry before the root mounts. The request client
+// takes each answer once, in place of sending the same request again. Only the same method,
+// address, headers and body count as the same request.
 
 /** An answer as the runtime's request hands it to its success callback. */
 export interface WireAnswer {
@@ -24,6 +25,14 @@ export interface EarlyRequest {
   answer: Promise<WireAnswer>
 }
 
+/** A request as the client sends it, its body not yet written out. */
+export interface AskedRequest {
+  method: string
+  url: string
+  header: Record<string, string>
+  data: unknown
+}
+
 declare global {
   interface Window {
     __earlyRequests?: EarlyRequest[]
@@ -39,15 +48,25 @@ function sameHeader(a: Record<string, string>, b: Record<string, string>): boole
 }
 
 export function leaveEarlyRequest(request: EarlyRequest): void {
+  // a failure is the taker's to report; unhandled by none if nothing takes it
+  request.answer.catch(() => undefined)
   ;(window.__earlyRequests ??= []).push(request)
 }
 
-/** The answer of the same request sent early, once; undefined when none was. */
-export function takeEarlyRequest(asked: { method: string; url: string; header: Record<string, string>; data: unknown }): Promise<WireAnswer> | undefined {
+function earlyIndex(asked: AskedRequest): number {
   const left = typeof window === 'undefined' ? undefined : window.__earlyRequests
-  const same = (sent: EarlyRequest) =>
-    sent.method === asked.method && sameUrl(sent.url, asked.url) && sameHeader(sent.header, asked.header) && sent.body === JSON.stringify(asked.data)
-  const index = left ? left.findIndex(same) : -1
-  if (!left || index < 0) return undefined
-  return left.splice(index, 1)[0].answer
+  const body = JSON.stringify(asked.data)
+  return left ? left.findIndex((sent) => sent.method === asked.method && sameUrl(sent.url, asked.url) && sameHeader(sent.header, asked.header) && sent.body === body) : -1
+}
+
+/** The answer of the same request sent early, once; undefined when none was. */
+export function takeEarlyRequest(asked: AskedRequest): Promise<WireAnswer> | undefined {
+  const index = earlyIndex(asked)
+  return index < 0 ? undefined : window.__earlyRequests!.splice(index, 1)[0].answer
+}
+
+/** Sends the request with `send` and leaves its answer, unless the same one is left already. */
+export function sendEarly(asked: AskedRequest, send: (asked: AskedRequest) => Promise<WireAnswer>): void {
+  if (earlyIndex(asked) >= 0) return
+  leaveEarlyRequest({ method: asked.method, url: asked.url, header: asked.header, body: JSON.stringify(asked.data), answer: send(asked) })
 }

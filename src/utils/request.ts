@@ -7,9 +7,9 @@ import { holdLoading, restoreLoading } from '@/utils/loading'
 import { getCurrentPage, pageKeyOf } from '@/utils/navigation'
 import { appendQuery } from '@/utils/query'
 // #ifdef H5
-import { takeEarlyRequest } from '@/utils/earlyRequests'
+import { sendEarly, takeEarlyRequest } from '@/utils/earlyRequests'
 // #endif
-import type { WireAnswer } from '@/utils/earlyRequests'
+import type { AskedRequest, WireAnswer } from '@/utils/earlyRequests'
 import { requestSession } from '@/utils/requestSession'
 import { getClientType, REQUEST_TIMEOUT_MS, requestHeader } from '@/utils/requestWire'
 
@@ -144,6 +144,23 @@ function sendFile(options: {
   })
 }
 
+/** The request as it goes on the wire, for `token` and this device. */
+function wireRequest(url: string, method: RequestMethod, data: unknown, params: Record<string, unknown>, token: string): AskedRequest {
+  return { method: method.toUpperCase(), url: API_BASE_URL + appendQuery(url, params), header: requestHeader(token, deviceId()), data: data ?? {} }
+}
+
+function send(wire: AskedRequest, success: (answer: UniApp.RequestSuccessCallbackResult) => void, fail: (failure: UniApp.GeneralCallbackResult) => void): void {
+  uni.request({
+    url: wire.url,
+    method: wire.method as UniApp.RequestOptions['method'],
+    header: wire.header,
+    data: wire.data as UniApp.RequestOptions['data'],
+    timeout: REQUEST_TIMEOUT_MS,
+    success,
+    fail,
+  })
+}
+
 export class ApiClient {
   baseRequest<T = unknown>(url: string, method: RequestMethod = 'get', data?: unknown, options: RequestOptions = {}): Promise<ApiResponse<T>> {
     const session = requestSession()
@@ -157,7 +174,6 @@ export class ApiClient {
       return Promise.reject(new ApiError(API_CODE.LOGIN_EXPIRED, LOGIN_REQUIRED_MESSAGE))
     }
 
-    const header = requestHeader(token, deviceId())
     // A failure is told on the page that asked; once the user has left it, it would only puzzle.
     const askingPage = pageKeyOf(getCurrentPage())
     const showFailure = (message: string) => {
@@ -165,8 +181,7 @@ export class ApiClient {
     }
     const loading = isShowLoading ? holdLoading() : undefined
 
-    const address = API_BASE_URL + appendQuery(url, params)
-    const wireMethod = method.toUpperCase() as 'GET' | 'POST' | 'PUT' | 'DELETE'
+    const wire = wireRequest(url, method, data, params, token)
     return new Promise<ApiResponse<T>>((resolve, reject) => {
       const success = (response: WireAnswer | UniApp.RequestSuccessCallbackResult) => {
         loading?.release()
@@ -216,14 +231,25 @@ export class ApiClient {
         reject(new ApiError(NETWORK_ERROR, SYSTEM_ERROR_MESSAGE))
       }
       // #ifdef H5
-      const early = takeEarlyRequest({ method: wireMethod, url: address, header, data: data ?? {} })
+      const early = takeEarlyRequest(wire)
       if (early) {
         early.then(success, fail)
         return
       }
       // #endif
-      uni.request({ url: address, method: wireMethod, header, data: (data ?? {}) as UniApp.RequestOptions['data'], timeout: REQUEST_TIMEOUT_MS, success, fail })
+      send(wire, success, fail)
     })
+  }
+
+  /**
+   * Sends the request now, for the same call soon after (the browser build's first screen): that
+   * call takes its answer once and reports its failure. Nothing when the same one went ahead already
+   * (the page's start script sent it); nothing outside the browser build.
+   */
+  sendAhead(url: string, method: RequestMethod = 'get', data?: unknown): void {
+    // #ifdef H5
+    sendEarly(wireRequest(url, method, data, {}, requestSession().token()), (wire) => new Promise((resolve, reject) => send(wire, resolve, reject)))
+    // #endif
   }
 
   get<T = unknown>(config: RequestConfig): Promise<ApiResponse<T>> {

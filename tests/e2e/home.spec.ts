@@ -52,6 +52,22 @@ test('a cold start opens on home with its modules from the stand-in; the push cl
   expect(problems).toEqual([])
 })
 
+test('a cold start without storage, where the start script sends nothing, still asks the push and the carousel once each, by the app itself', async ({ page }) => {
+  const problems = watchProblems(page)
+  // the start script, as the runtime, keeps nothing without cookies
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'cookieEnabled', { get: () => false }))
+  const asked: string[] = []
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (path.endsWith('/api/c2c/home/homePush') || path.endsWith('/api/banner/1')) asked.push(`${request.resourceType()} ${path.replace(/^.*\/api/, '')}`)
+  })
+  await openRoute(page, 'pages/index/index')
+  await expect(page.locator('[data-test="home-push"]')).toBeVisible()
+  await expect(page.locator('[data-test="banner-swiper"] uni-swiper-item')).toHaveCount(5)
+  expect(asked).toEqual(['xhr /c2c/home/homePush', 'xhr /banner/1'])
+  expect(problems).toEqual([])
+})
+
 test('a cold start of the home asks nothing of another host; the kit icons draw from the build\'s own font', async ({ page }) => {
   const problems = watchProblems(page)
   const origins = new Set<string>()

@@ -9,10 +9,7 @@ import { REQUEST_TIMEOUT_MS, requestHeader } from '@/utils/requestWire'
 import { storageKeys } from '@/utils/storage'
 import { pushHidden, todayText } from './components/popupRules'
 import { opensHome, ownAddress } from './homeAddress'
-
-// The paths of fetchHomePush and of fetchBanners('1'), in the order the entry asks them.
-const HOME_PUSH = '/c2c/home/homePush'
-const HOME_CAROUSEL = '/banner/1'
+import { HOME_CAROUSEL_PATH, HOME_FIRST_PATHS, HOME_PUSH_PATH } from './homeFirstRequests'
 
 function readBody(text: string): unknown {
   try {
@@ -108,16 +105,14 @@ export function startHomeRequests(): void {
   if (!storage || !opensHome(ownAddress(location))) return
   const header = requestHeader(storage.getItem(storageKeys.token) ?? '', browserDeviceId(storage))
   const entryRan = entryHasRun()
-  for (const path of [HOME_PUSH, HOME_CAROUSEL]) {
+  for (const path of HOME_FIRST_PATHS) {
     const url = API_BASE_URL + path
     const answer = post(url, header)
-    // a failure is the client's to report, when it takes the answer
-    answer.catch(() => undefined)
     leaveEarlyRequest({ method: 'POST', url, header, body: EMPTY_BODY, answer })
-    if (path === HOME_PUSH) {
+    if (path === HOME_PUSH_PATH) {
       Promise.all([answer, entryRan]).then(([done]) => pushDue(done, storage) && warmPopupCode(), () => undefined)
     }
-    if (path === HOME_CAROUSEL) {
+    if (path === HOME_CAROUSEL_PATH) {
       Promise.all([answer, entryRan]).then(([done]) => {
         const picture = firstBannerPicture(done)
         if (picture) fetchPicture(picture)

@@ -2,8 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { runtime } from '../../../support/setup'
 import type { FakeResponse } from '../../../support/fakeUni'
-import { startHomeFirstScreen, takeBanners, takeHomePush } from '@/pages/index/firstScreenData'
+import { fetchBanners } from '@/api/banner'
+import { fetchHomePush } from '@/api/home'
+import { startHomeFirstScreen } from '@/pages/index/firstScreenData'
 import { opensHome } from '@/pages/index/homeAddress'
+import { ApiError, NETWORK_ERROR, SYSTEM_ERROR_MESSAGE } from '@/utils/request'
 
 const ok = (data: unknown): FakeResponse => ({ statusCode: 200, data: { code: '0000', message: '', data }, header: {} })
 const asked = (path: string) => runtime().records.requests.filter((request) => request.url.includes(path)).length
@@ -11,6 +14,7 @@ const asked = (path: string) => runtime().records.requests.filter((request) => r
 beforeEach(() => {
   setActivePinia(createPinia())
   runtime().records.requests.length = 0
+  delete window.__earlyRequests
 })
 
 describe('the home first answers asked at start', () => {
@@ -27,25 +31,47 @@ describe('the home first answers asked at start', () => {
     expect(opensHome(address)).toBe(home)
   })
 
-  it('are each taken once by the page, which then asks anew; another carousel is never the early one', async () => {
+  it('are sent push first and each taken once by the page\'s own call, which then asks anew; another carousel is never the early one', async () => {
     runtime().requestHandler = async (request) => ok(request.url.includes('/banner/') ? [{ id: 7, name: '签到', pic: 'https://img.example/b.png', link: '' }] : [])
     vi.stubGlobal('location', { pathname: '/', search: '' })
     startHomeFirstScreen()
     vi.unstubAllGlobals()
+    expect(runtime().records.requests.map((request) => [request.method, new URL(request.url).pathname])).toEqual([
+      ['POST', '/api/c2c/home/homePush'],
+      ['POST', '/api/banner/1'],
+    ])
+
+    expect((await fetchBanners('1')).data.map((banner) => banner.id)).toEqual([7])
+    await fetchHomePush()
     expect([asked('/banner/1'), asked('/c2c/home/homePush')]).toEqual([1, 1])
 
-    expect((await takeBanners('1')).data.map((banner) => banner.id)).toEqual([7])
-    await takeHomePush()
-    expect([asked('/banner/1'), asked('/c2c/home/homePush')]).toEqual([1, 1])
-
-    await takeBanners('1')
-    await takeHomePush()
-    await takeBanners('3')
+    await fetchBanners('1')
+    await fetchHomePush()
+    await fetchBanners('3')
     expect([asked('/banner/1'), asked('/c2c/home/homePush'), asked('/banner/3')]).toEqual([2, 2, 1])
   })
 
-  it('are not asked when the app opens on another page', () => {
-    vi.stubGlobal('location', { pathname: '/pages/profile/index', search: '' })
+  it('leave a failure to the call that takes it, and to none when nothing does', async () => {
+    runtime().requestHandler = async () => {
+      throw new Error('request:fail')
+    }
+    vi.stubGlobal('location', { pathname: '/', search: '' })
+    startHomeFirstScreen()
+    vi.unstubAllGlobals()
+    const failure = await fetchBanners('1').catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(ApiError)
+    expect((failure as ApiError).code).toBe(NETWORK_ERROR)
+    expect(runtime().records.toasts.map((shown) => shown.title)).toEqual([SYSTEM_ERROR_MESSAGE])
+    expect(asked('/banner/1')).toBe(1)
+    // the push's failure, never taken, must not surface as an unhandled rejection
+    await new Promise((done) => setTimeout(done, 0))
+  })
+
+  it.each([
+    ['the app opens on another page', { pathname: '/pages/profile/index', search: '' }],
+    ['there is no address (the mini-program and the app)', undefined],
+  ])('are not sent when %s', (_name, place) => {
+    vi.stubGlobal('location', place)
     startHomeFirstScreen()
     vi.unstubAllGlobals()
     expect(runtime().records.requests).toEqual([])

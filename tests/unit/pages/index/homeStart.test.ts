@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { runtime } from '../../../support/setup'
-import { startHomeFirstScreen, takeBanners, takeHomePush } from '@/pages/index/firstScreenData'
+import { fetchBanners } from '@/api/banner'
+import { fetchHomePush } from '@/api/home'
+import { startHomeFirstScreen } from '@/pages/index/firstScreenData'
 import { startHomeRequests } from '@/pages/index/homeStart'
 import { API_BASE_URL } from '@/config/baseUrl'
 import { ApiError, NETWORK_ERROR } from '@/utils/request'
@@ -60,7 +62,7 @@ afterEach(() => {
 })
 
 describe('the home start script', () => {
-  it('sends the push and the carousel with the client headers; the entry takes both answers and the first picture is fetched at once', async () => {
+  it('sends the push and the carousel with the client headers; the entry sends neither again, the page\'s calls take both answers once and the first picture is fetched at once', async () => {
     answerFetch(async (url) => new Response(envelope(url.endsWith('/banner/1') ? [BANNER] : []), { status: 200, headers: { 'content-type': 'application/json' } }))
     startOnHome('tok-13800138000')
 
@@ -68,17 +70,21 @@ describe('the home start script', () => {
     expect(sent[1].headers).toEqual({ 'Content-type': 'application/json', Token: 'tok-13800138000', Client: '4', 'Anonymity-Id': 'fake-device-0001' })
     expect(sent[1].body).toBe('{}')
 
-    expect((await takeBanners('1')).data).toEqual([BANNER])
-    await takeHomePush()
+    expect((await fetchBanners('1')).data).toEqual([BANNER])
+    await fetchHomePush()
     expect([appAsked('/banner/1'), appAsked('/c2c/home/homePush')]).toEqual([0, 0])
     expect(pictures).toEqual([{ src: BANNER.pic, fetchPriority: 'high' }])
+
+    // a retry asks anew
+    await fetchBanners('1')
+    expect([sent.length, appAsked('/banner/1')]).toEqual([2, 1])
   })
 
   it('leaves an answer the app would ask differently (another login since) to a request of its own', async () => {
     answerFetch(async () => new Response(envelope([BANNER])))
     startOnHome('tok-stale', 'tok-current')
-    await takeBanners('1')
-    await takeHomePush()
+    await fetchBanners('1')
+    await fetchHomePush()
     expect([appAsked('/banner/1'), appAsked('/c2c/home/homePush')]).toEqual([1, 1])
     expect(runtime().records.requests[0].header.Token).toBe('tok-current')
   })
@@ -86,7 +92,7 @@ describe('the home start script', () => {
   it('hands a failed request to the client, which reports it as its own failure', async () => {
     answerFetch(() => Promise.reject(new TypeError('Failed to fetch')))
     startOnHome('')
-    const failure = await takeBanners('1').catch((error: unknown) => error)
+    const failure = await fetchBanners('1').catch((error: unknown) => error)
     expect(failure).toBeInstanceOf(ApiError)
     expect((failure as ApiError).code).toBe(NETWORK_ERROR)
     expect(appAsked('/banner/1')).toBe(0)
@@ -108,7 +114,7 @@ describe('the home start script', () => {
     const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading')
     try {
       startOnHome('')
-      await takeBanners('1')
+      await fetchBanners('1')
       await new Promise((done) => setTimeout(done, 0))
       expect(pictures).toEqual([])
       document.dispatchEvent(new Event('DOMContentLoaded'))
