@@ -33,7 +33,36 @@ export const SPLIT_COMPONENTS = [
   'WebView',
 ] as const
 
+/**
+ * The runtime's APIs that the home's first screen does not call: the runtime builds each where a
+ * module names it (uni.x becomes an import of x), so a page off the first screen takes its code.
+ */
+export const SPLIT_APIS = [
+  'canvasToTempFilePath',
+  'chooseImage',
+  'chooseMedia',
+  'chooseVideo',
+  'compressImage',
+  'connectSocket',
+  'createCanvasContext',
+  'createVideoContext',
+  'downloadFile',
+  'getClipboardData',
+  'getFileSystemManager',
+  'getImageInfo',
+  'login',
+  'makePhoneCall',
+  'saveFile',
+  'saveImageToPhotosAlbum',
+  'setClipboardData',
+  'showActionSheet',
+] as const
+
 const RUNTIME_SPEC = '@dcloudio/uni-h5'
+// The runtime's object of all its APIs. No module imports it (each API is imported by name), and
+// counted as used it would keep every API in the runtime.
+const ALL_APIS_EXPORT = 'uni'
+const ALL_APIS_IMPORT = /import\s*\{[^}]*\buni\b[^}]*\}\s*from\s*['"]@dcloudio\/uni-h5['"]/
 const RUNTIME_FILE = /\/@dcloudio\/uni-h5\/dist\/uni-h5\.es\.js$/
 const PART = '\0runtime-part:'
 const ENTRY = '\0runtime-component:'
@@ -195,7 +224,7 @@ function exportList(body: Node[]): Map<string, string> {
  * component whose code the rest of the runtime reaches (or that would need a statement with side
  * effects, or a binding another statement assigns) stays. `partId` names a part's module.
  */
-export function splitRuntime(code: string, components: readonly string[], coreId: string, partId: (key: string) => string): RuntimeSplit {
+export function splitRuntime(code: string, components: readonly string[], coreId: string, partId: (key: string) => string, unusedExports: readonly string[] = []): RuntimeSplit {
   const body = (parseAst(code) as unknown as { body: Node[] }).body
   const exported = exportList(body)
   const statements = body.map(describe)
@@ -236,7 +265,8 @@ export function splitRuntime(code: string, components: readonly string[], coreId
   // The rest of the runtime: every statement that is not a movable declaration, and what the
   // exports other than the named components stand for.
   const wanted = new Set(components)
-  const keptExports = new Set([...exported].filter(([name]) => !wanted.has(name)).map(([, local]) => local))
+  const unused = new Set(unusedExports)
+  const keptExports = new Set([...exported].filter(([name]) => !wanted.has(name) && !unused.has(name)).map(([, local]) => local))
   const coreRoots = new Set<number>()
   for (const [index, statement] of statements.entries()) {
     const isExportList = statement.node.type === 'ExportNamedDeclaration' && !statement.node.declaration && !statement.node.source
@@ -290,10 +320,10 @@ export function splitRuntime(code: string, components: readonly string[], coreId
   return { coreExports, parts, moved }
 }
 
-/** Page imports of a runtime component, as the template compiler writes them. */
-const COMPONENT_IMPORT = /import \{ (\w+) as (__syscom_\d+) \} from '@dcloudio\/uni-h5'/g
+/** Imports of a runtime component as the template compiler writes them, and of an API as the runtime's `uni.x` injection does. */
+const RUNTIME_IMPORT = /import \{ (\w+) as (__syscom_\d+|\$inject_uni_\w+) \} from '@dcloudio\/uni-h5'/g
 
-export function runtimeSplit(components: readonly string[] = SPLIT_COMPONENTS): Plugin {
+export function runtimeSplit(components: readonly string[] = [...SPLIT_COMPONENTS, ...SPLIT_APIS]): Plugin {
   let split: RuntimeSplit | undefined
   let runtimeId = ''
   const wanted = new Set<string>(components)
@@ -321,11 +351,13 @@ export function runtimeSplit(components: readonly string[] = SPLIT_COMPONENTS): 
     transform(code, id) {
       if (RUNTIME_FILE.test(id)) {
         runtimeId = id
-        split = splitRuntime(code, components, id, (key) => PART + key)
+        split = splitRuntime(code, components, id, (key) => PART + key, [ALL_APIS_EXPORT])
         return { code: code + split.coreExports, map: null }
       }
-      if (id.startsWith('\0') || !code.includes('__syscom_')) return null
-      const rewritten = code.replace(COMPONENT_IMPORT, (all, name: string, alias: string) => (wanted.has(name) ? `import { ${name} as ${alias} } from ${JSON.stringify(ENTRY + name)}` : all))
+      // Importing it would bring back the runtime's own copy of every moved API beside its part.
+      if (ALL_APIS_IMPORT.test(code)) this.error(`${id} imports the runtime's "${ALL_APIS_EXPORT}" object: import each API by name (uni.x)`)
+      if (id.startsWith('\0') || !(code.includes('__syscom_') || code.includes('$inject_uni_'))) return null
+      const rewritten = code.replace(RUNTIME_IMPORT, (all, name: string, alias: string) => (wanted.has(name) ? `import { ${name} as ${alias} } from ${JSON.stringify(ENTRY + name)}` : all))
       return rewritten === code ? null : { code: rewritten, map: null }
     },
   }

@@ -72,3 +72,10 @@ it('runs the moved code on the runtime state, never on a copy', async () => {
   expect(video[split.moved.get('Video')!.local].render()).toBe('video 1')
   expect(runtime.registry.filter((name: string) => name === 'boot')).toHaveLength(1)
 })
+
+it("moves an API that only the runtime's unimported object of all APIs names, and keeps it when that object counts", () => {
+  const withAll = `${RUNTIME.replace('export {', 'const all = /* @__PURE__ */ Object.freeze({ Canvas, showModal });\nconst uni$1 = all;\nexport { uni$1 as uni,')}`
+  const part = (key: string) => `./${fileOf(key)}`
+  expect(splitRuntime(withAll, ['Canvas'], './runtime.mjs', part, ['uni']).moved.get('Canvas')?.part).toBe('Canvas')
+  expect(splitRuntime(withAll, ['Canvas'], './runtime.mjs', part).moved.has('Canvas')).toBe(false)
+})
