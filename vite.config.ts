@@ -48,6 +48,9 @@ const ON_DEMAND_COMPONENTS: Record<string, string> = {
   // The prize wheel and the activity package's prize and invite pop-ups, with the campaign pieces they
   // share, in the community campaigns' subpackage; the activity package's wheels load them from there.
   ...Object.fromEntries(['Wheel/PrizeWheel', 'WheelAwardModal', 'SharePopup'].map((name) => [`components/Campaign/${name}`, 'packageCommunity/activity'])),
+  // The prize notice and the campaign sheet under it: the task centre's rules, logs and draws,
+  // opened also by the community campaigns' award modals.
+  ...Object.fromEntries(['AwardTipDialog', 'TaskSheet'].map((name) => [`components/Campaign/${name}`, 'packageTools'])),
   // The purchase dialog's stepper and the tool pages' banner host, beside the goods and login
   // pages' own uses of the kit's.
   'components/basic/BasicStep': 'packageShop',

@@ -1,46 +1,25 @@
 // Build plugin (every build): the UI kit's icon component ships a style rule for each of its ~300
 // glyphs and a font face that loads its icon font from an outside host (in a network that cannot
-// reach it the icons are missing, and a cold start waits on the failing request). Only names the
-// build's own code or templates spell out are drawn, so the rules of the others are dropped, and the
-// font is served from the build's own files holding only the kept glyphs: a file beside the styles
-// in the browser and app builds, written into the style in the mini-program (whose styles cannot
-// load a font file of the package). A name is kept when it appears as a quoted word anywhere in the
-// emitted code or templates, or when it starts with a prefix that code builds names from
-// (`arrow-${direction}`). A name that arrived only at run time (from the server) would lose its
-// glyph: nothing here draws kit icons by server-given names.
-import { readFileSync } from 'node:fs'
+// reach it the icons are missing, and a cold start waits on the failing request). Only the names the
+// build's sources can draw are kept (scripts/kitIconNames.ts says which), so the rules of the others
+// are dropped, and the font is served from the build's own files holding only the kept glyphs: a
+// file beside the styles in the browser and app builds, written into the style in the mini-program
+// (whose styles cannot load a font file of the package).
+import { existsSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, relative } from 'node:path/posix'
 import type { Plugin } from 'vite'
 import { subsetFont, woffOf } from './fontSubset'
+import { kitIconNames, type IconNames, type Source } from './kitIconNames'
 import type { OutputFile } from './subpackageComponents'
 
 /** The kit's font face, as each build's style minifier writes it. */
 const ICON_FONT_FACE = /@font-face\s*\{\s*font-family:\s*["']?wd-icons["']?\s*;[^}]*\}/g
 /** One glyph rule: `.wd-icon-NAME.data-v-HASH:before{content:"\e6xx"}` (mini-program), `[data-v-HASH]` (browser, app). */
 const GLYPH_RULE = /\.wd-icon-([a-z0-9-]+)(?:\.data-v-[a-z0-9]+|\[data-v-[a-z0-9]+\])?:before\{content:"([^"]*)"\}/g
-const QUOTED_WORD = /["'`]([a-z0-9]+(?:-[a-z0-9]+)*)["'`]/g
-/** A name built from a literal prefix: `arrow-${x}` or "arrow-"+x. */
-const NAME_PREFIX = /["'`]([a-z0-9]+(?:-[a-z0-9]+)*-)(?:\$\{|["']\s*\+)/g
 const STYLE_FILE = /\.(css|wxss)$/
-const CODE_FILE = /\.(js|wxml)$/
 /** The kit's own font file, which a browser or app build copies among its files. */
 const KIT_FONT_FILE = /(^|\/)wd-icons[-.][^/]*\.ttf$/
-
-export interface IconNames {
-  words: Set<string>
-  prefixes: Set<string>
-}
-
-export function iconNamesIn(texts: Iterable<string>): IconNames {
-  const words = new Set<string>()
-  const prefixes = new Set<string>()
-  for (const text of texts) {
-    for (const [, word] of text.matchAll(QUOTED_WORD)) words.add(word)
-    for (const [, prefix] of text.matchAll(NAME_PREFIX)) prefixes.add(prefix)
-  }
-  return { words, prefixes }
-}
 
 /** The icon style without the glyph rules of names nobody spells out. */
 export function pruneGlyphRules(style: string, names: IconNames): string {
@@ -66,14 +45,12 @@ function textOf(file: OutputFile): string {
 const iconStyles = (files: OutputFile[]) => files.filter((file) => STYLE_FILE.test(file.fileName) && new RegExp(ICON_FONT_FACE.source).test(textOf(file)))
 
 /**
- * Drops the glyph rules of unused names from every style that carries the kit's icon style, and
- * answers the code points of the glyphs left (undefined when no style carries it).
+ * Drops the glyph rules of names the build does not draw from every style that carries the kit's
+ * icon style, and answers the code points of the glyphs left (undefined when no style carries it).
  */
-export function pruneKitIconStyles(output: Iterable<OutputFile>): Set<number> | undefined {
-  const files = [...output]
-  const styles = iconStyles(files)
+export function pruneKitIconStyles(output: Iterable<OutputFile>, names: IconNames): Set<number> | undefined {
+  const styles = iconStyles([...output])
   if (styles.length === 0) return undefined
-  const names = iconNamesIn(files.filter((file) => CODE_FILE.test(file.fileName)).map(textOf))
   const codePoints = new Set<number>()
   for (const style of styles) {
     const pruned = pruneGlyphRules(textOf(style), names)
@@ -102,6 +79,17 @@ function kitFont(): Buffer {
   return readFileSync(createRequire(import.meta.url).resolve('wot-design-uni/components/wd-icon/wd-icons.ttf'))
 }
 
+/** The source files of the build's modules (the app's and the kit's): what kitIconNames reads. */
+function sourcesOf(moduleIds: Iterable<string>): Source[] {
+  const paths = new Set<string>()
+  for (const id of moduleIds) {
+    const path = id.replace(/^\0/, '').replace(/\?.*$/, '')
+    if (!/\.(vue|ts|js)$/.test(path) || (path.includes('/node_modules/') && !path.includes('/node_modules/wot-design-uni/'))) continue
+    paths.add(path)
+  }
+  return [...paths].filter((path) => existsSync(path)).map((path) => ({ path, text: readFileSync(path, 'utf8') }))
+}
+
 export function kitIconRules(): Plugin {
   return {
     name: 'qorvazel:kit-icon-rules',
@@ -109,7 +97,7 @@ export function kitIconRules(): Plugin {
     enforce: 'post',
     generateBundle(_options, bundle) {
       const files = Object.values(bundle) as OutputFile[]
-      const codePoints = pruneKitIconStyles(files)
+      const codePoints = pruneKitIconStyles(files, kitIconNames(sourcesOf(this.getModuleIds())))
       if (!codePoints) return
       const font = woffOf(subsetFont(kitFont(), codePoints))
       for (const [key, file] of Object.entries(bundle)) if (file.type === 'asset' && KIT_FONT_FILE.test(file.fileName)) delete bundle[key]

@@ -30,10 +30,11 @@ export const TOTAL_LIMIT = 20 * 1024 * 1024
  * package moves what only it needs into its subpackage. The kit's icon font then moved into the
  * package (a cut-down WOFF written into the icon style, +12.4 KB, where the style had named an outside
  * host that a closed network cannot reach) beside the link, security and campaign mends (+8 KB):
- * 804 KB, so the budget is 816 KB until the font's glyphs are told by where a name is used rather
- * than by every quoted word, or the campaign dialogs several subpackages share load on first draw.
+ * 804 KB. The font and its rules then kept only the glyphs of names in icon positions instead of
+ * every quoted word (-4.5 KB), and the prize notice with its sheet, shared by the task centre and the
+ * community campaigns, loads on first draw (-3.9 KB): 796 KB.
  */
-export const MAIN_PACKAGE_BUDGET = 816 * 1024
+export const MAIN_PACKAGE_BUDGET = 800 * 1024
 /**
  * Gzipped JavaScript of the H5 home route before first paint, with the whole home page: at most
  * 150 KB. The runtime with this app's 117-page table is about 95 KB before any code of ours; its

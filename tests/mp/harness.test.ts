@@ -24,6 +24,17 @@ describe('the smoke test', () => {
     page.close()
   })
 
+  it('fails a page that draws a kit icon whose glyph the build left out', async () => {
+    const file = join(mp.root, 'node-modules/wot-design-uni/components/wd-icon/wd-icon.wxss')
+    const style = readFileSync(file, 'utf8')
+    writeFileSync(file, style.replace(/\.wd-icon-search\.[^}]*\}/, ''))
+    const page = await mp.openPage('pages/goods/search')
+    const faults = pageFaults(page, mp.problems)
+    page.close()
+    writeFileSync(file, style)
+    expect(faults).toEqual(['draws the kit icon "search", whose glyph the build left out'])
+  })
+
   it('fails a page whose set-up throws', async () => {
     writeFileSync(
       join(mp.root, 'pages/profile/index.js'),

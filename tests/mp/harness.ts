@@ -18,6 +18,7 @@
  *   mp.navigations                                   // [{ call: 'navigateTo', url: '/packageUser/...' }]
  *   mp.toasts, mp.problems, mp.requests              // what the platform was asked, errors raised
  *   page.instance.onShareAppMessage?.({})            // the platform's page object, for its own hooks
+ *   page.missingGlyphs()                             // kit icons drawn whose glyph the build left out
  *   page.close()                                     // unloads the page (onUnload, detached)
  *   mp.wx.chooseMedia = (o) => o.success({ tempFiles: [...] })         // answer an API as a user would
  *
@@ -41,6 +42,10 @@ import { startMockServer, type RunningMockServer } from '../../mock-api/server'
 export const BUILD_DIR = resolve(__dirname, '../../dist/build/mp-weixin')
 export const hasBuild = () => existsSync(join(BUILD_DIR, 'app.json'))
 
+/** The kit icon's style in the build, holding a glyph rule for each icon the build keeps. */
+const KIT_ICON_STYLE = 'node-modules/wot-design-uni/components/wd-icon/wd-icon.wxss'
+const glyphNamesIn = (style: string) => new Set([...style.matchAll(/\.wd-icon-([a-z0-9-]+)(?:\.[^{:]*)?:before\s*\{\s*content:/g)].map((match) => match[1]))
+
 const NO_BUILD = `no mini-program build in ${BUILD_DIR}: run npm run build:mp-weixin:standin first`
 
 /** The build's app.json, read where the suite is collected; a missing build fails, it never skips. */
@@ -55,6 +60,10 @@ export function pagesOf(appJson: AppJson): string[] {
 }
 
 const require = createRequire(import.meta.url)
+
+let kitGlyphs: Set<string> | undefined
+/** Every glyph the kit's icon font has, from the kit's own style. */
+const kitGlyphNames = () => (kitGlyphs ??= glyphNamesIn(readFileSync(require.resolve('wot-design-uni/components/wd-icon/index.scss'), 'utf8')))
 
 type Dict = Record<string, unknown>
 type Fn = (this: unknown, ...args: unknown[]) => unknown
@@ -106,6 +115,8 @@ export interface MpPage {
   attrs(el: HTMLElement): Record<string, unknown>
   /** Tags rendered without a component behind them (a name missing from usingComponents). */
   unknownTags(): string[]
+  /** The kit icons the page draws whose glyph the build's icon style left out. */
+  missingGlyphs(): string[]
   settle(): Promise<void>
   close(): void
 }
@@ -158,6 +169,7 @@ function encodeData(data: unknown): string {
 export function pageFaults(page: MpPage, problems: readonly string[]): string[] {
   const faults = [...problems]
   for (const tag of page.unknownTags()) faults.push(`<${tag}> has no component (missing from usingComponents)`)
+  for (const name of page.missingGlyphs()) faults.push(`draws the kit icon "${name}", whose glyph the build left out`)
   if (!page.text()) faults.push('shows no text')
   return faults
 }
@@ -524,6 +536,12 @@ export async function startMiniProgram(): Promise<MiniProgram> {
           if (!tag.startsWith('wx-') && !(el as unknown as { __wxElement?: { is?: string } }).__wxElement?.is) tags.add(tag)
         }
         return [...tags]
+      },
+      missingGlyphs: () => {
+        const kept = glyphNamesIn(readFileSync(join(root, KIT_ICON_STYLE), 'utf8'))
+        // The icon's class as the simulator scopes it: "wd-icon--wd-icon-close" (a picture's is "wd-icon--image").
+        const drawn = all('[class*="wd-icon-"]').flatMap((el) => (el.getAttribute('class') ?? '').split(/\s+/).flatMap((name) => /(?:^|--)wd-icon-([a-z0-9][a-z0-9-]*)$/.exec(name)?.[1] ?? []))
+        return [...new Set(drawn)].filter((name) => kitGlyphNames().has(name) && !kept.has(name))
       },
       settle,
       close() {

@@ -2,7 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { builtAppJson, pageFaults, pagesOf, useMiniProgram } from './harness'
 
 // Every page of the built app.json, as a visitor and as the seeded buyer: it renders some text,
-// raises no error or runtime warning, and leaves no tag without a component behind it.
+// raises no error or runtime warning, leaves no tag without a component behind it, and draws no kit
+// icon whose glyph the build left out.
 const pages = pagesOf(builtAppJson())
 
 const mp = useMiniProgram()

@@ -46,9 +46,9 @@ beforeEach(() => {
 
 describe('my posts', () => {
   it.each([
-    [1, '待审核', '#127AF2', 'todo-list-o'],
+    [1, '待审核', '#127AF2', 'list'],
     [3, '未通过', '#F04E5F', 'close'],
-    [4, '已下架', '#61677B', 'warning-o'],
+    [4, '已下架', '#61677B', 'warning'],
   ])('tags state %i as %s', (value, label, color, icon) => {
     expect(publishStatusOf(value)).toMatchObject({ label, color, icon })
   })

@@ -8,30 +8,30 @@ const codeOf = (name: string) => 0xe600 + ALL.indexOf(name)
 const glyph = (name: string) => `.wd-icon-${name}.data-v-bef80b7c:before{content:"\\${codeOf(name).toString(16)}"}`
 const REMOTE_FACE = '@font-face{font-family:wd-icons;src:url(https://icons.example/a.woff2) format("woff2");font-weight:400;font-style:normal}'
 
-function build(code: string, template: string): OutputFile[] {
+const names = (words: string[], prefixes: string[] = []) => ({ words: new Set(words), prefixes: new Set(prefixes) })
+
+function build(): OutputFile[] {
   return [
     { fileName: STYLE_PATH, type: 'asset', source: `${REMOTE_FACE}.wd-icon.data-v-bef80b7c{display:inline-block}${ALL.map(glyph).join('')}` },
-    { fileName: 'pages/a.js', type: 'chunk', code },
-    { fileName: 'pages/a.wxml', type: 'asset', source: template },
-    // Styles and pictures name nothing.
+    // Other styles are left as they are.
     { fileName: 'pages/a.wxss', type: 'asset', source: '.camera{color:red}' },
   ]
 }
 
 describe('the glyph rules', () => {
   it.each([
-    ['a template attribute and a quoted expression', 'e.p({name:s.open?"check":"star"})', '<wd-icon name="close"/>', ['close', 'check', 'star']],
-    ['a name built from a prefix keeps its family', 'e.p({name:`arrow-${l.dir||"right"}`})', '<view/>', ['arrow-up', 'arrow-down', 'arrow-right']],
-    ['a concatenated prefix', 'n="arrow-"+d', '<view/>', ['arrow-up', 'arrow-down', 'arrow-right']],
-    ['a longer name does not keep a shorter one', 'x="star-filled"', '<view/>', ['star-filled']],
-  ])('keeps the glyphs the build spells out, and answers their code points: %s', (_case, code, template, kept) => {
-    const files = build(code, template)
-    const codePoints = pruneKitIconStyles(files)
+    ['the names drawn', names(['close', 'check', 'star', 'not-a-glyph']), ['close', 'check', 'star']],
+    ['a name built from a prefix keeps its family', names([], ['arrow-']), ['arrow-up', 'arrow-down', 'arrow-right']],
+    ['a longer name does not keep a shorter one', names(['star-filled']), ['star-filled']],
+  ])('keeps the glyphs of the names the build draws, and answers their code points: %s', (_case, drawn, kept) => {
+    const files = build()
+    const codePoints = pruneKitIconStyles(files, drawn)
     const style = files[0].source as string
     expect(style).toContain(`${REMOTE_FACE}.wd-icon.data-v-bef80b7c{display:inline-block}`)
     const expected = ALL.filter((name) => kept.includes(name))
     expect(ALL.filter((name) => style.includes(glyph(name)))).toEqual(expected)
     expect([...(codePoints ?? [])].sort()).toEqual(expected.map(codeOf).sort())
+    expect(files[1].source).toBe('.camera{color:red}')
   })
 
   it('reads the browser build: attribute selectors, the glyph written as itself, the style split over chunks', () => {
@@ -39,16 +39,15 @@ describe('the glyph rules', () => {
     const files: OutputFile[] = [
       { fileName: 'assets/home.css', type: 'asset', source: `${REMOTE_FACE}${rule('close')}${rule('camera')}` },
       { fileName: 'assets/goods.css', type: 'asset', source: `${REMOTE_FACE}${rule('check')}${rule('star')}` },
-      { fileName: 'assets/index.js', type: 'chunk', code: 'h(Icon,{name:"close"});h(Icon,{name:"check"})' },
     ]
-    expect([...(pruneKitIconStyles(files) ?? [])].sort()).toEqual([codeOf('close'), codeOf('check')].sort())
+    expect([...(pruneKitIconStyles(files, names(['close', 'check'])) ?? [])].sort()).toEqual([codeOf('close'), codeOf('check')].sort())
     expect(files[0].source).toBe(`${REMOTE_FACE}${rule('close')}`)
     expect(files[1].source).toBe(`${REMOTE_FACE}${rule('check')}`)
   })
 
   it('leaves a build without the icon style alone', () => {
     const files: OutputFile[] = [{ fileName: 'assets/a.css', type: 'asset', source: '.wd-icon-close:before{content:"x"}' }]
-    expect(pruneKitIconStyles(files)).toBeUndefined()
+    expect(pruneKitIconStyles(files, names(['close']))).toBeUndefined()
     expect(files[0].source).toBe('.wd-icon-close:before{content:"x"}')
   })
 })
