@@ -21,6 +21,16 @@ describe('stand-in frame', () => {
     expect(await json(response)).toEqual({ code: '404', message: '未知接口: POST /c2c/nothing/here', data: null })
   })
 
+  it('lets the browser keep a preflight as long as it keeps one', async () => {
+    const { app } = createMockApi(quiet)
+    const response = await app.request('/api/banner/1', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:39291', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,token,client,anonymity-id' },
+    })
+    expect(response.status).toBe(204)
+    expect(response.headers.get('Access-Control-Max-Age')).toBe('7200')
+  })
+
   it('offers the test routes only in test mode', async () => {
     const plain = createMockApi(quiet)
     expect((await plain.app.request('/__test/reset', { method: 'POST' })).status).toBe(404)

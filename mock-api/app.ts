@@ -46,8 +46,10 @@ export function createMockApi(options: MockApiOptions = {}): MockApi {
   const app = new Hono()
   const api = new Hono()
 
-  // The dev server of the app runs on another local port.
-  app.use('*', cors({ origin: (origin) => (/^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin) ? origin : null) }))
+  // The dev server of the app runs on another local port. A preflight is kept as long as browsers
+  // keep one (two hours at most), as the platform's server does: each address is asked once.
+  const PREFLIGHT_KEPT_S = 7200
+  app.use('*', cors({ origin: (origin) => (/^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin) ? origin : null), maxAge: PREFLIGHT_KEPT_S }))
 
   api.use('*', async (c, next) => {
     const rule = overrideFor(server, c.req.path.replace(/^\/api/, ''))
