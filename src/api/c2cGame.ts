@@ -2,11 +2,11 @@
 // attribute templates, and the games a user has opened. Every record is read through its type.
 import { apiClient } from '@/utils/request'
 import type { PageRequest } from '@/api/paging'
-import type { GoodsCategoryCode } from '@/api/goods'
+import type { C2cProduct, ServerKey } from '@/types/goodsPublishDraft'
 import type { C2cGame } from '@/types/keptRecords'
 import { isRecord, readId, readAmount, readAnswer, readList, readNumber, readNumberList, readPage, readText } from '@/api/records'
 
-export type { C2cGame }
+export type { C2cGame, C2cProduct }
 
 
 /** A type tab of the game picker. */
@@ -18,7 +18,7 @@ export interface GameType {
 
 /** One node of a game's server tree; the keys of the chosen path travel as serverIds. */
 export interface GameServerNode {
-  key: number | string
+  key: ServerKey
   title: string
   /** empty at a leaf */
   children: GameServerNode[]
@@ -38,29 +38,6 @@ export interface GameComponent {
   options: string
   /** truthy when the goods centre offers it as a filter */
   isFilter: number | boolean
-}
-
-/** One goods category of a game ("product" in the server's words). */
-export interface C2cProduct {
-  /** sent as productId */
-  id: number
-  productName: string
-  categoryCode: GoodsCategoryCode | string
-  /** 1 for categories of Steam accounts */
-  accFlag: number
-  /** whether the user may post goods in this category */
-  hasPermission: boolean
-  /** trade fee in percent of the price */
-  feeRate: number | string
-  /** fixed fee in yuan, charged instead when the price is below fixFeeBound */
-  fixFee: number | string
-  fixFeeBound: number | string
-  /** the allowed price range of one SKU */
-  priceMin: number | string
-  priceMax: number | string
-  /** 1 when goods of the category may have several SKUs with stock */
-  inventoryFlag: number
-  gameId: number
 }
 
 /** Paging and at most one of the flags: hot games only, games with recyclers only, games with goods open to distribution. */

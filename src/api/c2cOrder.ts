@@ -1,6 +1,6 @@
 // The C2C order and the after-sale request as the order centres, the delivery popups, the forms
 // and the trade cards receive them. Amounts stay as the server sends them (undefined when missing).
-import type { GoodsCategoryCode } from '@/api/goods'
+import type { GoodsCategoryCode } from '@/types/goods'
 import type { OrderComponent } from '@/api/order'
 import { isRecord, readId, readAmount, readNumber, readText } from '@/api/records'
 

@@ -1,24 +1,7 @@
-// The goods list of the marketplace, its row record and the goods enums every subsystem shares.
+// The goods list of the marketplace and its row record.
 import { apiClient } from '@/utils/request'
 import type { PageRequest } from '@/api/paging'
 import { isRecord, readId, readAmount, readAnswer, readList, readNumber, readPage, readText } from '@/api/records'
-
-/** The goods kind of a category or goods (`categoryCode`); each value equals its name. */
-export enum GoodsCategoryCode {
-  GAME_ACCOUNT = 'GAME_ACCOUNT',
-  STEAM_BALANCE = 'STEAM_BALANCE',
-  PHYSICAL = 'PHYSICAL',
-  STEAM_DECORATIONS = 'STEAM_DECORATIONS',
-}
-
-/** How a goods' accounts or items are offered (`accountUpType`). */
-export enum AccountUpType {
-  SingleAccount = 1,
-  MultipleAccountWithSda = 2,
-  MultipleAccountNoSda = 3,
-  /** several SKUs to choose from; the price is a starting price */
-  Inventory = 4,
-}
 
 /** A tag under a goods title. type 1 red text; 2 styled by showType; 3 red headline and chip; others show nothing. */
 export interface TitleTag {

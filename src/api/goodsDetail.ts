@@ -1,5 +1,6 @@
 // The goods detail record (an SPU with its SKUs), its loading, collecting and share report.
-import { GoodsCategoryCode, readTitleTag, type TitleTag } from '@/api/goods'
+import { readTitleTag, type TitleTag } from '@/api/goods'
+import { GoodsCategoryCode } from '@/types/goods'
 import { isRecord, readFlag, readId, readAmount, readAnswer, readList, readNumber, readText } from '@/api/records'
 import { useDeviceInfo } from '@/utils/device'
 import { apiClient } from '@/utils/request'

@@ -2,7 +2,7 @@
 // page's VIP, Steam-balance and product orders, the tool order history, and their records.
 import type { PageResult } from '@/api/paging'
 import { isRecord, readId, readAmount, readAnswer, readList, readNumber, readRecord, readText } from '@/api/records'
-import type { GoodsCategoryCode } from '@/api/goods'
+import type { GoodsCategoryCode } from '@/types/goods'
 import { apiClient } from '@/utils/request'
 import { encodePathSegment } from '@/utils/query'
 

@@ -1,38 +1,11 @@
 // Publishing a listing: the records the creation form sends, the draft handed to it, the seller's
 // latest contact phone and the one-key resale answer that a draft is built from.
 import { apiClient } from '@/utils/request'
-import { AccountUpType } from '@/api/goods'
-import { readC2cProduct, type C2cProduct, type GameComponent, type GameServerNode } from '@/api/c2cGame'
+import { readC2cProduct, type GameComponent } from '@/api/c2cGame'
 import { isRecord, readAnswer, readText } from '@/api/records'
+import type { C2cProduct, DraftGameValue, GoodsPublishDraft, GoodsPublishEditForm, PublishSku, ServerKey, SpuInfo } from '@/types/goodsPublishDraft'
 
-export type ServerKey = GameServerNode['key']
-
-/** One SKU of a listing; SKUs a resale brings may carry further fields, which travel unchanged. */
-export interface PublishSku {
-  skuName: string
-  /** yuan: a number, or the text typed in the editor */
-  sellPrice: number | string
-  inventory: number | string
-  [field: string]: unknown
-}
-
-/** 1 free shipping, 2 a fixed fee, 3 a fee per piece */
-export type PhysicalDeliveryType = 1 | 2 | 3
-
-export interface SpuInfo {
-  spuTitle: string
-  spuPrice: number | string
-  accountUpType: AccountUpType
-  skuList: PublishSku[]
-  coverList: string[]
-  detailList: string[]
-  spuDesc: string
-  physicalDeliveryType: PhysicalDeliveryType | number
-  expressFee: number | string
-  contractPhone: string
-  easyTime: string
-  productId: number
-}
+export type { DraftGameValue, GoodsPublishDraft, GoodsPublishEditForm, PhysicalDeliveryType, PublishSku, ServerKey, SpuInfo } from '@/types/goodsPublishDraft'
 
 /** A game attribute template with the form's value: a text, or a list of texts for several choices. */
 export interface PublishGameComponent extends GameComponent {
@@ -58,30 +31,6 @@ export interface GoodsPublishRequest {
   gameComponents: SentGameComponent[]
   spuInfo: SpuInfo
   serverIdList: ServerKey[]
-}
-
-/** A game value carried by an edit form; several choices come as one text with line breaks. */
-export interface DraftGameValue {
-  componentName: string
-  componentValue?: string | string[]
-}
-
-export interface GoodsPublishEditForm {
-  gameComponents: DraftGameValue[]
-  spuInfo: Partial<SpuInfo>
-  serverIdList: ServerKey[]
-}
-
-/** The record handed to the creation page through local storage. */
-export interface GoodsPublishDraft {
-  isEdit?: boolean
-  product: C2cProduct
-  categoryCode: string
-  categoryName?: string
-  spuInfo?: Record<string, unknown>
-  editForm?: GoodsPublishEditForm
-  /** the chosen server path, top level first */
-  servers: ServerKey[]
 }
 
 const isServerKey = (value: unknown): value is ServerKey => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')

@@ -1,6 +1,7 @@
 // The app-wide work of launch, show and hide. App.vue registers these handlers; they are kept here
 // so that they run without mounting the root.
 import { nextTick, watch } from 'vue'
+import { checkAppUpdate } from '@/api/appVersion'
 import { fetchCurrencyRates, fetchDefaultCardPrice, refreshEnabledTradePlatforms } from '@/api/tools'
 import { reportOnline } from '@/api/user'
 import { enabledTradePlatforms } from '@/config/tradePlatforms'
@@ -69,7 +70,7 @@ export function useAppRoot(): AppRoot {
       openLogin: () => user.setShowLoginModal(true),
       closeActionSheet: () => app.setCSGOActionSheet(false),
     })
-    await checkUpdate().catch(ignore)
+    await checkUpdate(checkAppUpdate).catch(ignore)
   }
 
   // A hide, or a later show, makes an unfinished show stop short of starting the heartbeat.

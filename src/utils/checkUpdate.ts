@@ -1,10 +1,14 @@
 // The app update check: ask the server for a newer package, offer it, download, check it, install,
-// and restart after a hot-update patch.
-import { checkAppUpdate, type AppVersionOffer } from '@/api/appVersion'
+// and restart after a hot-update patch. The server's check is handed in: utils sit below the API.
 import { API_BASE_URL, H5_BASE_URL, STANDIN_BUILD } from '@/config/baseUrl'
 import { getAppInstaller, type AppInstaller } from '@/platform/appUpdate'
+import type { AppVersionOffer, AppVersionQuery } from '@/types/appVersion'
 import { showConfirmModal } from './feedback'
+import type { ApiResponse } from './request'
 import { originOf, unambiguousOriginOf } from '@/utils/url'
+
+/** The server's check for a newer package ("/c2c/appVersion/checkUpdate"). */
+export type AskForUpdate = (query: AppVersionQuery) => Promise<ApiResponse<AppVersionOffer | null>>
 
 const CLIENT_TYPE = 4
 const DECLINABLE = 2
@@ -52,13 +56,13 @@ export function resolvePackageUrl(releasePackage: string, trusted: readonly stri
 }
 
 /** Runs once per launch; every failure ends it quietly (the request client reports its own). */
-export async function checkUpdate(installer: AppInstaller = getAppInstaller()): Promise<void> {
+export async function checkUpdate(askForUpdate: AskForUpdate, installer: AppInstaller = getAppInstaller()): Promise<void> {
   const versionNo = await installer.installedVersionCode()
   if (versionNo === null) return
 
   let offer: AppVersionOffer | null
   try {
-    offer = (await checkAppUpdate({ clientType: CLIENT_TYPE, versionNo })).data
+    offer = (await askForUpdate({ clientType: CLIENT_TYPE, versionNo })).data
   } catch {
     return
   }

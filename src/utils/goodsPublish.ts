@@ -1,7 +1,6 @@
 // The hand-off into goods creation, the service-fee estimate, and which goods the phone may post.
-import type { C2cProduct } from '@/api/c2cGame'
-import type { GoodsPublishDraft } from '@/api/publish'
-import { GoodsCategoryCode } from '@/api/goods'
+import { GoodsCategoryCode } from '@/types/goods'
+import type { C2cProduct, GoodsPublishDraft } from '@/types/goodsPublishDraft'
 import Decimal from '@/utils/decimal'
 import { toDecimal } from '@/utils/format'
 import { openPage } from '@/utils/navigation'

@@ -1,13 +1,12 @@
 // The platform products' purchase rules, for the campaigns' sheet and the product page: how many of a
 // product one order may hold, and the amount due.
-import type { PlatformProduct } from '@/api/platformProducts'
 import { toDecimal, formatAmount } from '@/utils/format'
 
 /** The product types the sheet offers; the server decides what each means. */
 export const SHEET_PRODUCT_TYPES = '2,3,4,5,6'
 
 /** 3 and 4: 100; 6: 1; any other type: 10; 1 while there is no product. */
-export function quantityCap(product: Pick<PlatformProduct, 'productType'> | undefined): number {
+export function quantityCap(product: { productType: number } | undefined): number {
   if (!product) return 1
   if (product.productType === 3 || product.productType === 4) return 100
   return product.productType === 6 ? 1 : 10

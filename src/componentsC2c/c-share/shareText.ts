@@ -1,6 +1,6 @@
 // The texts of a goods share: the link with the sharer's invite code, the Moments text, the price
 // printed on the share card, and the fitting of a text into lines on a canvas.
-import { AccountUpType } from '@/api/goods'
+import { AccountUpType } from '@/types/goods'
 import { API_BASE_URL } from '@/config/baseUrl'
 import { originOf } from '@/utils/url'
 import { browserPageUrl, inviteQuery } from '@/utils/browserPage'

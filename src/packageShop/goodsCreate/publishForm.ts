@@ -1,6 +1,6 @@
 // The creation form's pure steps: defaults, filling from a draft, the field rules, the checks that
 // stop a publish, and the request built from the form.
-import { AccountUpType, GoodsCategoryCode } from '@/api/goods'
+import { AccountUpType, GoodsCategoryCode } from '@/types/goods'
 import type { C2cProduct, GameComponent } from '@/api/c2cGame'
 import type { DraftGameValue, GoodsPublishDraft, GoodsPublishForm, GoodsPublishRequest, PublishGameComponent, PublishSku, SpuInfo } from '@/api/publish'
 import { validatePatterns } from '@/utils/validate'

@@ -13,7 +13,8 @@ import {
   readGameServerNode,
   recordGameBrowse,
 } from '@/api/c2cGame'
-import { AccountUpType, fetchGoodsList, GOODS_LIST_PAGE_SIZE, GoodsCategoryCode, readSpuCard } from '@/api/goods'
+import { fetchGoodsList, GOODS_LIST_PAGE_SIZE, readSpuCard } from '@/api/goods'
+import { AccountUpType, GoodsCategoryCode } from '@/types/goods'
 import { readPage } from '@/api/records'
 import { useUserStore } from '@/stores/user'
 import type { FakeUni } from '../../support/fakeUni'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { C2cProduct, GameComponent } from '@/api/c2cGame'
-import { AccountUpType } from '@/api/goods'
+import { AccountUpType } from '@/types/goods'
 import { readGoodsPublishDraft, type GoodsPublishDraft, type GoodsPublishForm } from '@/api/publish'
 import {
   blankSku,

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetState } from '../../../mock-api/context'
 import type { MockApi } from '../../../mock-api/app'
+import { checkAppUpdate } from '@/api/appVersion'
 import { H5_BASE_URL } from '@/config/baseUrl'
 import type { AppInstaller } from '@/platform/appUpdate'
 import { checkUpdate, resolvePackageUrl, trustedPackageOrigins } from '@/utils/checkUpdate'
@@ -44,7 +45,7 @@ const checkRequests = () => runtime().records.requests.filter((request) => reque
 describe('the update check', () => {
   it('asks with the installed version and offers nothing when the server has nothing newer', async () => {
     const { installer, done } = appInstaller(100)
-    await checkUpdate(installer)
+    await checkUpdate(checkAppUpdate, installer)
     expect(checkRequests()).toHaveLength(1)
     expect(checkRequests()[0].data).toEqual({ clientType: 4, versionNo: 100 })
     expect(runtime().records.modals).toEqual([])
@@ -55,7 +56,7 @@ describe('the update check', () => {
     resetState(mock.server, 'update-optional')
     runtime().modalAnswers.push('cancel')
     const { installer, done } = appInstaller(100)
-    await checkUpdate(installer)
+    await checkUpdate(checkAppUpdate, installer)
     expect(runtime().records.modals).toMatchObject([{ title: '更新提示', showCancel: true, confirmText: '确定' }])
     expect(runtime().records.modals[0].content).toContain('优化商品详情加载速度')
     expect(done.downloads).toEqual([])
@@ -64,7 +65,7 @@ describe('the update check', () => {
   it('an accepted patch from the platform path is fetched from the browser-page host, installed, and restarts the app', async () => {
     resetState(mock.server, 'update-optional')
     const { installer, done } = appInstaller(100)
-    await checkUpdate(installer)
+    await checkUpdate(checkAppUpdate, installer)
     expect(done.downloads).toEqual([`${H5_BASE_URL}/download/app/qorvazel-1.0.1.wgt`])
     expect(done.installs).toEqual(['_doc/update/package.tmp'])
     expect(done.restarts).toBe(1)
@@ -73,7 +74,7 @@ describe('the update check', () => {
   it('a forced full package has no cancel button and is left to the installer without a restart', async () => {
     resetState(mock.server, 'update-forced')
     const { installer, done } = appInstaller(100)
-    await checkUpdate(installer)
+    await checkUpdate(checkAppUpdate, installer)
     expect(runtime().records.modals).toMatchObject([{ title: '更新提示', showCancel: false }])
     expect(done.installs).toHaveLength(1)
     expect(done.restarts).toBe(0)
@@ -82,7 +83,7 @@ describe('the update check', () => {
   it('an app already at the offered version is offered nothing', async () => {
     resetState(mock.server, 'update-forced')
     const { installer } = appInstaller(110)
-    await checkUpdate(installer)
+    await checkUpdate(checkAppUpdate, installer)
     expect(runtime().records.modals).toEqual([])
   })
 
@@ -93,7 +94,7 @@ describe('the update check', () => {
     resetState(mock.server, 'update-optional')
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     const { installer, done } = appInstaller(100, options)
-    await checkUpdate(installer)
+    await checkUpdate(checkAppUpdate, installer)
     expect(done.installs).toHaveLength(installs)
     expect(done.restarts).toBe(0)
     logged.mockRestore()
@@ -102,14 +103,14 @@ describe('the update check', () => {
   it('a failing check ends quietly after the request client has shown the message', async () => {
     mock.server.state.overrides.push({ path: '/c2c/appVersion/checkUpdate', code: '500', message: '服务繁忙，请稍后再试' })
     const { installer, done } = appInstaller(100)
-    await checkUpdate(installer)
+    await checkUpdate(checkAppUpdate, installer)
     expect(runtime().records.toasts.map((toast) => toast.title)).toEqual(['服务繁忙，请稍后再试'])
     expect(done.downloads).toEqual([])
   })
 
   it('a build without an installed package does not ask at all', async () => {
     const { installer } = appInstaller(null)
-    await checkUpdate(installer)
+    await checkUpdate(checkAppUpdate, installer)
     expect(checkRequests()).toEqual([])
   })
 
@@ -121,7 +122,7 @@ describe('the update check', () => {
     })
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { installer, done } = appInstaller(100)
-    await checkUpdate(installer)
+    await checkUpdate(checkAppUpdate, installer)
     expect(done.downloads).toEqual([])
     expect(warned).toHaveBeenCalled()
     warned.mockRestore()
@@ -151,7 +152,7 @@ describe('the package digest', () => {
     offerWith(offered)
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { installer, done } = appInstaller(100, { sha256: computed })
-    await checkUpdate(installer)
+    await checkUpdate(checkAppUpdate, installer)
     expect(done.downloads).toHaveLength(downloads)
     expect(done.installs).toHaveLength(installs)
     expect(done.restarts).toBe(installs)
@@ -189,7 +190,7 @@ describe('on the app runtime', () => {
     resetState(mock.server, 'update-optional')
     const done = appRuntime()
     runtime().downloadHandler = async () => ({ statusCode: status, tempFilePath: '_doc/download/qorvazel-1.0.1.wgt' })
-    await checkUpdate()
+    await checkUpdate(checkAppUpdate)
     expect(checkRequests()[0].data).toEqual({ clientType: 4, versionNo: 100 })
     expect(runtime().records.downloads.map((download) => download.url)).toEqual([`${H5_BASE_URL}/download/app/qorvazel-1.0.1.wgt`])
     expect(done.installs).toEqual(installs ? [{ filePath: '_doc/download/qorvazel-1.0.1.wgt', options: { force: false } }] : [])

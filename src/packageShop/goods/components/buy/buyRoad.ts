@@ -1,6 +1,6 @@
 // Which way "立即购买" goes for a goods, and the order page's address for each way. The order page
 // reads skuCode, qty, rechargeAmount, currency, distId and inviteCode; every value is encoded.
-import { AccountUpType, GoodsCategoryCode } from '@/api/goods'
+import { AccountUpType, GoodsCategoryCode } from '@/types/goods'
 import type { SkuItem, SpuDetail } from '@/api/goodsDetail'
 import type { OrderPreview } from '@/api/order'
 import { stringifyQuery } from '@/utils/query'
