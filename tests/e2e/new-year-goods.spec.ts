@@ -1,6 +1,7 @@
 import { expect, test, type Page, type TestInfo } from './steps/test'
 import { openRoute, resetStandIn, watchProblems } from './steps/app'
 import { loginAs } from './steps/login'
+import { seedDate } from '../../mock-api/seedDates'
 
 // The new-year hub and its goods collecting: from the hub into the goods, a check-in that fills
 // the set, a compose with its success, and on to the monster draw with one draw more.
@@ -12,6 +13,8 @@ const ROAD_NEEDS = ['/webUser/detail', '/lotteryActivity/*', '/lotteryHist/*', '
 const shown = (page: Page) => page.locator('uni-page:not([style*="display: none"])')
 const testId = (page: Page, id: string) => shown(page).locator(`[data-test="${id}"]`)
 const onRoute = (page: Page, route: string) => expect(page.locator('uni-page')).toHaveAttribute('data-page', route)
+/** A seeded day as served, in the hub's form: "2027-02-12" -> "2027/2/12" */
+const hubDay = (day: string) => seedDate(day).split('-').map(Number).join('/')
 
 async function snap(page: Page, testInfo: TestInfo, name: string) {
   const body = await page.screenshot({ path: testInfo.outputPath(`${name}.png`), fullPage: true })
@@ -29,7 +32,7 @@ test('a player collects the missing goods, composes the set and goes on to the d
   await page.goto('about:blank')
   await openRoute(page, HUB)
   await onRoute(page, HUB)
-  await expect(testId(page, 'ny-dates')).toHaveText('活动时间: 2026/12/28~2027/2/12')
+  await expect(testId(page, 'ny-dates')).toHaveText(`活动时间: ${hubDay('2026-12-28')}~${hubDay('2027-02-12')}`)
   await expect(testId(page, 'ny-entry').nth(2)).toHaveAttribute('data-open', 'true')
   await snap(page, testInfo, 'hub')
 

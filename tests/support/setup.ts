@@ -1,3 +1,4 @@
+import './phoneZone'
 import { beforeEach, vi } from 'vitest'
 import { createFakeUni, currentPages, type FakeUni } from './fakeUni'
 import { forgetSystemInfo } from '@/utils/device'

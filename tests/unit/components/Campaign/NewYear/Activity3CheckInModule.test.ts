@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { openSession } from '../../../../../mock-api/state'
+import { platformDaysBefore } from '../../../../../mock-api/platformTime'
 import type { MockApi } from '../../../../../mock-api/app'
 import Activity3CheckInModule from '@/components/Campaign/NewYear/Activity3CheckInModule.vue'
 import { useUserStore } from '@/stores/user'
@@ -32,7 +33,11 @@ async function mountModule() {
 
 beforeEach(async () => {
   setActivePinia(createPinia())
-  vi.useFakeTimers({ toFake: ['setTimeout'] })
+  // just past midnight in Beijing, when the stand-in's week has moved on and a phone in a zone west
+  // of it would still read the day before
+  const pastMidnight = platformDaysBefore(new Date(), 0, 0, 30)
+  vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] })
+  vi.setSystemTime(pastMidnight)
   await uni.reLaunch({ url: '/packageCommunity/activity/newYear/3' })
   mock = connectMockApi(uni as unknown as FakeUni)
 })
