@@ -70,6 +70,15 @@ describe('BoundedNumberInput', () => {
     expect((wrapper.get('input').element as HTMLInputElement).value).toBe('-5')
   })
 
+  it('settles on the text the field holds when left, though its input event has not come yet', async () => {
+    const wrapper = mount(BoundedNumberInput, { props: { value: null, min: 0.01, max: 999.99 } })
+    await type(wrapper, '-5')
+    // the runtime holds an input that follows another within 100 ms back
+    ;(wrapper.get('input').element as HTMLInputElement).value = '0.35'
+    await wrapper.get('input').trigger('blur')
+    expect(wrapper.emitted('update:value')?.at(-1)).toEqual([0.35])
+  })
+
   it('holds the value at the maximum while typing, and empties to nothing when left empty', async () => {
     const wrapper = mount(BoundedNumberInput, { props: { value: 5, max: 1000, 'onUpdate:value': (value: number | null | undefined) => wrapper.setProps({ value }) } })
     await type(wrapper, '1500')
