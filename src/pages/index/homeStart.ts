@@ -40,18 +40,25 @@ async function post(url: string, header: Record<string, string>): Promise<WireAn
 // Held until it has loaded, so that the page's own picture finds it among the loaded ones.
 let firstPicture: HTMLImageElement | undefined
 
-function fetchPicture(address: string): void {
+/** Settles once the picture is in or has failed. */
+function fetchPicture(address: string): Promise<void> {
   const picture = new Image()
   picture.fetchPriority = 'high'
-  picture.onload = picture.onerror = () => (firstPicture = undefined)
+  const settled = new Promise<void>((done) => {
+    picture.onload = picture.onerror = () => {
+      firstPicture = undefined
+      done()
+    }
+  })
   picture.src = address
   firstPicture = picture
+  return settled
 }
 
 // The files of the home's popups (script and style), named by the build once it has written them.
 declare const __HOME_POPUP_FILES__: readonly string[]
 
-/** The popup's code fetched beside the app's own: a due push opens as soon as the home has drawn. */
+/** The popup's code fetched before the home asks for it: a due push opens as soon as the home has drawn. */
 function warmPopupCode(): void {
   for (const file of __HOME_POPUP_FILES__) {
     const link = document.createElement('link')
@@ -105,18 +112,25 @@ export function startHomeRequests(): void {
   if (!storage || !opensHome(ownAddress(location))) return
   const header = requestHeader(storage.getItem(storageKeys.token) ?? '', browserDeviceId(storage))
   const entryRan = entryHasRun()
+  const answers = new Map<string, Promise<WireAnswer>>()
   for (const path of HOME_FIRST_PATHS) {
     const url = API_BASE_URL + path
     const answer = post(url, header)
     leaveEarlyRequest({ method: 'POST', url, header, body: EMPTY_BODY, answer })
-    if (path === HOME_PUSH_PATH) {
-      Promise.all([answer, entryRan]).then(([done]) => pushDue(done, storage) && warmPopupCode(), () => undefined)
-    }
-    if (path === HOME_CAROUSEL_PATH) {
-      Promise.all([answer, entryRan]).then(([done]) => {
-        const picture = firstBannerPicture(done)
-        if (picture) fetchPicture(picture)
-      }, () => undefined)
-    }
+    answers.set(path, answer)
   }
+  const pictureIn = Promise.all([answers.get(HOME_CAROUSEL_PATH), entryRan]).then(
+    ([done]) => {
+      const picture = done ? firstBannerPicture(done) : ''
+      return picture ? fetchPicture(picture) : undefined
+    },
+    () => undefined,
+  )
+  // After the first banner picture: fetched beside it, the popup's code held the first paint back.
+  Promise.all([answers.get(HOME_PUSH_PATH), pictureIn]).then(
+    ([done]) => {
+      if (done && pushDue(done, storage)) warmPopupCode()
+    },
+    () => undefined,
+  )
 }

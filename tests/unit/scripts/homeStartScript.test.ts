@@ -66,8 +66,8 @@ describe('what the start script fetches once the home\'s first answers are in', 
   const BANNERS = [{ id: 1, pic: 'https://img.example.com/banner.png' }]
 
   async function run(push: unknown, stored: Record<string, string>) {
-    const pictures: string[] = []
-    const links: string[] = []
+    // in the order the page asks for them; a picture is in a moment after it is asked for
+    const fetched: string[] = []
     const page: Record<string, unknown> = {
       location: { pathname: '/', search: '', hash: '' },
       navigator: { cookieEnabled: true },
@@ -77,19 +77,24 @@ describe('what the start script fetches once the home\'s first answers are in', 
       setTimeout,
       clearTimeout,
       Image: class {
+        onload: (() => void) | null = null
         set src(address: string) {
-          pictures.push(address)
+          fetched.push(`picture ${address}`)
+          setTimeout(() => {
+            fetched.push('picture in')
+            this.onload?.()
+          }, 5)
         }
       },
       document: {
         createElement: () => ({}),
-        head: { appendChild: (link: { rel: string; as?: string; href: string }) => links.push(`${link.rel}${link.as ? ` as ${link.as}` : ''} ${link.href}`) },
+        head: { appendChild: (link: { rel: string; as?: string; href: string }) => fetched.push(`${link.rel}${link.as ? ` as ${link.as}` : ''} ${link.href}`) },
       },
     }
     page.window = page
     runInNewContext(code, page)
     await new Promise((resolve) => setTimeout(resolve, 20))
-    return { pictures, links }
+    return fetched
   }
 
   it.each([
@@ -100,11 +105,12 @@ describe('what the start script fetches once the home\'s first answers are in', 
     ['unreadable closing days read as none', PUSH, { activityShowDate: '{' }, true],
     ['the desktop hint was shown: the home opens no push', PUSH, { showSaveToDesktopOnce: '1' }, false],
     ['no push in the answer', [], {}, false],
-  ])('%s, beside the first banner\'s picture', async (_case, push, stored, due) => {
-    expect(await run(push, stored)).toEqual({
-      pictures: ['https://img.example.com/banner.png'],
-      links: due ? ['modulepreload ./assets/home-popups.js', 'preload as style ./assets/home-popups.css'] : [],
-    })
+  ])('%s, after the first banner\'s picture (beside it they held the first paint back)', async (_case, push, stored, due) => {
+    expect(await run(push, stored)).toEqual([
+      'picture https://img.example.com/banner.png',
+      'picture in',
+      ...(due ? ['modulepreload ./assets/home-popups.js', 'preload as style ./assets/home-popups.css'] : []),
+    ])
   })
 })
 
