@@ -1,69 +1,32 @@
-// Build plugin (H5): the runtime ships as one module, so every built-in component any page uses
-// (canvas, textarea, video ...) landed in the entry chunk with it. This moves the code that only such
-// a component reaches into modules of their own, which the bundler then places with the pages that
-// use the component. What the rest of the runtime reaches stays in the runtime and is imported
-// from it, so no state is ever copied.
+// Build plugin (H5): the runtime ships as one module, so every built-in component and API any page
+// uses (canvas, textarea, video, the picture preview ...) landed in the entry chunk with it. This
+// moves the code that only some of its exports reach into modules of their own, which the bundler
+// then places with the modules that import those exports: what only pages off the first screen use
+// goes with them. What the rest of the runtime reaches stays in the runtime and is imported from it,
+// so no state is ever copied.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
 import { parseAst, type Plugin } from 'vite'
-
-/** The runtime's built-in components that the home's first screen does not draw. */
-export const SPLIT_COMPONENTS = [
-  'Button',
-  'Canvas',
-  'Checkbox',
-  'CheckboxGroup',
-  'Editor',
-  'Form',
-  'Input',
-  'Label',
-  'Map',
-  'MovableArea',
-  'MovableView',
-  'Navigator',
-  'Picker',
-  'PickerView',
-  'PickerViewColumn',
-  'Progress',
-  'Radio',
-  'RadioGroup',
-  'RichText',
-  'Slider',
-  'Switch',
-  'Textarea',
-  'Video',
-  'WebView',
-] as const
-
-/**
- * The runtime's APIs that the home's first screen does not call: the runtime builds each where a
- * module names it (uni.x becomes an import of x), so a page off the first screen takes its code.
- */
-export const SPLIT_APIS = [
-  'canvasToTempFilePath',
-  'chooseImage',
-  'chooseMedia',
-  'chooseVideo',
-  'compressImage',
-  'connectSocket',
-  'createCanvasContext',
-  'createVideoContext',
-  'downloadFile',
-  'getClipboardData',
-  'getFileSystemManager',
-  'getImageInfo',
-  'login',
-  'makePhoneCall',
-  'saveFile',
-  'saveImageToPhotosAlbum',
-  'setClipboardData',
-  'showActionSheet',
-] as const
+import { buildInCssSet as builtInStyles } from '@dcloudio/uni-cli-shared'
 
 const RUNTIME_SPEC = '@dcloudio/uni-h5'
 // The runtime's object of all its APIs. No module imports it (each API is imported by name), and
 // counted as used it would keep every API in the runtime.
 const ALL_APIS_EXPORT = 'uni'
 const ALL_APIS_IMPORT = /import\s*\{[^}]*\buni\b[^}]*\}\s*from\s*['"]@dcloudio\/uni-h5['"]/
+const RUNTIME_MODULE_FILE = 'dist/uni-h5.es.js'
+/**
+ * Built-in components whose style goes with their code instead of into the runtime's first style
+ * sheet, which every page waits for: the video's carries its controls' icon font (6 of the sheet's
+ * 10 KB).
+ */
+export const OWN_STYLE_COMPONENTS: Readonly<Record<string, string>> = { Video: '@dcloudio/uni-h5/style/video.css' }
 const RUNTIME_FILE = /\/@dcloudio\/uni-h5\/dist\/uni-h5\.es\.js$/
+// The runtime's own packages, which it imports: what they ask of it stays in it.
+const RUNTIME_OWN_PACKAGE = /\/node_modules\/@dcloudio\//
+/** What the runtime's own packages ask of it (its translations: the locale and the app). */
+export const RUNTIME_KEPT: readonly string[] = ['getApp', 'getLocale']
 const PART = '\0runtime-part:'
 const ENTRY = '\0runtime-component:'
 /** Prefix of the runtime's extra exports that the parts import. */
@@ -320,18 +283,48 @@ export function splitRuntime(code: string, components: readonly string[], coreId
   return { coreExports, parts, moved }
 }
 
-/** Imports of a runtime component as the template compiler writes them, and of an API as the runtime's `uni.x` injection does. */
-const RUNTIME_IMPORT = /import \{ (\w+) as (__syscom_\d+|\$inject_uni_\w+) \} from '@dcloudio\/uni-h5'/g
+/**
+ * Named imports of the runtime, in every form its compilers write them: a component of a template,
+ * an API of `uni.x` or `wx.x` (in the libraries too), a global, the page table's and the entry's own.
+ */
+const RUNTIME_IMPORT = /import\s*\{([^}]*)\}\s*from\s*(['"])@dcloudio\/uni-h5\2/g
 
-export function runtimeSplit(components: readonly string[] = [...SPLIT_COMPONENTS, ...SPLIT_APIS]): Plugin {
+/** One import of the runtime's, with each moved name asked of its own module instead. */
+export function rewriteRuntimeImport(specifiers: string, moved: (name: string) => boolean): string {
+  const kept: string[] = []
+  const own: string[] = []
+  for (const specifier of specifiers.split(',').map((text) => text.trim()).filter(Boolean)) {
+    const name = specifier.split(/\s+as\s+/)[0]
+    if (moved(name)) own.push(`import { ${specifier} } from ${JSON.stringify(ENTRY + name)}`)
+    else kept.push(specifier)
+  }
+  return [...(kept.length ? [`import { ${kept.join(', ')} } from ${JSON.stringify(RUNTIME_SPEC)}`] : []), ...own].join(';\n')
+}
+
+/** The runtime's exports that may move: all but its unimported object of all APIs. */
+export function movableExports(code: string): string[] {
+  return [...exportList((parseAst(code) as unknown as { body: Node[] }).body).keys()].filter((name) => name !== ALL_APIS_EXPORT)
+}
+
+export function runtimeSplit(): Plugin {
   let split: RuntimeSplit | undefined
   let runtimeId = ''
-  const wanted = new Set<string>(components)
+  // Known before any module that imports the runtime is transformed: each import of a moved export
+  // must go to its part, or the runtime's own copy would come back beside it.
+  let wanted = new Set<string>()
   return {
     name: 'qorvazel:runtime-split',
     apply: (_, env) => env.command === 'build' && process.env.UNI_PLATFORM === 'h5',
     // After the runtime's own transforms (the feature flags are replaced by then).
     enforce: 'post',
+    configResolved(config) {
+      // Read here, not when the build starts: the runtime's other plugins load modules from then on.
+      const runtimePackage = createRequire(join(config.root, 'package.json')).resolve(`${RUNTIME_SPEC}/package.json`)
+      wanted = new Set(movableExports(readFileSync(join(dirname(runtimePackage), RUNTIME_MODULE_FILE), 'utf8')).filter((name) => !RUNTIME_KEPT.includes(name)))
+    },
+    buildStart() {
+      split = undefined
+    },
     resolveId(source) {
       return source.startsWith(PART) || source.startsWith(ENTRY) ? source : null
     },
@@ -346,18 +339,32 @@ export function runtimeSplit(components: readonly string[] = [...SPLIT_COMPONENT
       if (id.startsWith(PART)) return split.parts.get(id.slice(PART.length)) ?? null
       const component = id.slice(ENTRY.length)
       const place = split.moved.get(component)
-      return place ? `export { ${place.local} as ${component} } from ${JSON.stringify(PART + place.part)};` : `export { ${component} } from ${JSON.stringify(runtimeId)};`
+      const style = OWN_STYLE_COMPONENTS[component] ? `import ${JSON.stringify(OWN_STYLE_COMPONENTS[component])};\n` : ''
+      return style + (place ? `export { ${place.local} as ${component} } from ${JSON.stringify(PART + place.part)};` : `export { ${component} } from ${JSON.stringify(runtimeId)};`)
+    },
+    // Before the runtime writes its first style sheet from the styles its components named.
+    generateBundle: {
+      order: 'pre',
+      handler() {
+        for (const style of Object.values(OWN_STYLE_COMPONENTS)) builtInStyles.delete(style)
+      },
     },
     transform(code, id) {
       if (RUNTIME_FILE.test(id)) {
         runtimeId = id
-        split = splitRuntime(code, components, id, (key) => PART + key, [ALL_APIS_EXPORT])
+        split = splitRuntime(code, [...wanted], id, (key) => PART + key, [ALL_APIS_EXPORT])
         return { code: code + split.coreExports, map: null }
       }
       // Importing it would bring back the runtime's own copy of every moved API beside its part.
       if (ALL_APIS_IMPORT.test(code)) this.error(`${id} imports the runtime's "${ALL_APIS_EXPORT}" object: import each API by name (uni.x)`)
-      if (id.startsWith('\0') || !(code.includes('__syscom_') || code.includes('$inject_uni_'))) return null
-      const rewritten = code.replace(RUNTIME_IMPORT, (all, name: string, alias: string) => (wanted.has(name) ? `import { ${name} as ${alias} } from ${JSON.stringify(ENTRY + name)}` : all))
+      if (id.startsWith(PART) || id.startsWith(ENTRY) || !code.includes(RUNTIME_SPEC)) return null
+      if (RUNTIME_OWN_PACKAGE.test(id)) {
+        // The runtime imports these itself: asked of a part, that part would run before the runtime.
+        const moved = [...code.matchAll(RUNTIME_IMPORT)].flatMap((match) => match[1].split(',').map((specifier) => specifier.trim().split(/\s+as\s+/)[0])).filter((name) => wanted.has(name))
+        if (moved.length) this.error(`${id} asks the runtime for ${moved.join(', ')}: add them to RUNTIME_KEPT`)
+        return null
+      }
+      const rewritten = code.replace(RUNTIME_IMPORT, (_, specifiers: string) => rewriteRuntimeImport(specifiers, (name) => wanted.has(name)))
       return rewritten === code ? null : { code: rewritten, map: null }
     },
   }

@@ -1,7 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, expect, it } from 'vitest'
-import { splitRuntime } from '../../../scripts/runtimeSplit'
+import { afterAll, describe, expect, it } from 'vitest'
+import { buildInCssSet as builtInStyles } from '@dcloudio/uni-cli-shared'
+import { rewriteRuntimeImport, runtimeSplit, splitRuntime } from '../../../scripts/runtimeSplit'
 
 // A runtime in miniature: shared state and helpers, an API that draws a component itself, a
 // statement with side effects, and components of which two share a helper.
@@ -78,4 +79,55 @@ it("moves an API that only the runtime's unimported object of all APIs names, an
   const part = (key: string) => `./${fileOf(key)}`
   expect(splitRuntime(withAll, ['Canvas'], './runtime.mjs', part, ['uni']).moved.get('Canvas')?.part).toBe('Canvas')
   expect(splitRuntime(withAll, ['Canvas'], './runtime.mjs', part).moved.has('Canvas')).toBe(false)
+})
+
+const own = (specifier: string) => `import { ${specifier} } from ${JSON.stringify(`\0runtime-component:${specifier.split(' ')[0]}`)}`
+
+it.each([
+  ['a template\'s component', ' Video as __syscom_3 ', [own('Video as __syscom_3')]],
+  ['a library\'s wx.x', ' request as $inject_wx_request ', [own('request as $inject_wx_request')]],
+  ['the page table\'s list, one name kept', ' PageComponent, plugin, setupPage ', ['import { plugin } from "@dcloudio/uni-h5"', own('PageComponent'), own('setupPage')]],
+  ['nothing moved', ' plugin as __plugin ', ['import { plugin as __plugin } from "@dcloudio/uni-h5"']],
+])('asks each moved name of its own module: %s', (_case, specifiers, imports) => {
+  expect(rewriteRuntimeImport(specifiers, (name) => name !== 'plugin').split(';\n')).toEqual(imports)
+})
+
+describe('the plugin over the real runtime', () => {
+  const runtimeFile = join(process.cwd(), 'node_modules/@dcloudio/uni-h5/dist/uni-h5.es.js')
+  const hook = <T>(value: T | { handler: T }): T => (typeof value === 'object' && value !== null && 'handler' in value ? value.handler : value)
+
+  async function loaded(id: string) {
+    const plugin = runtimeSplit()
+    hook(plugin.configResolved as (config: { root: string }) => void)({ root: process.cwd() })
+    const context = {
+      resolve: async () => ({ id: runtimeFile }),
+      load: async () => hook(plugin.transform as (code: string, id: string) => unknown).call(context, readFileSync(runtimeFile, 'utf8'), runtimeFile),
+      error: (message: string) => {
+        throw new Error(message)
+      },
+    }
+    return { plugin, code: (await hook(plugin.load as (id: string) => Promise<string | null>).call(context, id)) ?? '' }
+  }
+
+  it('moves what only exports off the first screen reach, none named in a list: the picture preview and the video with its style', async () => {
+    const part = (key: string) => JSON.stringify(`\0runtime-part:${key}`)
+    const preview = await loaded('\0runtime-component:previewImage')
+    expect(preview.code).toBe(`export { previewImage as previewImage } from ${part('closePreviewImage+previewImage')};`)
+    const video = await loaded('\0runtime-component:Video')
+    const [style, exported] = video.code.split('\n')
+    expect(style).toBe('import "@dcloudio/uni-h5/style/video.css";')
+    expect(exported.endsWith(` as Video } from ${part('Video')};`)).toBe(true)
+  }, 30_000)
+
+  it("leaves the video's style out of the runtime's first style sheet, and the others in", async () => {
+    const { plugin } = await loaded('\0runtime-component:View')
+    const styles = ['@dcloudio/uni-h5/style/video.css', '@dcloudio/uni-components/style/swiper.css']
+    for (const style of styles) builtInStyles.add(style)
+    try {
+      hook(plugin.generateBundle as () => void)()
+      expect(styles.map((style) => builtInStyles.has(style))).toEqual([false, true])
+    } finally {
+      for (const style of styles) builtInStyles.delete(style)
+    }
+  }, 30_000)
 })
