@@ -44,15 +44,21 @@ describe('FixedBottomBar', () => {
 
 describe('PageLayout', () => {
   it('keeps the body clear of the footer measured after the first paint, 0 px without one', async () => {
-    runtime().rects.set('#c-tab-bar-footer', { width: 375, height: 56 })
-    const withFooter = mount(PageLayout, { slots: { footer: '<view>提交</view>' } })
-    await flushPromises()
-    expect(withFooter.get('[data-test="footer-placeholder"]').attributes('style') ?? '').not.toContain('height')
-    await vi.waitFor(() => expect(withFooter.get('[data-test="footer-placeholder"]').attributes('style')).toContain('height: 56px'))
+    // the browser lays out a filled footer only
+    const box = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return new DOMRect(0, 0, 375, this.id === 'c-tab-bar-footer' && this.textContent ? 56 : 0)
+    })
+    try {
+      const withFooter = mount(PageLayout, { slots: { footer: '<view>提交</view>' } })
+      await flushPromises()
+      expect(withFooter.get('[data-test="footer-placeholder"]').attributes('style') ?? '').not.toContain('height')
+      await vi.waitFor(() => expect(withFooter.get('[data-test="footer-placeholder"]').attributes('style')).toContain('height: 56px'))
 
-    runtime().rects.clear()
-    const without = mount(PageLayout)
-    await vi.waitFor(() => expect(without.get('[data-test="footer-placeholder"]').attributes('style')).toContain('height: 0px'))
+      const without = mount(PageLayout)
+      await vi.waitFor(() => expect(without.get('[data-test="footer-placeholder"]').attributes('style')).toContain('height: 0px'))
+    } finally {
+      box.mockRestore()
+    }
   })
 
   it('takes the window height on each show when it fills the page', async () => {
