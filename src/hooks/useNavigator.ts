@@ -2,7 +2,7 @@
 import { useUserStore } from '@/stores/user'
 import { normalizeQuery } from '@/utils/pageQuery'
 import { stringifyQuery } from '@/utils/query'
-import { toast } from '@/utils/feedback'
+import { toast } from '@/utils/toast'
 import {
   findPageEntry,
   gateFor,

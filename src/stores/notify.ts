@@ -3,7 +3,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { clearOrderNotify, clearPostMsg, fetchSystemNotices, fetchUnreadFlags, type SystemNotice, type UnreadFlags } from '@/api/notify'
-import { toast } from '@/utils/feedback'
+import { toast } from '@/utils/toast'
 import { API_CODE, ApiError } from '@/utils/request'
 import { useUserStore } from './user'
 

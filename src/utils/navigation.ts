@@ -4,7 +4,7 @@
 import { pageTable, tabList, type PageEntry } from '@/config/pageConfig'
 import { browserPageUrl } from './browserPage'
 import { requestCameraPermission, faceVerifyPageUrl } from '@/platform/faceVerify'
-import { toast } from './feedback'
+import { toast } from './toast'
 import { stringifyQuery } from './query'
 import { onSessionReset } from './sessionReset'
 import { storeTabQuery } from './storage'

@@ -2,7 +2,7 @@
 // and the reading of the reply envelope into a resolved or rejected promise.
 import { API_BASE_URL } from '@/config/baseUrl'
 import { deviceId } from '@/utils/device'
-import { toast } from '@/utils/feedback'
+import { toast } from '@/utils/toast'
 import { holdLoading, restoreLoading } from '@/utils/loading'
 import { getCurrentPage, pageKeyOf } from '@/utils/navigation'
 import { appendQuery } from '@/utils/query'

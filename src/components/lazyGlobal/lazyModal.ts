@@ -1,7 +1,7 @@
 // A light stand-in for an app-wide overlay: renders nothing, and loads the overlay's code only when
 // something first asks for it to show. The code stays out of the first screen's scripts.
 import { defineComponent, h, shallowRef, watch, type Component } from 'vue'
-import { toast } from '@/utils/feedback'
+import { toast } from '@/utils/toast'
 
 export const OVERLAY_LOAD_FAILED = '加载失败，请检查网络后重试'
 
