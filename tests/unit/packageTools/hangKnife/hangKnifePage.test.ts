@@ -75,4 +75,15 @@ describe('the hang-knife list page', () => {
     expect(runtime().records.toasts.at(-1)?.title).toBe('请输入获取的Steam余额')
     expect(runtime().records.requests.some((request) => request.url.includes('/hangKnife/action'))).toBe(false)
   })
+
+  it('opens the schemes for a balance typed and tapped at once, before the runtime passed the typing on', async () => {
+    const wrapper = await showPage()
+    const field = wrapper.get('[data-test="knife-balance"]')
+    // the runtime holds an input that follows another within 100 ms back; the tap blurs the field
+    ;(field.element as HTMLInputElement).value = '50'
+    await field.trigger('blur')
+    await wrapper.find('[data-test="knife-balance-confirm"]').trigger('click')
+    expect(runtime().records.toasts.map((shown) => shown.title)).not.toContain('请输入获取的Steam余额')
+    expect(runtime().records.requests.some((request) => request.url.includes('/hangKnife/action'))).toBe(true)
+  })
 })
