@@ -14,7 +14,8 @@ test('a cold start on the home in WebKit asks the push and the carousel once eac
   const asked = await webkit.evaluate<string[]>(
     `return performance.getEntriesByType('resource').map((entry) => entry.initiatorType + ' ' + new URL(entry.name).pathname).filter((load) => /\\/api\\/(c2c\\/home\\/homePush|banner\\/1)$/.test(load))`,
   )
-  expect(asked.map((load) => load.replace(/ \/api/, ' '))).toEqual(['fetch /c2c/home/homePush', 'fetch /banner/1'])
+  // listed as each answer comes in, in either order
+  expect(asked.map((load) => load.replace(/ \/api/, ' ')).sort()).toEqual(['fetch /banner/1', 'fetch /c2c/home/homePush'])
   await snapshot(webkit, testInfo, 'home')
   expect(await webkit.problems()).toEqual([])
 })
