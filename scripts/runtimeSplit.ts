@@ -289,12 +289,20 @@ export function splitRuntime(code: string, components: readonly string[], coreId
  */
 const RUNTIME_IMPORT = /import\s*\{([^}]*)\}\s*from\s*(['"])@dcloudio\/uni-h5\2/g
 
+/** The specifiers of a named import's list, each with the runtime's name it asks for. */
+function importSpecifiers(list: string): { specifier: string; name: string }[] {
+  return list
+    .split(',')
+    .map((text) => text.trim())
+    .filter(Boolean)
+    .map((specifier) => ({ specifier, name: specifier.split(/\s+as\s+/)[0] }))
+}
+
 /** One import of the runtime's, with each moved name asked of its own module instead. */
 export function rewriteRuntimeImport(specifiers: string, moved: (name: string) => boolean): string {
   const kept: string[] = []
   const own: string[] = []
-  for (const specifier of specifiers.split(',').map((text) => text.trim()).filter(Boolean)) {
-    const name = specifier.split(/\s+as\s+/)[0]
+  for (const { specifier, name } of importSpecifiers(specifiers)) {
     if (moved(name)) own.push(`import { ${specifier} } from ${JSON.stringify(ENTRY + name)}`)
     else kept.push(specifier)
   }
@@ -360,7 +368,7 @@ export function runtimeSplit(): Plugin {
       if (id.startsWith(PART) || id.startsWith(ENTRY) || !code.includes(RUNTIME_SPEC)) return null
       if (RUNTIME_OWN_PACKAGE.test(id)) {
         // The runtime imports these itself: asked of a part, that part would run before the runtime.
-        const moved = [...code.matchAll(RUNTIME_IMPORT)].flatMap((match) => match[1].split(',').map((specifier) => specifier.trim().split(/\s+as\s+/)[0])).filter((name) => wanted.has(name))
+        const moved = [...code.matchAll(RUNTIME_IMPORT)].flatMap((match) => importSpecifiers(match[1]).map(({ name }) => name)).filter((name) => wanted.has(name))
         if (moved.length) this.error(`${id} asks the runtime for ${moved.join(', ')}: add them to RUNTIME_KEPT`)
         return null
       }
