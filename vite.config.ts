@@ -5,6 +5,7 @@ import { bundleStats } from './scripts/bundleStats'
 import { firstScreenChunks } from './scripts/firstScreenChunks'
 import { homeStartScript } from './scripts/homeStartScript'
 import { kitIconRules } from './scripts/kitIconRules'
+import { lazyChunkStyles } from './scripts/lazyChunkStyles'
 import { originHints } from './scripts/originHints'
 import { releaseSettings } from './scripts/releaseSettings'
 import { runtimeShadowRules } from './scripts/runtimeShadowRules'
@@ -62,7 +63,7 @@ const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ??
 
 export default defineConfig({
   // Subpackage placement and cross-package import() on the mini-program; the IM SDK rides on it.
-  plugins: [uni(), Optimization({ enable: { optimization: true, 'async-import': true, 'async-component': true } }), releaseSettings(), runtimeSplit(), firstScreenChunks(), originHints(), homeStartScript(), subpackageComponents(ON_DEMAND_COMPONENTS), kitIconRules(), runtimeShadowRules(), bundleStats()],
+  plugins: [uni(), Optimization({ enable: { optimization: true, 'async-import': true, 'async-component': true } }), releaseSettings(), runtimeSplit(), firstScreenChunks(), originHints(), homeStartScript(), lazyChunkStyles(), subpackageComponents(ON_DEMAND_COMPONENTS), kitIconRules(), runtimeShadowRules(), bundleStats()],
   css: {
     preprocessorOptions: {
       scss: {

@@ -68,6 +68,29 @@ test('a cold start without storage, where the start script sends nothing, still 
   expect(problems).toEqual([])
 })
 
+test('a campaign push whose styles come late opens with them, never as bare markup', async ({ page }) => {
+  const problems = watchProblems(page)
+  await page.route(/\/assets\/home-popups[^/]*\.css$/, async (route) => {
+    await new Promise((done) => setTimeout(done, 1500))
+    await route.continue()
+  })
+  // the card's width the moment the popup enters the page, before anything is painted
+  await page.addInitScript({
+    content: `new MutationObserver((_, observer) => {
+      const card = document.querySelector('[data-test="home-push"] .home-push__card')
+      if (!card) return
+      window.__firstCardWidth = getComputedStyle(card).width
+      observer.disconnect()
+    }).observe(document, { childList: true, subtree: true })`,
+  })
+  await page.goto('/')
+  await expect(page.locator('[data-test="home-push"]')).toBeVisible()
+  expect(await page.evaluate(() => (window as unknown as { __firstCardWidth?: string }).__firstCardWidth)).toBe('311px')
+  await page.locator('[data-test="home-push-close"]').click()
+  await expect(page.locator('[data-test="home-push"]')).toBeHidden()
+  expect(problems).toEqual([])
+})
+
 test('a cold start of the home asks nothing of another host; the kit icons draw from the build\'s own font', async ({ page }) => {
   const problems = watchProblems(page)
   const origins = new Set<string>()
