@@ -8,6 +8,7 @@ import { leaveEarlyRequest, type WireAnswer, type WireFailure } from '@/utils/ea
 import { REQUEST_TIMEOUT_MS, requestHeader } from '@/utils/requestWire'
 import { storageKeys } from '@/utils/storage'
 import { pushHidden, todayText } from './components/popupRules'
+import { entryArrived } from './entryArrival'
 import { opensHome, ownAddress } from './homeAddress'
 import { HOME_CAROUSEL_PATH, HOME_FIRST_PATHS, HOME_PUSH_PATH } from './homeFirstRequests'
 
@@ -96,22 +97,11 @@ function firstBannerPicture(answer: WireAnswer): string {
   return typeof picture === 'string' ? picture : ''
 }
 
-// The document's loaded event waits for the app's entry to arrive and run its first part. Until
-// then the network is the entry's: on a phone network a picture or the popup's code fetched beside
-// it only held it back, and the first paint waits on the entry, not on them.
-function entryHasRun(): Promise<void> {
-  return new Promise((done) => {
-    if (document.readyState !== 'loading') done()
-    else document.addEventListener('DOMContentLoaded', () => done(), { once: true })
-  })
-}
-
 export function startHomeRequests(): void {
   // the runtime's own choice of storage
   const storage = navigator.cookieEnabled ? window.localStorage : undefined
   if (!storage || !opensHome(ownAddress(location))) return
   const header = requestHeader(storage.getItem(storageKeys.token) ?? '', browserDeviceId(storage))
-  const entryRan = entryHasRun()
   const answers = new Map<string, Promise<WireAnswer>>()
   for (const path of HOME_FIRST_PATHS) {
     const url = API_BASE_URL + path
@@ -119,7 +109,9 @@ export function startHomeRequests(): void {
     leaveEarlyRequest({ method: 'POST', url, header, body: EMPTY_BODY, answer })
     answers.set(path, answer)
   }
-  const pictureIn = Promise.all([answers.get(HOME_CAROUSEL_PATH), entryRan]).then(
+  // Until the app's entry is in, the network is the entry's: on a phone network a picture or the
+  // popup's code fetched beside it only held it back, and the first paint waits on the entry.
+  const pictureIn = Promise.all([answers.get(HOME_CAROUSEL_PATH), entryArrived()]).then(
     ([done]) => {
       const picture = done ? firstBannerPicture(done) : ''
       return picture ? fetchPicture(picture) : undefined

@@ -43,21 +43,41 @@ describe('FixedBottomBar', () => {
 })
 
 describe('PageLayout', () => {
-  it('keeps the body clear of the footer measured after the first paint, 0 px without one', async () => {
-    // the browser lays out a filled footer only
-    const box = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-      return new DOMRect(0, 0, 375, this.id === 'c-tab-bar-footer' && this.textContent ? 56 : 0)
-    })
+  it('keeps the body clear of the footer as the browser reports its size, and follows it', async () => {
+    // the browser's reports, sent by the test
+    const observed: { target: Element; report: ResizeObserverCallback; observer: ResizeObserver }[] = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe(target: Element) {
+          observed.push({ target, report: this.report, observer: this as unknown as ResizeObserver })
+        }
+        disconnect() {
+          observed.splice(0, observed.length, ...observed.filter((entry) => entry.observer !== (this as unknown as ResizeObserver)))
+        }
+      },
+    )
+    const report = (height: number) => {
+      const [{ target, report: send, observer }] = observed
+      send([{ target, borderBoxSize: [{ blockSize: height, inlineSize: 375 }], contentRect: new DOMRect(0, 0, 375, height) } as unknown as ResizeObserverEntry], observer)
+    }
     try {
       const withFooter = mount(PageLayout, { slots: { footer: '<view>提交</view>' } })
+      const placeholder = () => withFooter.get('[data-test="footer-placeholder"]').attributes('style') ?? ''
+      expect(observed.map((entry) => entry.target.id)).toEqual(['c-tab-bar-footer'])
+      expect(placeholder()).not.toContain('height')
+      report(56)
       await flushPromises()
-      expect(withFooter.get('[data-test="footer-placeholder"]').attributes('style') ?? '').not.toContain('height')
-      await vi.waitFor(() => expect(withFooter.get('[data-test="footer-placeholder"]').attributes('style')).toContain('height: 56px'))
-
-      const without = mount(PageLayout)
-      await vi.waitFor(() => expect(without.get('[data-test="footer-placeholder"]').attributes('style')).toContain('height: 0px'))
+      expect(placeholder()).toContain('height: 56px')
+      // a footer that grows (a second row of buttons) takes its new room
+      report(112)
+      await flushPromises()
+      expect(placeholder()).toContain('height: 112px')
+      withFooter.unmount()
+      expect(observed).toEqual([])
     } finally {
-      box.mockRestore()
+      vi.unstubAllGlobals()
     }
   })
 

@@ -109,20 +109,54 @@ describe('the home start script', () => {
     expect(sent.map((request) => request.headers['Anonymity-Id'])).toEqual([made, made])
   })
 
-  it('fetches the first picture only once the entry has run, leaving the network to it until then', async () => {
-    answerFetch(async (url) => new Response(envelope(url.endsWith('/banner/1') ? [BANNER] : [])))
-    const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading')
-    try {
-      startOnHome('')
-      await fetchBanners('1')
-      await new Promise((done) => setTimeout(done, 0))
-      expect(pictures).toEqual([])
-      document.dispatchEvent(new Event('DOMContentLoaded'))
-      await new Promise((done) => setTimeout(done, 0))
-      expect(pictures.map((picture) => picture.src)).toEqual([BANNER.pic])
-    } finally {
-      readyState.mockRestore()
-    }
+  describe('fetches the first picture only once the entry is in, leaving the network to it until then', () => {
+    const ENTRY = 'https://m.example.com/assets/index-abc.js'
+    let records: ((names: string[]) => void)[]
+    beforeEach(() => {
+      records = []
+      vi.stubGlobal(
+        'PerformanceObserver',
+        class {
+          constructor(private readonly report: PerformanceObserverCallback) {}
+          observe() {
+            records.push((names) => this.report({ getEntries: () => names.map((name) => ({ name })) } as unknown as PerformanceObserverEntryList, this as unknown as PerformanceObserver))
+          }
+          disconnect() {
+            records = []
+          }
+        },
+      )
+      const script = document.createElement('script')
+      script.type = 'module'
+      script.src = ENTRY
+      document.head.append(script)
+    })
+    afterEach(() => document.head.querySelector('script[type="module"]')?.remove())
+
+    it.each([
+      ['the browser\'s record of the entry\'s file', () => records.forEach((send) => send(['https://api.example.com/api/banner/1', ENTRY]))],
+      ['the document\'s loaded event, where no record comes', () => document.dispatchEvent(new Event('DOMContentLoaded'))],
+    ])('told by %s', async (_way, arrive) => {
+      answerFetch(async (url) => new Response(envelope(url.endsWith('/banner/1') ? [BANNER] : [])))
+      const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading')
+      try {
+        startOnHome('')
+        await fetchBanners('1')
+        await new Promise((done) => setTimeout(done, 0))
+        // another file's record is not the entry's
+        records.forEach((send) => send(['https://api.example.com/api/banner/1']))
+        expect(pictures).toEqual([])
+        arrive()
+        await new Promise((done) => setTimeout(done, 0))
+        expect(pictures.map((picture) => picture.src)).toEqual([BANNER.pic])
+        // told twice, fetched once
+        document.dispatchEvent(new Event('DOMContentLoaded'))
+        await new Promise((done) => setTimeout(done, 0))
+        expect(pictures).toHaveLength(1)
+      } finally {
+        readyState.mockRestore()
+      }
+    })
   })
 
   it('sends nothing when the address opens another page', () => {
