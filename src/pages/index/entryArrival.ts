@@ -6,14 +6,24 @@
 export function entryArrived(): Promise<void> {
   return new Promise((done) => {
     if (document.readyState !== 'loading') return done()
-    document.addEventListener('DOMContentLoaded', () => done(), { once: true })
     const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src
-    if (!entry || typeof PerformanceObserver !== 'function') return
-    const watcher = new PerformanceObserver((list) => {
-      if (!list.getEntries().some((loaded) => loaded.name === entry)) return
-      watcher.disconnect()
-      done()
-    })
-    watcher.observe({ type: 'resource', buffered: true })
+    const watcher =
+      entry && typeof PerformanceObserver === 'function'
+        ? new PerformanceObserver((list) => {
+            if (!list.getEntries().some((loaded) => loaded.name === entry)) return
+            watcher?.disconnect()
+            done()
+          })
+        : undefined
+    // whichever comes first; the other stops listening
+    document.addEventListener(
+      'DOMContentLoaded',
+      () => {
+        watcher?.disconnect()
+        done()
+      },
+      { once: true },
+    )
+    watcher?.observe({ type: 'resource', buffered: true })
   })
 }

@@ -149,6 +149,8 @@ describe('the home start script', () => {
         arrive()
         await new Promise((done) => setTimeout(done, 0))
         expect(pictures.map((picture) => picture.src)).toEqual([BANNER.pic])
+        // whichever told first, the record is no longer watched
+        expect(records).toEqual([])
         // told twice, fetched once
         document.dispatchEvent(new Event('DOMContentLoaded'))
         await new Promise((done) => setTimeout(done, 0))
