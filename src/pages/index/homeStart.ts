@@ -70,13 +70,18 @@ function warmPopupCode(): void {
   }
 }
 
+/** The first item of a list answer that succeeded, as the server sent it. */
+function firstItem(answer: WireAnswer): unknown {
+  const body = answer.data as { code?: unknown; data?: unknown } | null
+  return body?.code === '0000' && Array.isArray(body.data) ? body.data[0] : undefined
+}
+
 /**
  * Whether the answer names a push the home opens, by the home's own rules: none once the desktop
  * hint was shown, none while the push is closed.
  */
 function pushDue(answer: WireAnswer, storage: Storage): boolean {
-  const body = answer.data as { code?: unknown; data?: unknown } | null
-  const first: unknown = body?.code === '0000' && Array.isArray(body.data) ? body.data[0] : undefined
+  const first = firstItem(answer)
   if (!first || typeof first !== 'object' || storage.getItem(storageKeys.showSaveToDesktopOnce)) return false
   const { id } = first as { id?: unknown }
   if (typeof id !== 'number' && typeof id !== 'string') return false
@@ -91,8 +96,7 @@ function pushDue(answer: WireAnswer, storage: Storage): boolean {
 }
 
 function firstBannerPicture(answer: WireAnswer): string {
-  const body = answer.data as { code?: unknown; data?: unknown } | null
-  const first: unknown = body?.code === '0000' && Array.isArray(body.data) ? body.data[0] : undefined
+  const first = firstItem(answer)
   const picture = first && typeof first === 'object' ? (first as { pic?: unknown }).pic : undefined
   return typeof picture === 'string' ? picture : ''
 }
