@@ -11,6 +11,8 @@ import type { HomePushItem } from '@/api/home'
 import { useUserStore } from '@/stores/user'
 import { storageKeys } from '@/utils/storage'
 import { webViewAccess } from '@/utils/navigation'
+import { IMAGE_BASE_URL } from '@/config/baseUrl'
+import { UPGRADE_INTRO_PICTURE } from '@/pages/index/components/bannerAction'
 
 const ok = (data: unknown): FakeResponse => ({ statusCode: 200, data: { code: '0000', message: '', data }, header: {} })
 
@@ -102,5 +104,27 @@ describe('a tap on the home push', () => {
     wrapper.unmount()
     expect(runtime().records.navigations.map((navigation) => navigation.url)).toEqual(opened)
     if (!opened.length) expect(runtime().records.toasts.map((toast) => toast.title)).toContain('链接无效，请稍后重试')
+  })
+})
+
+describe('a tap on the update notice', () => {
+  const notice = banner('更新通知', '')
+
+  it('opens its picture in the preview', async () => {
+    const previewImage = vi.fn()
+    Object.assign(uni, { previewImage })
+    await tapBanner(notice)
+    await vi.waitFor(() => expect(previewImage).toHaveBeenCalledTimes(1))
+    expect(previewImage.mock.calls[0][0].urls).toEqual([IMAGE_BASE_URL + UPGRADE_INTRO_PICTURE])
+  })
+
+  it('says so when the preview\'s code cannot load, instead of doing nothing', async () => {
+    vi.doMock('@/utils/image', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+    try {
+      await tapBanner(notice)
+      await vi.waitFor(() => expect(runtime().records.toasts.map((toast) => toast.title)).toContain('加载失败，请检查网络后重试'))
+    } finally {
+      vi.doUnmock('@/utils/image')
+    }
   })
 })
